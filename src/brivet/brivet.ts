@@ -1,0 +1,84 @@
+import { createElement } from "react";
+import { isJsonObject, jsonKind, member, type JsonValue } from "../platform/json/json";
+import { Logger } from "../platform/logging/logger";
+import type { BuildContext } from "../platform/widgets/build_context";
+import { ErrorWidget, errorMessage } from "../platform/widgets/error_widget";
+import { createDefaultParsers } from "./default_parsers";
+import { DescriptionError } from "./description_error";
+import type { ClickListener, Widget, WidgetParser } from "./widget_parser";
+
+/** The process-wide parser registry and the entry point for building descriptions. */
+export class BrivetBuilder {
+  static readonly log = Logger.get("Brivet");
+
+  private static _parsersList: WidgetParser[] | null = null;
+  private static _nameMap: Map<string, WidgetParser> | null = null;
+  private static _defaultParserInited = false;
+
+  /** Every parser ever registered, defaults first, in registration order. */
+  private static get _parsers(): WidgetParser[] {
+    return (BrivetBuilder._parsersList ??= createDefaultParsers());
+  }
+
+  private static get _widgetNameParserMap(): Map<string, WidgetParser> {
+    return (BrivetBuilder._nameMap ??= new Map());
+  }
+
+  static addParser(parser: WidgetParser): void {
+    BrivetBuilder.log.info("add custom widget parser, make sure you don't overwirte the widget type.");
+    BrivetBuilder._parsers.push(parser);
+    BrivetBuilder._widgetNameParserMap.set(parser.widgetName, parser);
+  }
+
+  /** Copies the registered parsers into the dispatch table once; later entries win. */
+  static initDefaultParsersIfNess(): void {
+    if (BrivetBuilder._defaultParserInited) return;
+    const map = BrivetBuilder._widgetNameParserMap;
+    for (const parser of BrivetBuilder._parsers) map.set(parser.widgetName, parser);
+    BrivetBuilder._defaultParserInited = true;
+  }
+
+  /**
+   * Builds one description. A description that fails to build becomes an
+   * `ErrorWidget` in its own place, so its neighbours still render.
+   */
+  static buildFromMap(map: JsonValue | undefined, context: BuildContext, listener: ClickListener | null): Widget | null {
+    BrivetBuilder.initDefaultParsersIfNess();
+    if (map === null || map === undefined) return null;
+    try {
+      if (!isJsonObject(map)) throw new TypeError(`A widget description must be an object, found ${jsonKind(map)}`);
+      const type = member(map, "type");
+      if (type === undefined || type === null) return null;
+      if (typeof type !== "string") throw new TypeError(`"type" must be a text, found ${jsonKind(type)}`);
+      const parser = BrivetBuilder._widgetNameParserMap.get(type);
+      if (!parser) {
+        BrivetBuilder.log.warning(`Not support parser type: ${type}`);
+        return null;
+      }
+      return parser.parse(map, context, listener);
+    } catch (error) {
+      BrivetBuilder.log.warning(`Build failed: ${errorMessage(error)}`, error);
+      return createElement(ErrorWidget, { message: errorMessage(error) });
+    }
+  }
+
+  /** Builds a list of descriptions, dropping those that build to nothing. */
+  static buildWidgets(values: readonly JsonValue[], context: BuildContext, listener: ClickListener | null): Widget[] {
+    BrivetBuilder.initDefaultParsersIfNess();
+    const widgets: Widget[] = [];
+    for (const value of values) {
+      const widget = BrivetBuilder.buildFromMap(value, context, listener);
+      if (widget) widgets.push(widget);
+    }
+    return widgets;
+  }
+
+  /** Forgets every registration, for tests that need a fresh process. */
+  static resetForTests(): void {
+    BrivetBuilder._parsersList = null;
+    BrivetBuilder._nameMap = null;
+    BrivetBuilder._defaultParserInited = false;
+  }
+}
+
+export { DescriptionError };

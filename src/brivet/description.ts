@@ -1,0 +1,130 @@
+import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json/json";
+import type { BuildContext } from "../platform/widgets/build_context";
+import { BrivetBuilder } from "./brivet";
+import { DescriptionError, ValueFormatError } from "./description_error";
+import type { ClickListener, Widget } from "./widget_parser";
+
+/**
+ * Reads the keys of one description by the engine's shared rules. Every wrong
+ * kind fails with a `DescriptionError` naming the type, the key and what was expected.
+ * The typed readers give `undefined` for an absent or null key.
+ */
+export class Description {
+  constructor(
+    readonly map: JsonObject,
+    readonly type: string,
+  ) {}
+
+  has(key: string): boolean {
+    return Object.hasOwn(this.map, key);
+  }
+
+  /** Present with a JSON null. */
+  isNull(key: string): boolean {
+    return this.has(key) && this.map[key] === null;
+  }
+
+  value(key: string): JsonValue | undefined {
+    return member(this.map, key);
+  }
+
+  fail(key: string | null, expected: string): never {
+    const found = key === null ? "" : `, found ${jsonKind(this.value(key))}`;
+    throw new DescriptionError(this.type, key, `expected ${expected}${found}`);
+  }
+
+  /** Any JSON number, as a floating value. */
+  number(key: string): number | undefined {
+    const v = this.value(key);
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === "bigint") return Number(v);
+    if (typeof v === "number") return v;
+    return this.fail(key, "a number");
+  }
+
+  /** Only a number written without fraction or exponent. */
+  integer(key: string): number | undefined {
+    const v = this.value(key);
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === "bigint") return Number(v);
+    return this.fail(key, "an integral number");
+  }
+
+  /** Only a number written with a fraction or exponent. */
+  floating(key: string): number | undefined {
+    const v = this.value(key);
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === "number") return v;
+    return this.fail(key, "a number with a fraction (such as 1.0)");
+  }
+
+  bool(key: string): boolean | undefined {
+    const v = this.value(key);
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === "boolean") return v;
+    return this.fail(key, "a boolean");
+  }
+
+  text(key: string): string | undefined {
+    const v = this.value(key);
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === "string") return v;
+    return this.fail(key, "a text");
+  }
+
+  object(key: string): JsonObject | undefined {
+    const v = this.value(key);
+    if (v === undefined || v === null) return undefined;
+    if (isJsonObject(v)) return v;
+    return this.fail(key, "an object");
+  }
+
+  array(key: string): JsonValue[] | undefined {
+    const v = this.value(key);
+    if (v === undefined || v === null) return undefined;
+    if (Array.isArray(v)) return v;
+    return this.fail(key, "an array");
+  }
+
+  requireText(key: string): string {
+    return this.text(key) ?? this.fail(key, "a text");
+  }
+
+  requireObject(key: string): JsonObject {
+    return this.object(key) ?? this.fail(key, "an object");
+  }
+
+  requireArray(key: string): JsonValue[] {
+    return this.array(key) ?? this.fail(key, "an array");
+  }
+
+  /** Runs a value parser on a key's raw value; its failure is reported against this key. */
+  parse<T>(key: string, valueParser: (value: JsonValue | undefined) => T): T {
+    try {
+      return valueParser(this.value(key));
+    } catch (error) {
+      if (error instanceof ValueFormatError || error instanceof TypeError) {
+        if (error instanceof DescriptionError) throw error;
+        throw new DescriptionError(this.type, key, error.message);
+      }
+      throw error;
+    }
+  }
+
+  /** The nested description under "child" (or another key), built; nothing when absent. */
+  child(context: BuildContext, listener: ClickListener | null, key = "child"): Widget | null {
+    const v = this.value(key);
+    if (v === undefined || v === null) return null;
+    if (!isJsonObject(v)) return this.fail(key, "a widget description (an object)");
+    return BrivetBuilder.buildFromMap(v, context, listener);
+  }
+
+  requireChild(context: BuildContext, listener: ClickListener | null, key = "child"): Widget {
+    return this.child(context, listener, key) ?? this.fail(key, "a widget description that builds");
+  }
+
+  /** The required array under "children", built; entries that build to nothing are dropped. */
+  children(context: BuildContext, listener: ClickListener | null, key = "children"): Widget[] {
+    return BrivetBuilder.buildWidgets(this.requireArray(key), context, listener);
+  }
+}

@@ -1,0 +1,17 @@
+import type { ReactElement } from "react";
+import type { JsonObject } from "../platform/json/json";
+import type { BuildContext } from "../platform/widgets/build_context";
+
+/** What a description builds to: a React element, inspectable without rendering. */
+export type Widget = ReactElement;
+
+/** Receives the tap events that built widgets report. */
+export interface ClickListener {
+  onClicked(event: string | null): void;
+}
+
+/** Turns descriptions of one "type" into widgets. Parsers keep no state. */
+export interface WidgetParser {
+  readonly widgetName: string;
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget;
+}

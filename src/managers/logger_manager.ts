@@ -1,0 +1,10 @@
+import { devLog } from "../platform/logging/dev_log";
+import { formatLogRecord, Level, Logger } from "../platform/logging/logger";
+
+export class LoggerManager {
+  /** Publishes every record of every logger as one developer-log line. */
+  static setupLogger(): void {
+    Logger.root.level = Level.ALL;
+    Logger.root.onRecord((record) => devLog(formatLogRecord(record)));
+  }
+}

@@ -1,0 +1,44 @@
+import { useMemo, useSyncExternalStore, type ReactNode } from "react";
+import { Scope, ScopeKey, useBuildContext, type BuildContext } from "../widgets/build_context";
+import { ProviderContainer, StateNotifierProvider, type Override, type Provider, type StateNotifier } from "./provider";
+
+export const providerContainerScope = new ScopeKey<ProviderContainer>("ProviderScope");
+
+/** Puts a provider container into the build context; a given container wins over overrides. */
+export function ProviderScope(props: { container?: ProviderContainer; overrides?: readonly Override[]; children?: ReactNode }) {
+  const { container, overrides } = props;
+  const value = useMemo(() => container ?? new ProviderContainer(overrides ?? []), [container, overrides]);
+  return (
+    <Scope scopeKey={providerContainerScope} value={value}>
+      {props.children}
+    </Scope>
+  );
+}
+
+export function providerContainerOf(context: BuildContext): ProviderContainer {
+  return context.require(providerContainerScope);
+}
+
+export function useProviderContainer(): ProviderContainer {
+  return providerContainerOf(useBuildContext());
+}
+
+/** Reads a provider's value once, without following later changes. */
+export function useRead<T>(provider: Provider<T>): T {
+  return useProviderContainer().read(provider);
+}
+
+const noSubscription = () => () => {};
+
+/** Reads a provider; for a state-notifier provider, the notifier's state, re-rendering on each assignment. */
+export function useWatch<N extends StateNotifier<S>, S>(provider: StateNotifierProvider<N, S>): S;
+export function useWatch<T>(provider: Provider<T>): T;
+export function useWatch<T>(provider: Provider<T>): unknown {
+  const value = useProviderContainer().read(provider);
+  const notifier = provider instanceof StateNotifierProvider ? (value as StateNotifier<unknown>) : null;
+  const subscribe = useMemo(
+    () => (notifier ? (onChange: () => void) => notifier.addListener(onChange) : noSubscription),
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, () => (notifier ? notifier.state : value));
+}

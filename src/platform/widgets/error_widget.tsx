@@ -1,0 +1,44 @@
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Logger } from "../logging/logger";
+
+const log = Logger.get("Velto");
+
+/** What stands in place of a part that failed to build: the message in development, an empty box in production. */
+export function ErrorWidget(props: { message: string }) {
+  if (!import.meta.env.DEV) return <div data-velto-error="" />;
+  return (
+    <div
+      data-velto-error=""
+      role="alert"
+      style={{ background: "#B00020", color: "#FFEB3B", font: "12px monospace", padding: 4, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
+    >
+      {props.message}
+    </div>
+  );
+}
+
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface BoundaryState {
+  error: unknown;
+}
+
+/** Confines a render failure to its own subtree. */
+export class ErrorBoundary extends Component<{ children?: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error: error ?? new Error("unknown failure") };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    log.warning(`Build failed: ${errorMessage(error)}`, error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.error !== undefined) return <ErrorWidget message={errorMessage(this.state.error)} />;
+    return this.props.children;
+  }
+}

@@ -1,0 +1,37 @@
+import { act, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
+}
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+export interface Mounted {
+  readonly container: HTMLElement;
+  rerender(node: ReactNode): Promise<void>;
+  unmount(): Promise<void>;
+}
+
+/** Renders into a fresh element attached to the document (sized like a phone unless told otherwise). */
+export async function mount(node: ReactNode, size: { width?: number; height?: number } = {}): Promise<Mounted> {
+  const container = document.createElement("div");
+  container.style.width = `${size.width ?? 360}px`;
+  container.style.height = `${size.height ?? 740}px`;
+  container.style.position = "relative";
+  document.body.appendChild(container);
+  const root: Root = createRoot(container);
+  await act(async () => root.render(node));
+  return {
+    container,
+    rerender: async (next) => act(async () => root.render(next)),
+    unmount: async () => {
+      await act(async () => root.unmount());
+      container.remove();
+    },
+  };
+}
+
+/** Lets pending effects, promises and timers of the given length settle inside act. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+}

@@ -1,0 +1,34 @@
+import { member, type JsonObject } from "./platform/json/json";
+import { Builder } from "./platform/widgets/builder";
+import { BrivetBuilder } from "./brivet/brivet";
+import { NonResponseWidgetClickListener } from "./brivet/non_response_widget_click_listener";
+import { LoggerManager } from "./managers/logger_manager";
+import { DataProvider } from "./widgets/zorbex/data_provider";
+import { WidgetsProvider } from "./widgets/zorbex/widgets_provider";
+import { RefWidgetParser } from "./widgets/parsers/ref_widget_parser";
+import { RootWidgetParser } from "./widgets/parsers/root_widget_parser";
+
+/** The root of one page: its template map, its data map, and the template "main" built below both. */
+export function VeltoWidget(props: { widgets: JsonObject; data: JsonObject }) {
+  return (
+    <WidgetsProvider widgets={props.widgets}>
+      <DataProvider data={props.data}>
+        <Builder
+          build={(context) => {
+            const main = member(WidgetsProvider.of(context).widgets, "main");
+            if (main === undefined) throw new Error('The template document has no "main" template');
+            const widget = BrivetBuilder.buildFromMap(main, context, new NonResponseWidgetClickListener());
+            if (!widget) throw new Error('The template "main" builds to nothing: it needs a registered "type"');
+            return widget;
+          }}
+        />
+      </DataProvider>
+    </WidgetsProvider>
+  );
+}
+
+/** Registers the module's own parsers with the engine, then starts the developer log. Call once. */
+export function initVelto(): void {
+  for (const parser of [new RefWidgetParser(), new RootWidgetParser()]) BrivetBuilder.addParser(parser);
+  LoggerManager.setupLogger();
+}

@@ -1,0 +1,13 @@
+import type { JsonValue } from "../../platform/json/json";
+
+/** The text form of a data value as placeholders show it: 12 as "12", 12.0 as "12.0". */
+export function valueText(value: JsonValue): string {
+  if (value === null) return "null";
+  if (typeof value === "string") return value;
+  if (typeof value === "bigint" || typeof value === "boolean") return String(value);
+  if (typeof value === "number") return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
+  if (Array.isArray(value)) return `[${value.map(valueText).join(", ")}]`;
+  return `{${Object.keys(value)
+    .map((key) => `${key}: ${valueText(value[key] ?? null)}`)
+    .join(", ")}}`;
+}

@@ -1,0 +1,9 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+
+// The static module that hosts load into their WebView.
+export default defineConfig({
+  plugins: [react()],
+  base: "./",
+  build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
+});
