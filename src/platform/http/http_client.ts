@@ -1,0 +1,107 @@
+import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from "../json/json";
+
+/** A request that did not bring a 2xx answer, or could not be made at all. */
+export class HttpError extends Error {
+  override name = "HttpError";
+
+  constructor(
+    message: string,
+    readonly url: string,
+    readonly status: number | null,
+  ) {
+    super(message);
+  }
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly url: string;
+  readonly body: string;
+}
+
+/** Query parameters in order; a null value is written as its key alone. */
+export type QueryParameters = ReadonlyArray<readonly [string, string | null]>;
+
+export interface HttpRequestOptions {
+  readonly query?: QueryParameters;
+  /** Header names and values in order. */
+  readonly headers?: ReadonlyArray<readonly [string, string]>;
+}
+
+export interface HttpClientOptions {
+  readonly baseUrl?: string;
+  readonly fetch?: typeof fetch;
+}
+
+/** Encodes a URL query component: unreserved marks stay, a blank becomes "+". */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, "+");
+}
+
+export function queryString(query: QueryParameters): string {
+  return query.map(([key, value]) => (value === null ? encodeQueryComponent(key) : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)).join("&");
+}
+
+/** Joins a path to a base URL by concatenation, then folds every doubled "/" after the scheme. */
+export function joinUrl(baseUrl: string, path: string): string {
+  const joined = baseUrl + path;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(joined);
+  const head = scheme ? scheme[0] : "";
+  return head + joined.slice(head.length).replace(/\/{2,}/g, "/");
+}
+
+/** `fetch` behind a base URL, accepting 2xx answers only. */
+export class HttpClient {
+  private readonly _fetch: typeof fetch;
+
+  constructor(readonly options: HttpClientOptions = {}) {
+    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  }
+
+  url(path: string, query?: QueryParameters): string {
+    const base = joinUrl(this.options.baseUrl ?? "", path);
+    return query && query.length > 0 ? `${base}?${queryString(query)}` : base;
+  }
+
+  get(path: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    return this._send("GET", this.url(path, options.query), options.headers ?? [], undefined);
+  }
+
+  post(path: string, body: JsonValue, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    const headers = options.headers ?? [];
+    const withType = headers.some(([name]) => name.toLowerCase() === "content-type")
+      ? headers
+      : [...headers, ["Content-Type", "application/json; charset=utf-8"] as const];
+    return this._send("POST", this.url(path, options.query), withType, stringifyJson(body));
+  }
+
+  /** GET whose body must be a JSON object. */
+  async getJsonObject(path: string, options: HttpRequestOptions = {}): Promise<JsonObject> {
+    return jsonObjectBody(await this.get(path, options));
+  }
+
+  private async _send(method: string, url: string, headers: ReadonlyArray<readonly [string, string]>, body: string | undefined): Promise<HttpResponse> {
+    // Query values may carry credentials (a device identifier): errors name the address without them.
+    const shown = url.split("?")[0] ?? url;
+    let response: Response;
+    try {
+      response = await this._fetch(url, { method, headers: headers.map(([k, v]) => [k, v]), body, redirect: "follow" });
+    } catch (error) {
+      throw new HttpError(`${method} ${shown} failed: ${error instanceof Error ? error.message : String(error)}`, shown, null);
+    }
+    const text = await response.text();
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpError(`${method} ${shown} answered status ${response.status}`, shown, response.status);
+    }
+    return { status: response.status, url: shown, body: text };
+  }
+}
+
+/** The response's body read as JSON; it must be an object. */
+export function jsonObjectBody(response: HttpResponse): JsonObject {
+  const value = parseJson(response.body);
+  if (!isJsonObject(value)) throw new TypeError(`${response.url}: the body is not a JSON object`);
+  return value;
+}
