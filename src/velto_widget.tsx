@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { member, type JsonObject } from "./platform/json/json";
 import { Builder } from "./platform/widgets/builder";
 import { BrivetBuilder } from "./brivet/brivet";
@@ -8,8 +9,11 @@ import { WidgetsProvider } from "./widgets/zorbex/widgets_provider";
 import { RefWidgetParser } from "./widgets/parsers/ref_widget_parser";
 import { RootWidgetParser } from "./widgets/parsers/root_widget_parser";
 
-/** The root of one page: its template map, its data map, and the template "main" built below both. */
-export function VeltoWidget(props: { widgets: JsonObject; data: JsonObject }) {
+/**
+ * The root of one page: its template map, its data map, and the template "main" built below both.
+ * Memoised on the two map objects, so the same maps never rebuild the page.
+ */
+export const VeltoWidget = memo(function VeltoWidget(props: { widgets: JsonObject; data: JsonObject }) {
   return (
     <WidgetsProvider widgets={props.widgets}>
       <DataProvider data={props.data}>
@@ -25,7 +29,7 @@ export function VeltoWidget(props: { widgets: JsonObject; data: JsonObject }) {
       </DataProvider>
     </WidgetsProvider>
   );
-}
+});
 
 /** Registers the module's own parsers with the engine, then starts the developer log. Call once. */
 export function initVelto(): void {

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { createElement, isValidElement } from "react";
+import { Logger, formatLogRecord, type LogRecord } from "../platform/logging/logger";
+import { BuildContext } from "../platform/widgets/build_context";
+import { ErrorWidget } from "../platform/widgets/error_widget";
+import { desc } from "../test_support/desc";
+import { BrivetBuilder } from "./brivet";
+import type { WidgetParser } from "./widget_parser";
+
+function namedParser(widgetName: string, tag: string): WidgetParser {
+  return { widgetName, parse: () => createElement("i", { "data-tag": tag }) };
+}
+
+function tagOf(map: string): unknown {
+  const built = BrivetBuilder.buildFromMap(desc(map), BuildContext.empty, null);
+  return built && (built.props as { "data-tag"?: string })["data-tag"];
+}
+
+let records: LogRecord[] = [];
+let stop: () => void = () => {};
+
+beforeEach(() => {
+  BrivetBuilder.resetForTests();
+  records = [];
+  stop = Logger.root.onRecord((r) => records.push(r));
+});
+afterEach(() => stop());
+
+describe("BrivetBuilder registry", () => {
+  test.each([
+    ["before the first build", false],
+    ["after the first build", true],
+  ])("an added parser wins over a default of its name %s", (_label, buildFirst) => {
+    if (buildFirst) BrivetBuilder.buildFromMap(desc('{"type": "Text", "data": "x"}'), BuildContext.empty, null);
+    BrivetBuilder.addParser(namedParser("Text", "added"));
+    expect(tagOf('{"type": "Text", "data": "x"}')).toBe("added");
+  });
+
+  test("of two added parsers with one name the last wins, also after the first build", () => {
+    BrivetBuilder.addParser(namedParser("Foo", "first"));
+    BrivetBuilder.addParser(namedParser("Foo", "second"));
+    expect(tagOf('{"type": "Foo"}')).toBe("second");
+    BrivetBuilder.addParser(namedParser("Foo", "third"));
+    expect(tagOf('{"type": "Foo"}')).toBe("third");
+  });
+
+  test("an unregistered type logs one warning line and builds to nothing", () => {
+    expect(BrivetBuilder.buildFromMap(desc('{"type": "Foo"}'), BuildContext.empty, null)).toBeNull();
+    const warnings = records.filter((r) => r.level.name === "WARNING");
+    expect(warnings).toHaveLength(1);
+    expect(formatLogRecord(warnings[0]!)).toMatch(/^WARNING: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?: Not support parser type: Foo$/);
+  });
+
+  test.each(['{"child": {}}', '{"type": null}'])("a map without a type builds to nothing silently: %s", (text) => {
+    expect(BrivetBuilder.buildFromMap(desc(text), BuildContext.empty, null)).toBeNull();
+    expect(records).toEqual([]);
+  });
+
+  test("buildWidgets keeps the order of what builds and drops nothing-entries", () => {
+    BrivetBuilder.addParser(namedParser("A", "a"));
+    BrivetBuilder.addParser(namedParser("B", "b"));
+    const values = desc('{"v": [{"type": "A"}, null, {"type": "Nope"}, {"type": "B"}]}')["v"] as never;
+    const built = BrivetBuilder.buildWidgets(values, BuildContext.empty, null);
+    expect(built.map((w) => (w.props as { "data-tag": string })["data-tag"])).toEqual(["a", "b"]);
+  });
+
+  test.each([
+    ["a non-text type", '{"type": 3}', /"type" must be a text/],
+    ["a child entry that is not an object", '{"v": 5}', /must be an object/],
+  ])("%s becomes an ErrorWidget in its place", (_label, text, message) => {
+    const value = desc(text);
+    const built = BrivetBuilder.buildFromMap("v" in value ? value["v"] : value, BuildContext.empty, null);
+    expect(isValidElement(built) && built.type).toBe(ErrorWidget);
+    expect((built!.props as { message: string }).message).toMatch(message);
+  });
+
+  test("a throwing parser is confined to its description and logged with its reason", () => {
+    BrivetBuilder.addParser({
+      widgetName: "Bad",
+      parse: () => {
+        throw new TypeError('"Bad", key "width": expected a number, found a text');
+      },
+    });
+    const built = BrivetBuilder.buildFromMap(desc('{"type": "Bad"}'), BuildContext.empty, null);
+    expect(built?.type).toBe(ErrorWidget);
+    expect(records.map((r) => r.message).join("\n")).toContain('key "width": expected a number');
+  });
+});

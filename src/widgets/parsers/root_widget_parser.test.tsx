@@ -1,0 +1,53 @@
+import { beforeAll, describe, expect, test } from "vitest";
+import { Fragment, isValidElement, type ReactElement } from "react";
+import { BrivetBuilder } from "../../brivet/brivet";
+import type { WidgetParser } from "../../brivet/widget_parser";
+import { BoxSegment, registerSegmentKind, SegmentScrollView } from "../../platform/ui/segments";
+import { BuildContext } from "../../platform/widgets/build_context";
+import { ErrorWidget } from "../../platform/widgets/error_widget";
+import { desc } from "../../test_support/desc";
+import { RootWidgetParser } from "./root_widget_parser";
+
+function FakeGridSegment() {
+  return null;
+}
+registerSegmentKind(FakeGridSegment);
+
+const segmentParser: WidgetParser = { widgetName: "FakeGrid", parse: () => <FakeGridSegment /> };
+const boxParser: WidgetParser = { widgetName: "FakeBox", parse: () => <div /> };
+
+beforeAll(() => {
+  for (const parser of [new RootWidgetParser(), segmentParser, boxParser]) BrivetBuilder.addParser(parser);
+});
+
+/** The element types that stand directly in the scroll view, in order. */
+function slots(root: ReactElement): unknown[] {
+  expect(root.type).toBe(SegmentScrollView);
+  const children = (root.props as { children: ReactElement[] }).children;
+  return children.map((slot) => {
+    if (slot.type === BoxSegment) return ["box", ((slot.props as { children: ReactElement }).children).type];
+    expect(slot.type).toBe(Fragment);
+    const inner = (slot.props as { children: ReactElement }).children;
+    return isValidElement(inner) ? inner.type : inner;
+  });
+}
+
+describe("Root", () => {
+  test("segments stand directly, other widgets in box adapters, unbuildable entries dropped", () => {
+    const root = new RootWidgetParser().parse(
+      desc('{"children": [{"type": "FakeGrid"}, {"type": "FakeBox"}, {"type": "Unknown"}, {"no": "type"}, {"type": "FakeGrid"}]}'),
+      BuildContext.empty,
+      null,
+    );
+    expect(slots(root)).toEqual([FakeGridSegment, ["box", "div"], FakeGridSegment]);
+  });
+
+  test("a bad entry is an ErrorWidget in a box between its neighbours", () => {
+    const root = new RootWidgetParser().parse(desc('{"children": [{"type": "FakeBox"}, {"type": 7}, {"type": "FakeBox"}]}'), BuildContext.empty, null);
+    expect(slots(root)).toEqual([["box", "div"], ["box", ErrorWidget], ["box", "div"]]);
+  });
+
+  test.each(['{}', '{"children": null}', '{"children": {"type": "FakeBox"}}'])("fails without a children array: %s", (text) => {
+    expect(() => new RootWidgetParser().parse(desc(text), BuildContext.empty, null)).toThrow(/"Root", key "children": expected an array/);
+  });
+});
