@@ -1,0 +1,215 @@
+import { describe, expect, test, vi } from "vitest";
+import { InProcessMessenger } from "../platform/bridge/binary_messenger";
+import { MessageCodecError, type CodecValue } from "../platform/bridge/standard_codec";
+import { AnalyticsEventApi, BackButtonClickApi, bridgeChannel, DeeplinkApi, InitialArgsApi, RequestParametersApi, SKUServiceApi, VeltoActionApi } from "./apis";
+import { BridgeError, NullCheckError } from "./bridge_error";
+import { AnalyticsEventApiCodec, DeeplinkApiCodec, InitialArgsApiCodec, RequestParametersApiCodec, SKUServiceApiCodec, VeltoActionApiCodec, type ApiCodec } from "./codecs";
+import { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "./records";
+
+const hex = (data: Uint8Array | null): string => Array.from(data ?? [], (b) => b.toString(16).padStart(2, "0").toUpperCase()).join(" ");
+
+interface Operation {
+  readonly channel: string;
+  readonly codec: ApiCodec;
+  readonly call: (messenger: InProcessMessenger) => Promise<unknown>;
+  readonly request: unknown;
+}
+
+const searchParams = new Map<string, CodecValue>([["text", "tea"], ["page", 2n]]);
+const analyticsParams = new Map([["screen", "department"]]);
+
+const withoutResult: Record<string, Operation> = {
+  onSearchClick: { channel: "VeltoActionApi.onSearchClick", codec: VeltoActionApiCodec, call: (m) => new VeltoActionApi(m).onSearchClick(), request: null },
+  onBackClick: { channel: "VeltoActionApi.onBackClick", codec: VeltoActionApiCodec, call: (m) => new VeltoActionApi(m).onBackClick(), request: null },
+  onNavigationStackChanged: { channel: "VeltoActionApi.onNavigationStackChanged", codec: VeltoActionApiCodec, call: (m) => new VeltoActionApi(m).onNavigationStackChanged(false), request: [false] },
+  openDeeplink: { channel: "DeeplinkApi.openDeeplink", codec: DeeplinkApiCodec, call: (m) => new DeeplinkApi(m).openDeeplink("app://sku/1"), request: ["app://sku/1"] },
+  sendAnalytics: { channel: "AnalyticsEventApi.sendAnalytics", codec: AnalyticsEventApiCodec, call: (m) => new AnalyticsEventApi(m).sendAnalytics("click", analyticsParams), request: ["click", analyticsParams] },
+};
+
+const withResult: Record<string, Operation> = {
+  getSKUInfo: { channel: "SKUServiceApi.getSKUInfo", codec: SKUServiceApiCodec, call: (m) => new SKUServiceApi(m).getSKUInfo(["1", "2"]), request: [["1", "2"]] },
+  searchSKUs: { channel: "SKUServiceApi.searchSKUs", codec: SKUServiceApiCodec, call: (m) => new SKUServiceApi(m).searchSKUs(searchParams), request: [searchParams] },
+  getInitialArgs: { channel: "InitialArgsApi.getInitialArgs", codec: InitialArgsApiCodec, call: (m) => new InitialArgsApi(m).getInitialArgs(), request: null },
+  getRequestParameters: { channel: "RequestParametersApi.getRequestParameters", codec: RequestParametersApiCodec, call: (m) => new RequestParametersApi(m).getRequestParameters(), request: null },
+};
+
+const allOperations = Object.entries({ ...withoutResult, ...withResult });
+
+/** A host that answers one channel with `reply`, written by the channel's codec, and keeps the requests it got. */
+function hostAnswering(operation: Operation, reply: unknown): { messenger: InProcessMessenger; requests: (Uint8Array | null)[] } {
+  const messenger = new InProcessMessenger();
+  const requests: (Uint8Array | null)[] = [];
+  messenger.host.setMessageHandler(bridgeChannel(operation.channel), (message) => {
+    requests.push(message);
+    return operation.codec.encodeMessage(reply);
+  });
+  return { messenger, requests };
+}
+
+const ok = (result: unknown = null) => new Map([["result", result]]);
+const failure = (error: unknown) => new Map([["error", error]]);
+
+describe("module-to-host operations", () => {
+  test.each(allOperations)("%s without a host handler fails with the channel error", async (_name, operation) => {
+    const error = await operation.call(new InProcessMessenger()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BridgeError);
+    expect(error).toMatchObject({ code: "channel-error", message: "Unable to establish connection on channel.", details: null });
+  });
+
+  test.each(allOperations)("%s sends its arguments as a list on its own channel", async (_name, operation) => {
+    const { messenger, requests } = hostAnswering(operation, failure(new Map([["code", "E"]])));
+    await operation.call(messenger).catch(() => undefined);
+    expect(requests).toHaveLength(1);
+    expect(operation.codec.decodeMessage(requests[0]!)).toEqual(operation.request);
+  });
+
+  test("channels are the prefix, the API and the operation", () => {
+    expect(bridgeChannel("VeltoActionApi.onSearchClick")).toBe("velto.bridge.VeltoActionApi.onSearchClick");
+  });
+
+  test("onNavigationStackChanged(true) sends a one-element list holding true", async () => {
+    const { messenger, requests } = hostAnswering(withoutResult.onNavigationStackChanged!, new Map());
+    await new VeltoActionApi(messenger).onNavigationStackChanged(true);
+    expect(hex(requests[0]!)).toBe("0C 01 01");
+  });
+
+  test("sendAnalytics sends a two-element list, name first, then the parameter map", async () => {
+    const { messenger, requests } = hostAnswering(withoutResult.sendAnalytics!, new Map());
+    await new AnalyticsEventApi(messenger).sendAnalytics("e", new Map([["k", "v"]]));
+    expect(hex(requests[0]!)).toBe("0C 02 07 01 65 0D 01 07 01 6B 07 01 76");
+  });
+
+  test.each(Object.entries(withoutResult))("%s completes on an empty reply map and on a null result", async (_name, operation) => {
+    for (const reply of [new Map(), ok(null), ok("not read")]) {
+      await expect(operation.call(hostAnswering(operation, reply).messenger)).resolves.toBeUndefined();
+    }
+  });
+
+  test.each(Object.entries(withResult))("%s fails with the null error on a null or absent result", async (_name, operation) => {
+    for (const reply of [new Map(), ok(null)]) {
+      const error = await operation.call(hostAnswering(operation, reply).messenger).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(BridgeError);
+      expect(error).toMatchObject({ code: "null-error", message: "Host platform returned null value for non-null return value." });
+    }
+  });
+
+  test.each(allOperations)("%s fails with the host's error code, message and details", async (_name, operation) => {
+    const details = new Map<unknown, unknown>([["why", [1n, 2.5]]]);
+    const error = await operation.call(hostAnswering(operation, failure(new Map<string, unknown>([["code", "busy"], ["message", "try later"], ["details", details]]))).messenger).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BridgeError);
+    expect(error).toMatchObject({ code: "busy", message: "try later", details });
+  });
+
+  test("a host error without message or details has an empty message and null details", async () => {
+    const error = await new VeltoActionApi(hostAnswering(withoutResult.onBackClick!, failure(new Map([["code", "E"]]))).messenger).onBackClick().catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: "E", message: "", details: null });
+  });
+
+  test.each([
+    ["no code", new Map([["message", "m"]])],
+    ["a null code", new Map<string, unknown>([["code", null]])],
+  ])("a host error with %s fails with a null-check error, not a bridge error", async (_label, error) => {
+    const outcome = await new VeltoActionApi(hostAnswering(withoutResult.onSearchClick!, failure(error)).messenger).onSearchClick().catch((e: unknown) => e);
+    expect(outcome).toBeInstanceOf(NullCheckError);
+    expect(outcome).not.toBeInstanceOf(BridgeError);
+  });
+
+  test.each<[string, unknown, RegExp]>([
+    ["a reply that is not a map", ["result", null], /onSearchClick: expected a reply map, got a list/],
+    ["an error that is not a map", failure("broken"), /expected an error map, got a string/],
+    ["an error code that is not a string", failure(new Map([["code", 5n]])), /"code" to be a string, got an integer/],
+    ["an error message that is not a string", failure(new Map<string, unknown>([["code", "E"], ["message", true]])), /"message" to be a string, got a bool/],
+  ])("%s fails with a type error", async (_label, reply, reason) => {
+    const outcome = await new VeltoActionApi(hostAnswering(withoutResult.onSearchClick!, reply).messenger).onSearchClick().catch((e: unknown) => e);
+    expect(outcome).toBeInstanceOf(TypeError);
+    expect((outcome as Error).message).toMatch(reason);
+  });
+});
+
+describe("results", () => {
+  test("getInitialArgs and getRequestParameters give the host's record", async () => {
+    const args = new InitialArgsPigeon({ baseUrl: "https://pages.test/v2", launchInWeb: false });
+    await expect(new InitialArgsApi(hostAnswering(withResult.getInitialArgs!, ok(args)).messenger).getInitialArgs()).resolves.toEqual(args);
+
+    const params = new RequestParametersPigeon({ geoId: "213", headers: new Map([["Cookie", "c"]]) });
+    await expect(new RequestParametersApi(hostAnswering(withResult.getRequestParameters!, ok(params)).messenger).getRequestParameters()).resolves.toEqual(params);
+  });
+
+  test("SKU operations give the host's cards in its order, nulls kept", async () => {
+    const cards = [new SKUPigeon({ skuId: "2", price: "5" }), null, new SKUPigeon({ skuId: "1" })];
+    await expect(new SKUServiceApi(hostAnswering(withResult.getSKUInfo!, ok(cards)).messenger).getSKUInfo(["2", "3", "1"])).resolves.toEqual(cards);
+    await expect(new SKUServiceApi(hostAnswering(withResult.searchSKUs!, ok([])).messenger).searchSKUs(new Map())).resolves.toEqual([]);
+  });
+
+  test.each<[string, Operation, unknown, RegExp]>([
+    ["a string for getInitialArgs", withResult.getInitialArgs!, "https://x", /getInitialArgs: expected InitialArgsPigeon, got a string/],
+    ["a map for getRequestParameters", withResult.getRequestParameters!, new Map([["geoId", "1"]]), /expected RequestParametersPigeon, got a map/],
+    ["the wrong record for getSKUInfo", withResult.getSKUInfo!, new InitialArgsPigeon(), /expected a list of SKUPigeon, got an InitialArgsPigeon/],
+    ["a list element of another type", withResult.searchSKUs!, [new SKUPigeon(), "card"], /expected SKUPigeon or null at index 1, got a string/],
+  ])("%s fails with a type error", async (_label, operation, result, reason) => {
+    const outcome = await operation.call(hostAnswering(operation, ok(result)).messenger).catch((e: unknown) => e);
+    expect(outcome).toBeInstanceOf(TypeError);
+    expect((outcome as Error).message).toMatch(reason);
+  });
+
+  test("a record of another API's codec in the reply fails as an unknown type", async () => {
+    const messenger = new InProcessMessenger();
+    // 132 is SKUPigeon on the SKU channels only; the request-parameter codec does not know it.
+    messenger.host.setMessageHandler(bridgeChannel("RequestParametersApi.getRequestParameters"), () => SKUServiceApiCodec.encodeMessage(ok(new SKUPigeon())));
+    await expect(new RequestParametersApi(messenger).getRequestParameters()).rejects.toThrow(MessageCodecError);
+  });
+
+  test("calls on one channel are independent", async () => {
+    const messenger = new InProcessMessenger();
+    let n = 0;
+    messenger.host.setMessageHandler(bridgeChannel("InitialArgsApi.getInitialArgs"), () => InitialArgsApiCodec.encodeMessage(ok(new InitialArgsPigeon({ baseUrl: `b${++n}` }))));
+    const api = new InitialArgsApi(messenger);
+    const [first, second] = await Promise.all([api.getInitialArgs(), api.getInitialArgs()]);
+    expect([first.baseUrl, second.baseUrl]).toEqual(["b1", "b2"]);
+  });
+});
+
+describe("BackButtonClickApi", () => {
+  const channel = bridgeChannel("BackButtonClickApi.onBackButtonClick");
+
+  test.each([
+    ["null", null],
+    ["a codec value", Uint8Array.of(0x07, 0x01, 0x78)],
+    ["bytes that are no codec message", Uint8Array.of(0x05, 0xff)],
+  ])("a host message holding %s triggers exactly one call and is answered with null", async (_label, message) => {
+    const messenger = new InProcessMessenger();
+    const onBackButtonClick = vi.fn();
+    BackButtonClickApi.setup({ onBackButtonClick }, messenger);
+    await expect(messenger.host.send(channel, message)).resolves.toBeNull();
+    expect(onBackButtonClick).toHaveBeenCalledTimes(1);
+  });
+
+  test("a later setup replaces the earlier handler; null removes it", async () => {
+    const messenger = new InProcessMessenger();
+    const first = vi.fn();
+    const second = vi.fn();
+    BackButtonClickApi.setup({ onBackButtonClick: first }, messenger);
+    BackButtonClickApi.setup({ onBackButtonClick: second }, messenger);
+    await messenger.host.send(channel, null);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+
+    BackButtonClickApi.setup(null, messenger);
+    await messenger.host.send(channel, null);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  test("the reply does not wait for work the handler starts", async () => {
+    const messenger = new InProcessMessenger();
+    let finished = false;
+    BackButtonClickApi.setup(
+      {
+        onBackButtonClick: () => {
+          void new Promise((resolve) => setTimeout(resolve, 50)).then(() => (finished = true));
+        },
+      },
+      messenger,
+    );
+    await messenger.host.send(channel, null);
+    expect(finished).toBe(false);
+  });
+});

@@ -1,0 +1,156 @@
+import { defaultMessenger, type BinaryMessenger } from "../platform/bridge/binary_messenger";
+import { codecKind, type CodecValue } from "../platform/bridge/standard_codec";
+import { BridgeError, NullCheckError } from "./bridge_error";
+import {
+  AnalyticsEventApiCodec,
+  BackButtonClickApiCodec,
+  DeeplinkApiCodec,
+  InitialArgsApiCodec,
+  RequestParametersApiCodec,
+  SKUServiceApiCodec,
+  VeltoActionApiCodec,
+  type ApiCodec,
+} from "./codecs";
+import { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "./records";
+
+/** Every channel of the bridge is this prefix, the API name, "." and the operation name. */
+export const bridgeChannelPrefix = "velto.bridge.";
+
+export function bridgeChannel(apiAndOperation: string): string {
+  return bridgeChannelPrefix + apiAndOperation;
+}
+
+/**
+ * One module-to-host call: sends the request and reads the reply envelope. Resolves with the
+ * envelope's "result" (null when absent); rejects with the channel's or the host's error.
+ */
+async function callHost(messenger: BinaryMessenger, codec: ApiCodec, operation: string, request: readonly unknown[] | null): Promise<unknown> {
+  const replyBytes = await messenger.send(bridgeChannel(operation), codec.encodeMessage(request));
+  const reply = codec.decodeMessage(replyBytes);
+  if (reply === null) throw new BridgeError("channel-error", "Unable to establish connection on channel.");
+  if (!(reply instanceof Map)) throw new TypeError(`${operation}: expected a reply map, got ${codecKind(reply)}`);
+  const envelope = reply as ReadonlyMap<unknown, unknown>;
+  const error = envelope.get("error") ?? null;
+  if (error !== null) throw hostError(operation, error);
+  return envelope.get("result") ?? null;
+}
+
+function hostError(operation: string, error: unknown): BridgeError {
+  if (!(error instanceof Map)) throw new TypeError(`${operation}: expected an error map, got ${codecKind(error)}`);
+  const fields = error as ReadonlyMap<unknown, unknown>;
+  const code = fields.get("code") ?? null;
+  const message = fields.get("message") ?? null;
+  if (code === null) throw new NullCheckError(`${operation}: the host's error has no "code"`);
+  if (typeof code !== "string") throw new TypeError(`${operation}: expected the error "code" to be a string, got ${codecKind(code)}`);
+  if (message !== null && typeof message !== "string") throw new TypeError(`${operation}: expected the error "message" to be a string, got ${codecKind(message)}`);
+  return new BridgeError(code, message, fields.get("details") ?? null);
+}
+
+async function callHostForResult(messenger: BinaryMessenger, codec: ApiCodec, operation: string, request: readonly unknown[] | null): Promise<unknown> {
+  const result = await callHost(messenger, codec, operation, request);
+  if (result === null) throw new BridgeError("null-error", "Host platform returned null value for non-null return value.");
+  return result;
+}
+
+function checkResult<T>(operation: string, result: unknown, type: abstract new (...args: never[]) => T): T {
+  if (!(result instanceof type)) throw new TypeError(`${operation}: expected ${type.name}, got ${codecKind(result)}`);
+  return result;
+}
+
+/** Every element is checked when the reply arrives, so a wrong one fails the call itself. */
+function checkSkuList(operation: string, result: unknown): readonly (SKUPigeon | null)[] {
+  if (!Array.isArray(result)) throw new TypeError(`${operation}: expected a list of SKUPigeon, got ${codecKind(result)}`);
+  return (result as unknown[]).map((element, index) => {
+    if (element !== null && !(element instanceof SKUPigeon)) throw new TypeError(`${operation}: expected SKUPigeon or null at index ${index}, got ${codecKind(element)}`);
+    return element;
+  });
+}
+
+/** Asks the host to search, to go back out of the module, and tells it about the module's page stack. */
+export class VeltoActionApi {
+  constructor(private readonly _messenger: BinaryMessenger = defaultMessenger()) {}
+
+  async onSearchClick(): Promise<void> {
+    await callHost(this._messenger, VeltoActionApiCodec, "VeltoActionApi.onSearchClick", null);
+  }
+
+  async onBackClick(): Promise<void> {
+    await callHost(this._messenger, VeltoActionApiCodec, "VeltoActionApi.onBackClick", null);
+  }
+
+  /** `atRoot`: the module's router has no page to pop. */
+  async onNavigationStackChanged(atRoot: boolean): Promise<void> {
+    await callHost(this._messenger, VeltoActionApiCodec, "VeltoActionApi.onNavigationStackChanged", [atRoot]);
+  }
+}
+
+export class DeeplinkApi {
+  constructor(private readonly _messenger: BinaryMessenger = defaultMessenger()) {}
+
+  async openDeeplink(deeplink: string): Promise<void> {
+    await callHost(this._messenger, DeeplinkApiCodec, "DeeplinkApi.openDeeplink", [deeplink]);
+  }
+}
+
+/** Product cards from the host, in the host's order; elements may be null. */
+export class SKUServiceApi {
+  constructor(private readonly _messenger: BinaryMessenger = defaultMessenger()) {}
+
+  async getSKUInfo(skuIds: readonly string[]): Promise<readonly (SKUPigeon | null)[]> {
+    const operation = "SKUServiceApi.getSKUInfo";
+    return checkSkuList(operation, await callHostForResult(this._messenger, SKUServiceApiCodec, operation, [skuIds]));
+  }
+
+  async searchSKUs(params: ReadonlyMap<string, CodecValue>): Promise<readonly (SKUPigeon | null)[]> {
+    const operation = "SKUServiceApi.searchSKUs";
+    return checkSkuList(operation, await callHostForResult(this._messenger, SKUServiceApiCodec, operation, [params]));
+  }
+}
+
+export class InitialArgsApi {
+  constructor(private readonly _messenger: BinaryMessenger = defaultMessenger()) {}
+
+  async getInitialArgs(): Promise<InitialArgsPigeon> {
+    const operation = "InitialArgsApi.getInitialArgs";
+    return checkResult(operation, await callHostForResult(this._messenger, InitialArgsApiCodec, operation, null), InitialArgsPigeon);
+  }
+}
+
+export class AnalyticsEventApi {
+  constructor(private readonly _messenger: BinaryMessenger = defaultMessenger()) {}
+
+  async sendAnalytics(name: string, params: ReadonlyMap<string, CodecValue>): Promise<void> {
+    await callHost(this._messenger, AnalyticsEventApiCodec, "AnalyticsEventApi.sendAnalytics", [name, params]);
+  }
+}
+
+export class RequestParametersApi {
+  constructor(private readonly _messenger: BinaryMessenger = defaultMessenger()) {}
+
+  async getRequestParameters(): Promise<RequestParametersPigeon> {
+    const operation = "RequestParametersApi.getRequestParameters";
+    return checkResult(operation, await callHostForResult(this._messenger, RequestParametersApiCodec, operation, null), RequestParametersPigeon);
+  }
+}
+
+/** The host's back button, delivered to the module. */
+export interface BackButtonClickApi {
+  onBackButtonClick(): void;
+}
+
+export const BackButtonClickApi = {
+  /**
+   * Makes `handler` receive every host message on the back-button channel, whatever it holds;
+   * the reply is null and does not wait for what the handler starts. Null unregisters.
+   */
+  setup(handler: BackButtonClickApi | null, messenger: BinaryMessenger = defaultMessenger()): void {
+    messenger.setMessageHandler(
+      bridgeChannel("BackButtonClickApi.onBackButtonClick"),
+      handler &&
+        (() => {
+          handler.onBackButtonClick();
+          return BackButtonClickApiCodec.encodeMessage(null);
+        }),
+    );
+  },
+};

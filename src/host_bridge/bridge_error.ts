@@ -1,0 +1,18 @@
+/** A module-to-host call that the host answered with an error, or that found nobody to answer. */
+export class BridgeError extends Error {
+  override name = "BridgeError";
+
+  /** `message` is empty when the host gave none. */
+  constructor(
+    readonly code: string,
+    message: string | null = null,
+    readonly details: unknown = null,
+  ) {
+    super(message ?? "");
+  }
+}
+
+/** A value that must be present on the wire was null or absent. */
+export class NullCheckError extends Error {
+  override name = "NullCheckError";
+}

@@ -1,0 +1,312 @@
+import { codecKind } from "../platform/bridge/standard_codec";
+
+/** What every record offers its codec: the map form, field names as keys in field order. */
+export interface PigeonRecord {
+  encode(): Map<string, unknown>;
+}
+
+/** Reads the fields of one record from its map form; a wrong type fails before anything is built. */
+class FieldReader {
+  private readonly _fields: ReadonlyMap<unknown, unknown>;
+
+  constructor(
+    value: unknown,
+    private readonly _record: string,
+  ) {
+    if (!(value instanceof Map)) throw new TypeError(`${_record}: expected a map, got ${codecKind(value)}`);
+    this._fields = value;
+  }
+
+  string(key: string): string | null {
+    return this._read(key, "a string", (v): v is string => typeof v === "string");
+  }
+  bool(key: string): boolean | null {
+    return this._read(key, "a bool", (v): v is boolean => typeof v === "boolean");
+  }
+  integer(key: string): bigint | null {
+    return this._read(key, "an integer", (v): v is bigint => typeof v === "bigint");
+  }
+  double(key: string): number | null {
+    return this._read(key, "a double", (v): v is number => typeof v === "number");
+  }
+  stringKeyedMap(key: string): ReadonlyMap<string, unknown> | null {
+    const map = this._read(key, "a map", (v): v is ReadonlyMap<unknown, unknown> => v instanceof Map);
+    return map && stringKeyed(map, `${this._record} "${key}"`);
+  }
+
+  /** An absent key and a null value are both null. */
+  private _read<T>(key: string, expected: string, test: (value: unknown) => value is T): T | null {
+    const value = this._fields.get(key) ?? null;
+    if (value === null) return null;
+    if (!test(value)) throw new TypeError(`${this._record} "${key}": expected ${expected}, got ${codecKind(value)}`);
+    return value;
+  }
+}
+
+/**
+ * A decoded map taken as keyed by strings. Lookups by a string key always work; a key of
+ * another type fails only when it is reached while walking the map.
+ */
+function stringKeyed(map: ReadonlyMap<unknown, unknown>, where: string): ReadonlyMap<string, unknown> {
+  for (const key of map.keys()) if (typeof key !== "string") return new StringKeyedView(map, where);
+  return map as ReadonlyMap<string, unknown>;
+}
+
+class StringKeyedView extends Map<string, unknown> {
+  constructor(
+    private readonly _source: ReadonlyMap<unknown, unknown>,
+    private readonly _where: string,
+  ) {
+    super();
+  }
+
+  override get size(): number {
+    return this._source.size;
+  }
+  override get(key: string): unknown {
+    return this._source.get(key);
+  }
+  override has(key: string): boolean {
+    return this._source.has(key);
+  }
+  override *entries(): MapIterator<[string, unknown]> {
+    for (const [key, value] of this._source) yield [this._key(key), value];
+  }
+  override *keys(): MapIterator<string> {
+    for (const [key] of this.entries()) yield key;
+  }
+  override *values(): MapIterator<unknown> {
+    for (const [, value] of this.entries()) yield value;
+  }
+  override [Symbol.iterator](): MapIterator<[string, unknown]> {
+    return this.entries();
+  }
+  override forEach(callback: (value: unknown, key: string, map: Map<string, unknown>) => void): void {
+    for (const [key, value] of this.entries()) callback(value, key, this);
+  }
+
+  private _key(key: unknown): string {
+    if (typeof key !== "string") throw new TypeError(`${this._where}: expected string keys, got ${codecKind(key)}`);
+    return key;
+  }
+}
+
+/** One product card as the host knows it; prices are already formatted for display. */
+export class SKUPigeon implements PigeonRecord {
+  readonly skuId: string | null;
+  readonly modelId: string | null;
+  readonly imageURl: string | null;
+  readonly title: string | null;
+  readonly descriptionText: string | null;
+  readonly price: string | null;
+  readonly oldPrice: string | null;
+  readonly discount: string | null;
+  readonly vendor: string | null;
+
+  constructor(fields: Partial<Omit<SKUPigeon, "encode">> = {}) {
+    this.skuId = fields.skuId ?? null;
+    this.modelId = fields.modelId ?? null;
+    this.imageURl = fields.imageURl ?? null;
+    this.title = fields.title ?? null;
+    this.descriptionText = fields.descriptionText ?? null;
+    this.price = fields.price ?? null;
+    this.oldPrice = fields.oldPrice ?? null;
+    this.discount = fields.discount ?? null;
+    this.vendor = fields.vendor ?? null;
+  }
+
+  encode(): Map<string, unknown> {
+    return new Map<string, unknown>([
+      ["skuId", this.skuId],
+      ["modelId", this.modelId],
+      ["imageURl", this.imageURl],
+      ["title", this.title],
+      ["descriptionText", this.descriptionText],
+      ["price", this.price],
+      ["oldPrice", this.oldPrice],
+      ["discount", this.discount],
+      ["vendor", this.vendor],
+    ]);
+  }
+
+  static decode(value: unknown): SKUPigeon {
+    const read = new FieldReader(value, "SKUPigeon");
+    return new SKUPigeon({
+      skuId: read.string("skuId"),
+      modelId: read.string("modelId"),
+      imageURl: read.string("imageURl"),
+      title: read.string("title"),
+      descriptionText: read.string("descriptionText"),
+      price: read.string("price"),
+      oldPrice: read.string("oldPrice"),
+      discount: read.string("discount"),
+      vendor: read.string("vendor"),
+    });
+  }
+}
+
+/** The module's start arguments; only `baseUrl` is used. */
+export class InitialArgsPigeon implements PigeonRecord {
+  readonly baseUrl: string | null;
+  readonly webUrl: string | null;
+  readonly launchInWeb: boolean | null;
+
+  constructor(fields: Partial<Omit<InitialArgsPigeon, "encode">> = {}) {
+    this.baseUrl = fields.baseUrl ?? null;
+    this.webUrl = fields.webUrl ?? null;
+    this.launchInWeb = fields.launchInWeb ?? null;
+  }
+
+  encode(): Map<string, unknown> {
+    return new Map<string, unknown>([
+      ["baseUrl", this.baseUrl],
+      ["webUrl", this.webUrl],
+      ["launchInWeb", this.launchInWeb],
+    ]);
+  }
+
+  static decode(value: unknown): InitialArgsPigeon {
+    const read = new FieldReader(value, "InitialArgsPigeon");
+    return new InitialArgsPigeon({ baseUrl: read.string("baseUrl"), webUrl: read.string("webUrl"), launchInWeb: read.bool("launchInWeb") });
+  }
+}
+
+/** One cart line. */
+export class ItemInCartPigeon implements PigeonRecord {
+  readonly id: bigint | null;
+  readonly count: bigint | null;
+  readonly offerId: string | null;
+
+  constructor(fields: Partial<Omit<ItemInCartPigeon, "encode">> = {}) {
+    this.id = fields.id ?? null;
+    this.count = fields.count ?? null;
+    this.offerId = fields.offerId ?? null;
+  }
+
+  encode(): Map<string, unknown> {
+    return new Map<string, unknown>([
+      ["id", this.id],
+      ["count", this.count],
+      ["offerId", this.offerId],
+    ]);
+  }
+
+  static decode(value: unknown): ItemInCartPigeon {
+    const read = new FieldReader(value, "ItemInCartPigeon");
+    return new ItemInCartPigeon({ id: read.integer("id"), count: read.integer("count"), offerId: read.string("offerId") });
+  }
+}
+
+/** An item about to be added to the cart. */
+export class PendingCartItemPigeon implements PigeonRecord {
+  readonly skuId: string | null;
+  readonly offerId: string | null;
+  readonly productId: bigint | null;
+  readonly shopId: bigint | null;
+  readonly hid: bigint | null;
+  readonly showPlaceId: string | null;
+  readonly cartFee: string | null;
+  readonly cpaUrl: string | null;
+  readonly name: string | null;
+  /** Travels as a double; an integer here is a type error. */
+  readonly price: number | null;
+  readonly count: bigint | null;
+
+  constructor(fields: Partial<Omit<PendingCartItemPigeon, "encode">> = {}) {
+    this.skuId = fields.skuId ?? null;
+    this.offerId = fields.offerId ?? null;
+    this.productId = fields.productId ?? null;
+    this.shopId = fields.shopId ?? null;
+    this.hid = fields.hid ?? null;
+    this.showPlaceId = fields.showPlaceId ?? null;
+    this.cartFee = fields.cartFee ?? null;
+    this.cpaUrl = fields.cpaUrl ?? null;
+    this.name = fields.name ?? null;
+    this.price = fields.price ?? null;
+    this.count = fields.count ?? null;
+  }
+
+  encode(): Map<string, unknown> {
+    return new Map<string, unknown>([
+      ["skuId", this.skuId],
+      ["offerId", this.offerId],
+      ["productId", this.productId],
+      ["shopId", this.shopId],
+      ["hid", this.hid],
+      ["showPlaceId", this.showPlaceId],
+      ["cartFee", this.cartFee],
+      ["cpaUrl", this.cpaUrl],
+      ["name", this.name],
+      ["price", this.price],
+      ["count", this.count],
+    ]);
+  }
+
+  static decode(value: unknown): PendingCartItemPigeon {
+    const read = new FieldReader(value, "PendingCartItemPigeon");
+    return new PendingCartItemPigeon({
+      skuId: read.string("skuId"),
+      offerId: read.string("offerId"),
+      productId: read.integer("productId"),
+      shopId: read.integer("shopId"),
+      hid: read.integer("hid"),
+      showPlaceId: read.string("showPlaceId"),
+      cartFee: read.string("cartFee"),
+      cpaUrl: read.string("cpaUrl"),
+      name: read.string("name"),
+      price: read.double("price"),
+      count: read.integer("count"),
+    });
+  }
+}
+
+/** Query parameters (already URL-encoded where noted) and headers for catalogue requests. */
+export class RequestParametersPigeon implements PigeonRecord {
+  readonly gps: string | null;
+  readonly dorvanDeliveryOffersOnly: boolean | null;
+  readonly rearrFactors: string | null;
+  readonly sections: string | null;
+  readonly useMultiNavigationTrees: boolean | null;
+  readonly geoId: string | null;
+  readonly uuid: string | null;
+  /** Header name to value of any codec type. */
+  readonly headers: ReadonlyMap<string, unknown> | null;
+
+  constructor(fields: Partial<Omit<RequestParametersPigeon, "encode">> = {}) {
+    this.gps = fields.gps ?? null;
+    this.dorvanDeliveryOffersOnly = fields.dorvanDeliveryOffersOnly ?? null;
+    this.rearrFactors = fields.rearrFactors ?? null;
+    this.sections = fields.sections ?? null;
+    this.useMultiNavigationTrees = fields.useMultiNavigationTrees ?? null;
+    this.geoId = fields.geoId ?? null;
+    this.uuid = fields.uuid ?? null;
+    this.headers = fields.headers ?? null;
+  }
+
+  encode(): Map<string, unknown> {
+    return new Map<string, unknown>([
+      ["gps", this.gps],
+      ["dorvanDeliveryOffersOnly", this.dorvanDeliveryOffersOnly],
+      ["rearrFactors", this.rearrFactors],
+      ["sections", this.sections],
+      ["useMultiNavigationTrees", this.useMultiNavigationTrees],
+      ["geoId", this.geoId],
+      ["uuid", this.uuid],
+      ["headers", this.headers],
+    ]);
+  }
+
+  static decode(value: unknown): RequestParametersPigeon {
+    const read = new FieldReader(value, "RequestParametersPigeon");
+    return new RequestParametersPigeon({
+      gps: read.string("gps"),
+      dorvanDeliveryOffersOnly: read.bool("dorvanDeliveryOffersOnly"),
+      rearrFactors: read.string("rearrFactors"),
+      sections: read.string("sections"),
+      useMultiNavigationTrees: read.bool("useMultiNavigationTrees"),
+      geoId: read.string("geoId"),
+      uuid: read.string("uuid"),
+      headers: read.stringKeyedMap("headers"),
+    });
+  }
+}
