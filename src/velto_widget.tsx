@@ -8,6 +8,8 @@ import { DataProvider } from "./widgets/zorbex/data_provider";
 import { WidgetsProvider } from "./widgets/zorbex/widgets_provider";
 import { RefWidgetParser } from "./widgets/parsers/ref_widget_parser";
 import { RootWidgetParser } from "./widgets/parsers/root_widget_parser";
+import { ZorbexKlickerWidgetParser } from "./widgets/parsers/zorbex_klicker_widget_parser";
+import { ZorbexPeeperWidgetParser } from "./widgets/parsers/zorbex_peeper_widget_parser";
 
 /**
  * The root of one page: its template map, its data map, and the template "main" built below both.
@@ -33,6 +35,6 @@ export const VeltoWidget = memo(function VeltoWidget(props: { widgets: JsonObjec
 
 /** Registers the module's own parsers with the engine, then starts the developer log. Call once. */
 export function initVelto(): void {
-  for (const parser of [new RefWidgetParser(), new RootWidgetParser()]) BrivetBuilder.addParser(parser);
+  for (const parser of [new RefWidgetParser(), new RootWidgetParser(), new ZorbexKlickerWidgetParser(), new ZorbexPeeperWidgetParser()]) BrivetBuilder.addParser(parser);
   LoggerManager.setupLogger();
 }

@@ -26,6 +26,8 @@ export interface HttpRequestOptions {
   readonly query?: QueryParameters;
   /** Header names and values in order. */
   readonly headers?: ReadonlyArray<readonly [string, string]>;
+  /** Whether cookies go along; fetch's own default ("same-origin") when absent. */
+  readonly credentials?: RequestCredentials;
 }
 
 export interface HttpClientOptions {
@@ -66,7 +68,7 @@ export class HttpClient {
   }
 
   get(path: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this._send("GET", this.url(path, options.query), options.headers ?? [], undefined);
+    return this._send("GET", this.url(path, options.query), options.headers ?? [], undefined, options.credentials);
   }
 
   post(path: string, body: JsonValue, options: HttpRequestOptions = {}): Promise<HttpResponse> {
@@ -74,7 +76,7 @@ export class HttpClient {
     const withType = headers.some(([name]) => name.toLowerCase() === "content-type")
       ? headers
       : [...headers, ["Content-Type", "application/json; charset=utf-8"] as const];
-    return this._send("POST", this.url(path, options.query), withType, stringifyJson(body));
+    return this._send("POST", this.url(path, options.query), withType, stringifyJson(body), options.credentials);
   }
 
   /** GET whose body must be a JSON object. */
@@ -82,12 +84,18 @@ export class HttpClient {
     return jsonObjectBody(await this.get(path, options));
   }
 
-  private async _send(method: string, url: string, headers: ReadonlyArray<readonly [string, string]>, body: string | undefined): Promise<HttpResponse> {
+  private async _send(
+    method: string,
+    url: string,
+    headers: ReadonlyArray<readonly [string, string]>,
+    body: string | undefined,
+    credentials: RequestCredentials | undefined,
+  ): Promise<HttpResponse> {
     // Query values may carry credentials (a device identifier): errors name the address without them.
     const shown = url.split("?")[0] ?? url;
     let response: Response;
     try {
-      response = await this._fetch(url, { method, headers: headers.map(([k, v]) => [k, v]), body, redirect: "follow" });
+      response = await this._fetch(url, { method, headers: headers.map(([k, v]) => [k, v]), body, redirect: "follow", credentials });
     } catch (error) {
       throw new HttpError(`${method} ${shown} failed: ${error instanceof Error ? error.message : String(error)}`, shown, null);
     }

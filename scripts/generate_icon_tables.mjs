@@ -1,0 +1,237 @@
+// Writes src/brivet/icons_tables.ts from the installed icon packages.
+//   node scripts/generate_icon_tables.mjs           rewrite the table module
+//   node scripts/generate_icon_tables.mjs --check   exit 1 when the committed module is out of date
+//   --table PATH                                    another module path, for testing the script
+// Every name is kept only when the bundled woff2 font really holds a glyph for its code point.
+
+import { readFileSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { brotliDecompressSync } from "node:zlib";
+import process from "node:process";
+import console from "node:console";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const require = createRequire(join(root, "package.json"));
+const defaultTablePath = join(root, "src/brivet/icons_tables.ts");
+
+const packageFile = (name, file) => join(dirname(require.resolve(`${name}/package.json`)), file);
+
+// ---- fonts: the code points a woff2 file maps to glyphs (its cmap table) ----
+
+function readBase128(bytes, state) {
+  let value = 0;
+  for (let i = 0; i < 5; i++) {
+    const byte = bytes[state.pos++];
+    value = value * 128 + (byte & 0x7f);
+    if ((byte & 0x80) === 0) return value;
+  }
+  throw new Error("bad UIntBase128 in woff2 directory");
+}
+
+/** The raw cmap table of a woff2 file. */
+function woff2Cmap(path) {
+  const bytes = readFileSync(path);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (view.getUint32(0) !== 0x774f4632) throw new Error(`${path} is not a woff2 file`);
+  if (view.getUint32(4) === 0x74746366) throw new Error(`${path}: font collections are not read`);
+  const numTables = view.getUint16(12);
+  const compressedLength = view.getUint32(20);
+  const state = { pos: 48 };
+  const tables = [];
+  for (let i = 0; i < numTables; i++) {
+    const flags = bytes[state.pos++];
+    const tagIndex = flags & 0x3f;
+    let tag = tagIndex;
+    if (tagIndex === 63) {
+      tag = bytes.subarray(state.pos, state.pos + 4).toString("latin1");
+      state.pos += 4;
+    }
+    const transform = flags >> 6;
+    const origLength = readBase128(bytes, state);
+    // Known tag indexes 10 and 11 are glyf and loca, where transform 0 means "transformed".
+    const transformed = tagIndex === 10 || tagIndex === 11 ? transform === 0 : transform !== 0;
+    const length = transformed ? readBase128(bytes, state) : origLength;
+    tables.push({ tag, length });
+  }
+  const data = brotliDecompressSync(bytes.subarray(state.pos, state.pos + compressedLength));
+  let offset = 0;
+  for (const table of tables) {
+    // Known tag index 0 is cmap.
+    if (table.tag === 0 || table.tag === "cmap") return data.subarray(offset, offset + table.length);
+    offset += table.length;
+  }
+  throw new Error(`${path} has no cmap table`);
+}
+
+/** Code points mapped to a glyph other than .notdef by the Unicode subtables (formats 4 and 12). */
+function mappedCodePoints(path) {
+  const cmap = woff2Cmap(path);
+  const view = new DataView(cmap.buffer, cmap.byteOffset, cmap.byteLength);
+  const points = new Set();
+  const subtables = view.getUint16(2);
+  for (let i = 0; i < subtables; i++) {
+    const at = view.getUint32(4 + i * 8 + 4);
+    const format = view.getUint16(at);
+    if (format === 4) readFormat4(view, at, points);
+    else if (format === 12) readFormat12(view, at, points);
+  }
+  return points;
+}
+
+function readFormat4(view, at, points) {
+  const segments = view.getUint16(at + 6) / 2;
+  const ends = at + 14;
+  const starts = ends + segments * 2 + 2;
+  const deltas = starts + segments * 2;
+  const rangeOffsets = deltas + segments * 2;
+  for (let s = 0; s < segments; s++) {
+    const end = view.getUint16(ends + s * 2);
+    const start = view.getUint16(starts + s * 2);
+    const delta = view.getInt16(deltas + s * 2);
+    const rangeOffset = view.getUint16(rangeOffsets + s * 2);
+    for (let c = start; c <= end && c !== 0xffff; c++) {
+      let glyph;
+      if (rangeOffset === 0) glyph = (c + delta) & 0xffff;
+      else {
+        const raw = view.getUint16(rangeOffsets + s * 2 + rangeOffset + (c - start) * 2);
+        glyph = raw === 0 ? 0 : (raw + delta) & 0xffff;
+      }
+      if (glyph !== 0) points.add(c);
+    }
+  }
+}
+
+function readFormat12(view, at, points) {
+  const groups = view.getUint32(at + 12);
+  for (let g = 0; g < groups; g++) {
+    const base = at + 16 + g * 12;
+    const start = view.getUint32(base);
+    const end = view.getUint32(base + 4);
+    const firstGlyph = view.getUint32(base + 8);
+    for (let c = start; c <= end; c++) if (firstGlyph + (c - start) !== 0) points.add(c);
+  }
+}
+
+// ---- names ----
+
+function materialEntries() {
+  const scss = readFileSync(packageFile("material-icons", "css/_codepoints.scss"), "utf8");
+  const glyphs = mappedCodePoints(packageFile("material-icons", "iconfont/material-icons.woff2"));
+  const entries = [];
+  const dropped = [];
+  for (const match of scss.matchAll(/^\s*"([^"]+)":\s*([0-9a-f]+),?\s*$/gim)) {
+    const codePoint = parseInt(match[2], 16);
+    if (glyphs.has(codePoint)) entries.push([match[1], codePoint]);
+    else dropped.push(match[1]);
+  }
+  if (entries.length === 0) throw new Error("no Material Icons names found");
+  return { entries, dropped };
+}
+
+const digitWords = { "500px": "fiveHundredPx" };
+
+/** "address-book" -> "addressBook"; a leading number is spelled out. */
+function camelName(iconName) {
+  const lead = /^\d+[a-z]*/.exec(iconName);
+  let name = iconName;
+  if (lead) {
+    const word = digitWords[lead[0]];
+    if (!word) throw new Error(`no spelled-out name for the Font Awesome icon "${iconName}"; add it to digitWords`);
+    name = word + iconName.slice(lead[0].length);
+  }
+  return name.replace(/-([a-z0-9])/g, (_, c) => c.toUpperCase());
+}
+
+const fontAwesomeStyles = [
+  { style: "solid", pack: "@fortawesome/free-solid-svg-icons", font: "fa-solid-900.woff2" },
+  { style: "regular", pack: "@fortawesome/free-regular-svg-icons", font: "fa-regular-400.woff2" },
+  { style: "brands", pack: "@fortawesome/free-brands-svg-icons", font: "fa-brands-400.woff2" },
+];
+
+function fontAwesomeIconsOf({ pack, font }) {
+  const glyphs = mappedCodePoints(packageFile("@fortawesome/fontawesome-free", `webfonts/${font}`));
+  const icons = new Map();
+  const dropped = [];
+  for (const value of Object.values(require(pack))) {
+    if (!value || typeof value.iconName !== "string") continue;
+    const codePoint = parseInt(value.icon[3], 16);
+    if (glyphs.has(codePoint)) icons.set(value.iconName, codePoint);
+    else dropped.push(value.iconName);
+  }
+  return { icons, dropped };
+}
+
+/**
+ * An icon in both regular and solid takes its plain name for the regular glyph and
+ * "solid" + name for the solid one; an icon of one style takes the plain name.
+ * Two icons that end up with one name stop the generator rather than lose one of them.
+ */
+function fontAwesomeEntries() {
+  const [solid, regular, brands] = fontAwesomeStyles.map(fontAwesomeIconsOf);
+  const table = new Map();
+  const put = (name, style, codePoint) => {
+    if (table.has(name)) throw new Error(`the Font Awesome name "${name}" (${style}) is taken twice`);
+    table.set(name, [style, codePoint]);
+  };
+  for (const [iconName, codePoint] of regular.icons) put(camelName(iconName), "regular", codePoint);
+  for (const [iconName, codePoint] of solid.icons) {
+    const name = camelName(iconName);
+    put(regular.icons.has(iconName) ? `solid${name[0].toUpperCase()}${name.slice(1)}` : name, "solid", codePoint);
+  }
+  for (const [iconName, codePoint] of brands.icons) put(camelName(iconName), "brands", codePoint);
+  const entries = [...table].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([name, [style, codePoint]]) => [name, style, codePoint]);
+  return { entries, dropped: [...solid.dropped, ...regular.dropped, ...brands.dropped] };
+}
+
+// ---- output ----
+
+const hex = (codePoint) => `0x${codePoint.toString(16)}`;
+
+export function renderIconTables() {
+  const material = materialEntries();
+  const fontAwesome = fontAwesomeEntries();
+  const lines = [
+    "// Generated by scripts/generate_icon_tables.mjs from material-icons and the Font Awesome 5 Free packages. Do not edit.",
+    "",
+    "/** Material Icons names and code points; names without a glyph in the font are left out. */",
+    "export const materialIconCodePoints: ReadonlyMap<string, number> = new Map([",
+    ...material.entries.map(([name, codePoint]) => `  [${JSON.stringify(name)}, ${hex(codePoint)}],`),
+    "]);",
+    "",
+    "/** Font Awesome 5 Free names, each with its style and code point. */",
+    'export const fontAwesomeIcons: ReadonlyMap<string, readonly ["solid" | "regular" | "brands", number]> = new Map([',
+    ...fontAwesome.entries.map(([name, style, codePoint]) => `  [${JSON.stringify(name)}, [${JSON.stringify(style)}, ${hex(codePoint)}]],`),
+    "]);",
+    "",
+  ];
+  return { text: lines.join("\n"), material, fontAwesome };
+}
+
+function main() {
+  const args = process.argv.slice(2);
+  const check = args.includes("--check");
+  const tableAt = args.indexOf("--table");
+  const outputPath = tableAt >= 0 && args[tableAt + 1] ? args[tableAt + 1] : defaultTablePath;
+  const { text, material, fontAwesome } = renderIconTables();
+  if (check) {
+    let committed = "";
+    try {
+      committed = readFileSync(outputPath, "utf8");
+    } catch {
+      // a missing module is out of date
+    }
+    if (committed !== text) {
+      console.error(`${outputPath} is out of date: run node scripts/generate_icon_tables.mjs`);
+      process.exit(1);
+    }
+    console.log(`${outputPath} is up to date`);
+    return;
+  }
+  writeFileSync(outputPath, text);
+  console.log(`Material Icons: ${material.entries.length} names, ${material.dropped.length} without a glyph left out`);
+  console.log(`Font Awesome: ${fontAwesome.entries.length} names, ${fontAwesome.dropped.length} without a glyph left out`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

@@ -1,0 +1,24 @@
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, test } from "vitest";
+
+const script = join(import.meta.dirname, "generate_icon_tables.mjs");
+const run = (...args: string[]) => spawnSync(process.execPath, [script, ...args], { encoding: "utf8" });
+
+describe("generate_icon_tables", () => {
+  test("the committed icon tables match the installed packages", () => {
+    const result = run("--check");
+    expect(result.stderr).toBe("");
+    expect(result.status).toBe(0);
+  });
+
+  test("--check fails on a stale table and passes once it is regenerated", () => {
+    const table = join(mkdtempSync(join(tmpdir(), "icons-")), "icons_tables.ts");
+    writeFileSync(table, readFileSync(join(import.meta.dirname, "../src/brivet/icons_tables.ts"), "utf8").replace('["home", 0xe88a]', '["home", 0xe000]'));
+    expect(run("--check", "--table", table).status).toBe(1);
+    expect(run("--table", table).status).toBe(0);
+    expect(run("--check", "--table", table).status).toBe(0);
+  });
+});

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { Card } from "../../platform/ui/card";
+import { BuildContext } from "../../platform/widgets/build_context";
+import { probeParser } from "../../test_support/click_recorder";
+import { desc } from "../../test_support/desc";
+import { BrivetBuilder } from "../brivet";
+import { CardParser } from "./card_parser";
+
+type CardProps = Parameters<typeof Card>[0];
+
+const required = '"borderOnForeground": true, "semanticContainer": false';
+
+function build(keys: string): CardProps {
+  const widget = new CardParser().parse(desc(`{"type": "Card", ${keys}}`), BuildContext.empty, null);
+  expect(widget.type).toBe(Card);
+  return widget.props as CardProps;
+}
+
+beforeEach(() => {
+  BrivetBuilder.resetForTests();
+  BrivetBuilder.addParser(probeParser);
+});
+
+describe("Card", () => {
+  test("with the required flags only: anti-aliased clip, every other property unset", () => {
+    expect(build(required)).toEqual({
+      color: undefined,
+      shadowColor: undefined,
+      elevation: undefined,
+      borderOnForeground: true,
+      margin: undefined,
+      semanticContainer: false,
+      clipBehavior: "antiAlias",
+      shape: undefined,
+      children: null,
+    });
+  });
+
+  test("reads every key", () => {
+    const props = build(`${required}, "color": "#FFEEDD", "shadowColor": "#000000", "elevation": 3.0, "margin": "0,8,0,8",
+      "clipBehavior": "none", "child": {"type": "Probe"},
+      "shape": {"side": {"color": "#FF0000", "width": 1.0, "style": 1}, "borderRadius": "8:8,8:8,8:8,8:8"}`);
+    expect(props).toMatchObject({
+      color: { argb: 0xffffeedd },
+      shadowColor: { argb: 0xff000000 },
+      elevation: 3,
+      margin: { left: 0, top: 8, right: 0, bottom: 8 },
+      clipBehavior: "none",
+      shape: { side: { width: 1, style: "solid" }, borderRadius: { topLeft: { x: 8, y: 8 } } },
+      children: { props: { "data-probe": "" } },
+    });
+  });
+
+  test.each([
+    ["hardEdge", "hardEdge"],
+    ["antiAliasWithSaveLayer", "antiAliasWithSaveLayer"],
+    ["hardedge", "antiAlias"],
+  ])("clipBehavior %s clips %s", (text, clip) => {
+    expect(build(`${required}, "clipBehavior": "${text}"`).clipBehavior).toBe(clip);
+  });
+
+  test.each([
+    ["without borderOnForeground", '"semanticContainer": true', "borderOnForeground"],
+    ["without semanticContainer", '"borderOnForeground": true', "semanticContainer"],
+    ["with a null borderOnForeground", '"borderOnForeground": null, "semanticContainer": true', "borderOnForeground"],
+    ["with an integral elevation", `${required}, "elevation": 2`, "elevation"],
+    ["with a shape lacking borderRadius", `${required}, "shape": {}`, "shape"],
+    ["with a numeric clipBehavior", `${required}, "clipBehavior": 1`, "clipBehavior"],
+  ])("%s fails naming the key", (_label, keys, key) => {
+    expect(() => build(keys)).toThrow(`key "${key}"`);
+  });
+});

@@ -1,0 +1,44 @@
+import type { JsonObject } from "../../platform/json/json";
+import { Card } from "../../platform/ui/card";
+import type { Clip } from "../../platform/ui/values";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { RoundedRectangleBorderParser } from "../common/rounded_rectangle_border_parser";
+import { Description } from "../description";
+import { parseHexColor } from "../utils/color_utils";
+import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
+import { enumMember } from "../utils/enum_utils";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+
+const clips: readonly Clip[] = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"];
+
+/** A card panel: rounded shape, shadow, margin and clipping around one child. */
+export class CardParser implements WidgetParser {
+  readonly widgetName = "Card";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const color = d.parse("color", parseHexColor) ?? undefined;
+    const shadowColor = d.parse("shadowColor", parseHexColor) ?? undefined;
+    const elevation = d.floating("elevation");
+    const borderOnForeground = d.bool("borderOnForeground") ?? d.fail("borderOnForeground", "a boolean");
+    const margin = d.parse("margin", parseEdgeInsetsGeometry) ?? undefined;
+    const semanticContainer = d.bool("semanticContainer") ?? d.fail("semanticContainer", "a boolean");
+    const clipBehavior = enumMember(clips, d.text("clipBehavior") ?? null, "antiAlias");
+    const child = d.child(context, listener);
+    const shape = d.parse("shape", RoundedRectangleBorderParser.parse) ?? undefined;
+    return (
+      <Card
+        color={color}
+        shadowColor={shadowColor}
+        elevation={elevation}
+        borderOnForeground={borderOnForeground}
+        margin={margin}
+        semanticContainer={semanticContainer}
+        clipBehavior={clipBehavior}
+        shape={shape}
+      >
+        {child}
+      </Card>
+    );
+  }
+}

@@ -1,0 +1,19 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { AlignBox } from "../../platform/ui/align";
+
+/** The child centred; a size factor makes the box that multiple of the child's size. */
+export class CenterWidgetParser implements WidgetParser {
+  readonly widgetName = "Center";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <AlignBox widthFactor={d.number("widthFactor")} heightFactor={d.number("heightFactor")}>
+        {d.child(context, listener)}
+      </AlignBox>
+    );
+  }
+}

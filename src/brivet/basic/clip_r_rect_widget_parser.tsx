@@ -1,0 +1,34 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { ClipRRectBox } from "../../platform/ui/clip";
+import { ValueFormatError } from "../description_error";
+import { enumMember } from "../utils/enum_utils";
+import { fourNumbers, textOrNothing } from "../utils/value_kinds";
+import { clipBehaviors } from "./layout_keys";
+
+const expected = "four corner radii 'topLeft,topRight,bottomLeft,bottomRight'";
+
+/** The four circular radii, in the order top-left, top-right, bottom-left, bottom-right. */
+function readCorners(value: Parameters<typeof textOrNothing>[0]): [number, number, number, number] {
+  const text = textOrNothing(value, expected);
+  if (text === null) throw new ValueFormatError(`expected ${expected}`);
+  return fourNumbers(text, ",", "border radius");
+}
+
+/** The child clipped to a rounded rectangle. */
+export class ClipRRectWidgetParser implements WidgetParser {
+  readonly widgetName = "ClipRRect";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const [topLeft, topRight, bottomLeft, bottomRight] = d.parse("borderRadius", readCorners).map((r) => ({ x: r, y: r }));
+    const clipBehavior = enumMember(clipBehaviors, d.text("clipBehavior") ?? null, "antiAlias");
+    return (
+      <ClipRRectBox borderRadius={{ topLeft: topLeft!, topRight: topRight!, bottomLeft: bottomLeft!, bottomRight: bottomRight! }} clipBehavior={clipBehavior}>
+        {d.child(context, listener)}
+      </ClipRRectBox>
+    );
+  }
+}

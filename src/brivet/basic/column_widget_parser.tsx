@@ -1,0 +1,20 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { FlexBox } from "../../platform/ui/flex";
+import { readFlexKeys } from "./layout_keys";
+
+/** Children laid out top to bottom as a flexible column. */
+export class ColumnWidgetParser implements WidgetParser {
+  readonly widgetName = "Column";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <FlexBox direction="column" {...readFlexKeys(d)}>
+        {d.children(context, listener)}
+      </FlexBox>
+    );
+  }
+}

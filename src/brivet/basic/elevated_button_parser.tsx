@@ -1,0 +1,23 @@
+import type { JsonObject } from "../../platform/json/json";
+import { Button } from "../../platform/ui/button";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { readButtonStyle } from "./button_style_keys";
+import { readClickEvent } from "./click_event";
+
+/** A filled, raised push button configured by a button style; it may be empty. */
+export class ElevatedButtonParser implements WidgetParser {
+  readonly widgetName = "ElevatedButton";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const event = readClickEvent(d);
+    const child = d.child(context, listener);
+    return (
+      <Button kind="elevated" style={readButtonStyle(d)} onPressed={() => listener?.onClicked(event)}>
+        {child}
+      </Button>
+    );
+  }
+}

@@ -1,0 +1,19 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { SizedBox } from "../../platform/ui/sized_box";
+
+/** A box as large as its parent allows on both axes, the child filling it. */
+export class ExpandedSizedBoxWidgetParser implements WidgetParser {
+  readonly widgetName = "ExpandedSizedBox";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <SizedBox width={Infinity} height={Infinity}>
+        {d.child(context, listener)}
+      </SizedBox>
+    );
+  }
+}

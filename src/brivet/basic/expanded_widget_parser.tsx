@@ -1,0 +1,17 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { Flexible } from "../../platform/ui/flex";
+import { present } from "../utils/present_keys";
+
+/** A child of a "Row" or "Column" taking a share of the free space in proportion to "flex". */
+export class ExpandedWidgetParser implements WidgetParser {
+  readonly widgetName = "Expanded";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const flex = present(d, "flex", (k) => d.integer(k), 1, "an integral number");
+    return <Flexible flex={flex}>{d.requireChild(context, listener)}</Flexible>;
+  }
+}

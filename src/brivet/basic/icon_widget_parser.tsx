@@ -1,0 +1,31 @@
+import type { JsonObject } from "../../platform/json/json";
+import { Icon } from "../../platform/ui/icon";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import { getIconUsingPrefix } from "../icons_helper";
+import { parseHexColor } from "../utils/color_utils";
+import { textDirectionOf } from "./text_widget_parser";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+
+/** One glyph of an icon font, named as "home", "fa.github" or "material.home". */
+export class IconWidgetParser implements WidgetParser {
+  readonly widgetName = "Icon";
+
+  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const name = d.has("data") ? d.requireText("data") : "android";
+    const size = d.number("size");
+    const color = d.parse("color", parseHexColor) ?? undefined;
+    const semanticLabel = d.text("semanticLabel");
+    const direction = d.text("textDirection");
+    return (
+      <Icon
+        icon={getIconUsingPrefix(name)}
+        size={size}
+        color={color}
+        semanticLabel={semanticLabel}
+        textDirection={direction === undefined ? undefined : textDirectionOf(direction)}
+      />
+    );
+  }
+}

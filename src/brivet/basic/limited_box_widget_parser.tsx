@@ -1,0 +1,25 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { LimitedBox } from "../../platform/ui/limited_box";
+import { present } from "../utils/present_keys";
+
+const expected = "a number with a fraction (such as 100.0)";
+
+/** The child limited to a maximum size, only on an axis where the parent sets no limit. */
+export class LimitedBoxWidgetParser implements WidgetParser {
+  readonly widgetName = "LimitedBox";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <LimitedBox
+        maxWidth={present(d, "maxWidth", (k) => d.floating(k), Infinity, expected)}
+        maxHeight={present(d, "maxHeight", (k) => d.floating(k), Infinity, expected)}
+      >
+        {d.child(context, listener)}
+      </LimitedBox>
+    );
+  }
+}

@@ -1,0 +1,17 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import { present } from "../utils/present_keys";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { buildImageWidget } from "./image_widget_keys";
+
+/** An image loaded from the URL under "src". */
+export class NetworkImageWidgetParser implements WidgetParser {
+  readonly widgetName = "NetworkImage";
+
+  parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const src = d.requireText("src");
+    return buildImageWidget(d, src, () => present(d, "scale", (k) => d.number(k), 1, "a number"), listener);
+  }
+}

@@ -1,0 +1,27 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { OverflowBox } from "../../platform/ui/overflow_box";
+import { centerAlignment } from "../../platform/ui/values";
+import { readStrictAlignment } from "./layout_keys";
+
+/** A box of its parent's size that gives the child other constraints, so that it may overflow. */
+export class OverflowBoxWidgetParser implements WidgetParser {
+  readonly widgetName = "OverflowBox";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <OverflowBox
+        alignment={readStrictAlignment(d, centerAlignment)}
+        minWidth={d.floating("minWidth")}
+        maxWidth={d.floating("maxWidth")}
+        minHeight={d.floating("minHeight")}
+        maxHeight={d.floating("maxHeight")}
+      >
+        {d.child(context, listener)}
+      </OverflowBox>
+    );
+  }
+}

@@ -1,0 +1,19 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { PaddingBox } from "../../platform/ui/padding";
+import { zeroInsets } from "../../platform/ui/values";
+import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
+import { present } from "../utils/present_keys";
+
+/** The child inset by "padding"; a present null or blank padding fails. */
+export class PaddingWidgetParser implements WidgetParser {
+  readonly widgetName = "Padding";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const padding = present(d, "padding", (k) => d.parse(k, parseEdgeInsetsGeometry), zeroInsets, "insets 'left,top,right,bottom'");
+    return <PaddingBox padding={padding}>{d.child(context, listener)}</PaddingBox>;
+  }
+}

@@ -1,0 +1,27 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { Positioned } from "../../platform/ui/stack";
+
+/** A child of a "Stack" placed by the given edges and size; the child is required. */
+export class PositionedWidgetParser implements WidgetParser {
+  readonly widgetName = "Positioned";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const child = d.requireChild(context, listener);
+    return (
+      <Positioned
+        left={d.number("left")}
+        top={d.number("top")}
+        right={d.number("right")}
+        bottom={d.number("bottom")}
+        width={d.number("width")}
+        height={d.number("height")}
+      >
+        {child}
+      </Positioned>
+    );
+  }
+}

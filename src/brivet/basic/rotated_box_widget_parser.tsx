@@ -1,0 +1,16 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { RotatedBox } from "../../platform/ui/rotated_box";
+
+/** The child rotated clockwise by "quarterTurns" before layout. */
+export class RotatedBoxWidgetParser implements WidgetParser {
+  readonly widgetName = "RotatedBox";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const quarterTurns = d.integer("quarterTurns") ?? d.fail("quarterTurns", "an integral number");
+    return <RotatedBox quarterTurns={quarterTurns}>{d.child(context, listener)}</RotatedBox>;
+  }
+}

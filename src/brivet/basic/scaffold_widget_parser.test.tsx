@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { AppBar } from "../../platform/ui/app_bar";
+import { Scaffold } from "../../platform/ui/scaffold";
+import { BuildContext } from "../../platform/widgets/build_context";
+import { probeParser } from "../../test_support/click_recorder";
+import { desc } from "../../test_support/desc";
+import { BrivetBuilder } from "../brivet";
+import type { Widget } from "../widget_parser";
+import { AppBarWidgetParser } from "./app_bar_widget_parser";
+import { ScaffoldWidgetParser } from "./scaffold_widget_parser";
+
+type AppBarProps = Parameters<typeof AppBar>[0];
+type ScaffoldProps = Parameters<typeof Scaffold>[0];
+
+const probeLabel = (w: unknown) => (w as Widget).props as { "data-probe": string };
+
+function bar(keys: string): AppBarProps {
+  const widget = new AppBarWidgetParser().parse(desc(`{"type": "AppBar"${keys}}`), BuildContext.empty, null);
+  expect(widget.type).toBe(AppBar);
+  return widget.props as AppBarProps;
+}
+
+function scaffold(keys: string): ScaffoldProps {
+  const widget = new ScaffoldWidgetParser().parse(desc(`{"type": "Scaffold"${keys}}`), BuildContext.empty, null);
+  expect(widget.type).toBe(Scaffold);
+  return widget.props as ScaffoldProps;
+}
+
+beforeEach(() => {
+  BrivetBuilder.resetForTests();
+  BrivetBuilder.addParser(probeParser);
+});
+
+describe("AppBar", () => {
+  test("defaults: no slots, no actions, title not centred", () => {
+    expect(bar("")).toEqual({ title: null, leading: null, actions: [], centerTitle: false, backgroundColor: undefined });
+  });
+
+  test("builds its slots and its actions in order, dropping those that build to nothing", () => {
+    const props = bar(`, "title": {"type": "Probe", "label": "t"}, "leading": {"type": "Probe", "label": "l"}, "centerTitle": true,
+      "backgroundColor": "#222222", "actions": [{"type": "Probe", "label": "a"}, {"type": "Nope"}, null, {"type": "Probe", "label": "b"}]`);
+    expect(probeLabel(props.title)["data-probe"]).toBe("t");
+    expect(probeLabel(props.leading)["data-probe"]).toBe("l");
+    expect(props.actions.map((a) => probeLabel(a)["data-probe"])).toEqual(["a", "b"]);
+    expect(props).toMatchObject({ centerTitle: true, backgroundColor: { argb: 0xff222222 } });
+  });
+
+  test.each([
+    ["actions", "null"],
+    ["actions", '{"type": "Probe"}'],
+    ["centerTitle", "null"],
+    ["title", '"Home"'],
+  ])("%s: %s fails naming the key", (key, value) => {
+    expect(() => bar(`, "${key}": ${value}`)).toThrow(`key "${key}"`);
+  });
+});
+
+describe("Scaffold", () => {
+  test("places a bar, the body, the floating button and the background colour", () => {
+    const props = scaffold(`, "appBar": {"type": "AppBar"}, "body": {"type": "Probe", "label": "b"},
+      "floatingActionButton": {"type": "Probe", "label": "f"}, "backgroundColor": "#FFFFFF"`);
+    expect((props.appBar as Widget).type).toBe(AppBar);
+    expect(probeLabel(props.body)["data-probe"]).toBe("b");
+    expect(probeLabel(props.floatingActionButton)["data-probe"]).toBe("f");
+    expect(props.backgroundColor).toEqual({ argb: 0xffffffff });
+  });
+
+  test.each([
+    ["absent", ""],
+    ["null", ', "appBar": null'],
+    ["building to nothing", ', "appBar": {"type": "Nope"}'],
+  ])("an appBar %s leaves the page without a bar", (_label, keys) => {
+    expect(scaffold(keys).appBar).toBeNull();
+  });
+
+  test("an appBar that builds to something without a preferred height fails as a type error", () => {
+    expect(() => scaffold(', "appBar": {"type": "Probe"}')).toThrow(TypeError);
+    expect(() => scaffold(', "appBar": {"type": "Probe"}')).toThrow(/key "appBar": expected a bar with a preferred height.*found <i>/);
+  });
+});

@@ -1,0 +1,24 @@
+import type { JsonObject } from "../../platform/json/json";
+import { SelectableTextLabel } from "../../platform/ui/text/selectable_text_label";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import { parseTextAlign, parseTextStyle } from "../utils/text_style_utils";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { SelectableTextSpanParser } from "./selectable_text_span_parser";
+import { readMaxLines, readTextContent, textDirectionOf } from "./text_widget_parser";
+
+/** A label whose text can be selected and copied: "data", or the span tree in "textSpan". */
+export class SelectableTextWidgetParser implements WidgetParser {
+  readonly widgetName = "SelectableText";
+
+  parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const data = d.text("data");
+    const textAlign = d.parse("textAlign", parseTextAlign);
+    const maxLines = readMaxLines(d);
+    const textDirection = textDirectionOf(d.text("textDirection"));
+    const content = readTextContent(d, data, new SelectableTextSpanParser(), listener);
+    const style = d.parse("style", parseTextStyle) ?? undefined;
+    return <SelectableTextLabel content={content} style={style} textAlign={textAlign} textDirection={textDirection} maxLines={maxLines} />;
+  }
+}

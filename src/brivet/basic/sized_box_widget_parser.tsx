@@ -1,0 +1,19 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { SizedBox } from "../../platform/ui/sized_box";
+
+/** A box of the given width and height; an unset axis follows the child. */
+export class SizedBoxWidgetParser implements WidgetParser {
+  readonly widgetName = "SizedBox";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <SizedBox width={d.number("width")} height={d.number("height")}>
+        {d.child(context, listener)}
+      </SizedBox>
+    );
+  }
+}

@@ -1,0 +1,27 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { StackBox, type StackFit } from "../../platform/ui/stack";
+import { clipBehaviors, readStrictAlignment, readStrictName, readTextDirection } from "./layout_keys";
+
+const fits: readonly StackFit[] = ["loose", "expand", "passthrough"];
+
+/** Children painted on top of each other, the last on top; those not "Positioned" placed by the alignment. */
+export class StackWidgetParser implements WidgetParser {
+  readonly widgetName = "Stack";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <StackBox
+        alignment={readStrictAlignment(d, undefined)}
+        textDirection={readTextDirection(d)}
+        fit={readStrictName(d, "fit", fits, "loose")}
+        clipBehavior={readStrictName(d, "clipBehavior", clipBehaviors, "hardEdge")}
+      >
+        {d.children(context, listener)}
+      </StackBox>
+    );
+  }
+}

@@ -1,0 +1,32 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../description";
+import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { WrapBox } from "../../platform/ui/wrap";
+import { parseWrapAlignment } from "../utils/enum_utils";
+import { present } from "../utils/present_keys";
+import { readTextDirection, readVerticalDirection } from "./layout_keys";
+
+/** Children in runs along "direction", a new run starting when one is full. */
+export class WrapWidgetParser implements WidgetParser {
+  readonly widgetName = "Wrap";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const cross = d.text("crossAxisAlignment");
+    return (
+      <WrapBox
+        direction={d.text("direction") === "vertical" ? "vertical" : "horizontal"}
+        alignment={d.parse("alignment", parseWrapAlignment)}
+        runAlignment={d.parse("runAlignment", parseWrapAlignment)}
+        spacing={present(d, "spacing", (k) => d.number(k), 0, "a number")}
+        runSpacing={present(d, "runSpacing", (k) => d.number(k), 0, "a number")}
+        crossAxisAlignment={cross === "end" || cross === "center" ? cross : "start"}
+        textDirection={readTextDirection(d)}
+        verticalDirection={readVerticalDirection(d)}
+      >
+        {d.children(context, listener)}
+      </WrapBox>
+    );
+  }
+}

@@ -1,0 +1,57 @@
+import type { JsonValue } from "../../platform/json/json";
+import type { FontWeight, TextAlign, TextDecoration, TextStyle } from "../../platform/ui/values";
+import { parseHexColor } from "./color_utils";
+import { enumMember, parseEnum } from "./enum_utils";
+import { numberOrNothing, objectOrNothing, readMember, textOrNothing } from "./value_kinds";
+
+const fontWeights = new Map<string, FontWeight>([
+  ["w100", 100],
+  ["w200", 200],
+  ["w300", 300],
+  ["normal", 400],
+  ["w400", 400],
+  ["w500", 500],
+  ["w600", 600],
+  ["bold", 700],
+  ["w700", 700],
+  ["w800", 800],
+  ["w900", 900],
+]);
+
+export function parseFontWeight(value: JsonValue | undefined): FontWeight {
+  const text = textOrNothing(value, "a font weight such as 'bold' or 'w500'");
+  return (text !== null ? fontWeights.get(text) : undefined) ?? 400;
+}
+
+export function parseTextAlign(value: JsonValue | undefined): TextAlign {
+  return parseEnum(value, ["left", "right", "center", "justify", "start", "end"] as const, "start");
+}
+
+const decorations = ["lineThrough", "overline", "underline"] as const satisfies readonly TextDecoration[];
+
+const asText = (value: JsonValue | undefined) => textOrNothing(value, "a text");
+
+/**
+ * A style that inherits what it does not set. Weight, style and decoration are always
+ * set, so a parsed style resets an inherited bold, italic or underline.
+ */
+export function parseTextStyle(value: JsonValue | undefined): TextStyle | null {
+  const object = objectOrNothing(value, "a text style object");
+  if (object === null) return null;
+  const color = readMember(object, "color", parseHexColor);
+  const fontSize = readMember(object, "fontSize", numberOrNothing);
+  const fontWeight = readMember(object, "fontWeight", parseFontWeight);
+  const fontStyle = readMember(object, "fontStyle", asText) === "italic" ? "italic" : "normal";
+  const decoration = enumMember(decorations, readMember(object, "decoration", asText), "none");
+  const fontFamily = readMember(object, "fontFamily", asText);
+  const debugLabel = readMember(object, "debugLabel", asText);
+  return {
+    ...(color !== null && { color }),
+    ...(fontSize !== null && { fontSize }),
+    fontWeight,
+    fontStyle,
+    decoration,
+    ...(fontFamily !== null && { fontFamily }),
+    ...(debugLabel !== null && { debugLabel }),
+  };
+}

@@ -1,0 +1,65 @@
+import { DeeplinkApi, VeltoActionApi } from "../host_bridge/apis";
+import { devLog } from "../platform/logging/dev_log";
+import type { StackNavigator } from "../platform/navigator/stack_navigator";
+import type { BackButtonClickManager, EventStream } from "./back_button_click_manager";
+
+/**
+ * The kind of page on show. It lives here, in a module without cycles, so that the loading
+ * skeletons and the page screen can use it while the router module is still being set up.
+ */
+export class Screen {
+  static readonly department = new Screen("department");
+  static readonly corner = new Screen("corner");
+  static readonly brandshop = new Screen("brandshop");
+  static readonly brandshopCategories = new Screen("brandshopCategories");
+
+  private constructor(readonly name: string) {}
+
+  toString(): string {
+    return `Screen.${this.name}`;
+  }
+}
+
+/** The module's requests to the host, its stack reports, and the kind of page on show. Host failures only reach the log. */
+export class NavigationManager {
+  private _currentScreen = Screen.department;
+
+  constructor(
+    private readonly _router: StackNavigator,
+    private readonly _backButtonManager: BackButtonClickManager,
+    private readonly _deeplinkApi = new DeeplinkApi(),
+    private readonly _actionApi = new VeltoActionApi(),
+  ) {}
+
+  get currentScreen(): Screen {
+    return this._currentScreen;
+  }
+
+  setScreenName(screen: Screen): void {
+    this._currentScreen = screen;
+  }
+
+  /** Completes once the host has answered or its failure is logged; never fails. */
+  async openDeeplink(deeplink: string): Promise<void> {
+    await this._deeplinkApi.openDeeplink(deeplink).catch((error: unknown) => devLog("openDeeplink error", error));
+  }
+
+  onBackClick(): void {
+    this._actionApi.onBackClick().catch((error: unknown) => devLog("onBackClick error", error));
+  }
+
+  onSearchClick(): void {
+    this._actionApi.onSearchClick().catch((error: unknown) => devLog("onSearchClick error", error));
+  }
+
+  /** Tells the host whether the module's first page is showing (nothing left to pop). */
+  onNavigationStackChanged(): void {
+    const atRoot = !this._router.canPop();
+    this._actionApi.onNavigationStackChanged(atRoot).catch((error: unknown) => devLog("onNavigationStackChanged error", error));
+  }
+
+  /** A stream of its own that forwards every back-button event from the moment it is listened to. */
+  streamOfClickBackButton(): EventStream<void> {
+    return { listen: (onEvent) => this._backButtonManager.streamClick.listen(onEvent) };
+  }
+}

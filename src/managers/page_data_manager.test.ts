@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { configurationProvider, pageDataManagerProvider, pageDataStateNotifierProvider } from "../di";
+import { bridgeChannel, InitialArgsApi } from "../host_bridge/apis";
+import { InitialArgsApiCodec } from "../host_bridge/codecs";
+import { InitialArgsPigeon } from "../host_bridge/records";
+import { InProcessMessenger } from "../platform/bridge/binary_messenger";
+import { HttpError } from "../platform/http/http_client";
+import { stringifyJson } from "../platform/json/json";
+import { onDevLog } from "../platform/logging/dev_log";
+import { overrideWithValue, ProviderContainer } from "../platform/provider/provider";
+import { ConfigurationManager, defaultBaseUrl } from "./configuration_manager";
+import { PageData } from "./page_data_manager";
+
+/** Documents by URL; anything else answers 404. A document given as a function is held until it is called back. */
+type Served = Record<string, string | { status: number; body: string } | (() => Promise<string>)>;
+
+let requested: string[];
+let log: string[];
+let stopLog: () => void;
+
+function serve(documents: Served): void {
+  vi.stubGlobal("fetch", async (input: string) => {
+    requested.push(input);
+    const served = documents[input];
+    if (served === undefined) return new Response("missing", { status: 404 });
+    if (typeof served === "function") return new Response(await served());
+    if (typeof served === "string") return new Response(served);
+    return new Response(served.body, { status: served.status });
+  });
+}
+
+/** A container whose host answers `getInitialArgs` with `baseUrl`, or has no handler when undefined. */
+function containerWithHost(baseUrl?: string | null): ProviderContainer {
+  const messenger = new InProcessMessenger();
+  if (baseUrl !== undefined) {
+    messenger.host.setMessageHandler(bridgeChannel("InitialArgsApi.getInitialArgs"), () =>
+      InitialArgsApiCodec.encodeMessage(new Map([["result", new InitialArgsPigeon({ baseUrl, webUrl: "w", launchInWeb: true })]])),
+    );
+  }
+  return new ProviderContainer([overrideWithValue(configurationProvider, new ConfigurationManager(new InitialArgsApi(messenger)))]);
+}
+
+async function load(container: ProviderContainer, pageName = "department") {
+  container.read(pageDataManagerProvider(pageName)).getPageData();
+  const holder = container.read(pageDataStateNotifierProvider(pageName));
+  await vi.waitFor(() => expect(holder.state.kind).not.toBe("loading"));
+  return holder.state;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  ConfigurationManager.cachedConfiguration = null;
+  requested = [];
+  log = [];
+  stopLog = onDevLog((line) => log.push(line));
+});
+
+afterEach(() => {
+  stopLog();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("page loading", () => {
+  test("without a host the documents come from the default base URL under /v2/prod", async () => {
+    expect(defaultBaseUrl).toMatch(/^https:\/\/[^/]+\/v2\/prod$/);
+    serve({});
+    await load(containerWithHost());
+    expect(requested.sort()).toEqual([`${defaultBaseUrl}/department_data.json`, `${defaultBaseUrl}/department_ui.json`]);
+  });
+
+  test.each([
+    ["https://pages.test/v3", "https://pages.test/v3"],
+    ["https://pages.test/v3/", "https://pages.test/v3"],
+    [null, defaultBaseUrl],
+    ["", ""],
+  ])("host base URL %j requests under %j", async (baseUrl, expected) => {
+    serve({});
+    await load(containerWithHost(baseUrl));
+    expect(requested.sort()).toEqual([`${expected}/department_data.json`, `${expected}/department_ui.json`]);
+    expect(log).toContain(`BASE URL ${baseUrl ?? defaultBaseUrl}`);
+  });
+
+  test("both documents as objects become the page data, with integral numbers kept apart", async () => {
+    serve({ "https://p.test/shoes_ui.json": '{"main": {"type": "Root"}}', "https://p.test/shoes_data.json": '{"count": 2, "ratio": 2.0}' });
+    const state = await load(containerWithHost("https://p.test"), "shoes");
+    expect(state).toEqual({ kind: "data", value: new PageData({ main: { type: "Root" } }, { count: 2n, ratio: 2 }) });
+  });
+
+  test.each([
+    ["_data.json answers 404", { "https://p.test/department_ui.json": "{}" }, HttpError],
+    ["_ui.json answers 500", { "https://p.test/department_ui.json": { status: 500, body: "{}" }, "https://p.test/department_data.json": "{}" }, HttpError],
+    ["a body is a list", { "https://p.test/department_ui.json": "{}", "https://p.test/department_data.json": "[1]" }, TypeError],
+    ["a body is no JSON", { "https://p.test/department_ui.json": "{}", "https://p.test/department_data.json": "<html>" }, Error],
+  ])("%s: the page state is error, with no partial page", async (_case, documents, kind) => {
+    serve(documents);
+    const state = await load(containerWithHost("https://p.test"));
+    expect(state.kind).toBe("error");
+    expect(state.kind === "error" && state.error).toBeInstanceOf(kind);
+  });
+
+  test("the error is the failure that happened first", async () => {
+    let releaseUi!: () => void;
+    serve({ "https://p.test/department_ui.json": () => new Promise<string>((resolve) => (releaseUi = () => resolve("[]"))) });
+    const container = containerWithHost("https://p.test");
+    container.read(pageDataManagerProvider("department")).getPageData();
+    await vi.waitFor(() => expect(requested).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    releaseUi();
+    const holder = container.read(pageDataStateNotifierProvider("department"));
+    await vi.waitFor(() => expect(holder.state.kind).toBe("error"));
+    expect(holder.state.kind === "error" && holder.state.error).toMatchObject({ status: 404 });
+  });
+
+  test("one manager and one state per page name; BASE URL is logged once per page name", async () => {
+    serve({});
+    const container = containerWithHost("https://p.test");
+    expect(container.read(pageDataManagerProvider("a"))).toBe(container.read(pageDataManagerProvider("a")));
+    await load(container, "a");
+    await load(container, "a");
+    await load(container, "b");
+    expect(log.filter((line) => line.startsWith("BASE URL "))).toEqual(["BASE URL https://p.test", "BASE URL https://p.test"]);
+    expect(requested.filter((url) => url.includes("/a_"))).toHaveLength(4);
+  });
+
+  test("a second load keeps the earlier page until its own outcome replaces it", async () => {
+    let version = 1;
+    let release: () => void = () => {};
+    serve({
+      "https://p.test/department_ui.json": () => (version === 1 ? Promise.resolve('{"v": 1}') : new Promise((resolve) => (release = () => resolve('{"v": 2}')))),
+      "https://p.test/department_data.json": "{}",
+    });
+    const container = containerWithHost("https://p.test");
+    const holder = container.read(pageDataStateNotifierProvider("department"));
+    const states: string[] = [];
+    holder.addListener((state) => states.push(state.kind === "data" ? `data ${stringifyJson(state.value.ui["v"] ?? null)}` : state.kind));
+    await load(container);
+    version = 2;
+    container.read(pageDataManagerProvider("department")).getPageData();
+    await vi.waitFor(() => expect(requested).toHaveLength(4));
+    expect(holder.state.kind === "data" && holder.state.value.ui["v"]).toBe(1n);
+    release();
+    await vi.waitFor(() => expect(states).toEqual(["data 1", "data 2"]));
+  });
+});
+
+describe("ConfigurationManager", () => {
+  test.each([
+    ["answers", "https://p.test"],
+    ["has no handler", undefined],
+  ])("asks the host once for the process, also when it %s", async (_case, baseUrl) => {
+    const messenger = new InProcessMessenger();
+    // Answering with nothing is the channel error, as without a host.
+    const asked = vi.fn(() => (baseUrl === undefined ? null : InitialArgsApiCodec.encodeMessage(new Map([["result", new InitialArgsPigeon({ baseUrl })]]))));
+    messenger.host.setMessageHandler(bridgeChannel("InitialArgsApi.getInitialArgs"), asked);
+    const first = await new ConfigurationManager(new InitialArgsApi(messenger)).getConfiguration();
+    const second = await new ConfigurationManager(new InitialArgsApi(messenger)).getConfiguration();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(second).toBe(first);
+    expect(first.baseUrl).toBe(baseUrl ?? defaultBaseUrl);
+    expect(ConfigurationManager.cachedConfiguration).toBe(first);
+  });
+});

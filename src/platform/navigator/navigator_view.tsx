@@ -1,0 +1,272 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from "react";
+import { Scope, ScopeKey, type BuildContext } from "../widgets/build_context";
+import type { DialogRoute, NavigatorObserver, PageRoute, RouteEntry, StackNavigator } from "./stack_navigator";
+import { swipeCompletes } from "./swipe_back";
+
+interface NavigatorScope {
+  readonly navigator: StackNavigator;
+  readonly observers: readonly NavigatorObserver[];
+}
+
+const navigatorScope = new ScopeKey<NavigatorScope>("Navigator");
+const routeScope = new ScopeKey<RouteEntry>("Route");
+
+/** The navigator that shows this position. */
+export function navigatorOf(context: BuildContext): StackNavigator {
+  return context.require(navigatorScope).navigator;
+}
+
+/** The observers the navigator's view was given, for screens that subscribe to one of them. */
+export function navigatorObserversOf(context: BuildContext): readonly NavigatorObserver[] {
+  return context.require(navigatorScope).observers;
+}
+
+/** The route whose page or dialog holds this position. */
+export function routeOf(context: BuildContext): RouteEntry {
+  return context.require(routeScope);
+}
+
+const transitionMs = 400;
+const easing = "cubic-bezier(0.2, 0.8, 0.2, 1)";
+/** How far a covered page moves toward the leading edge, as a share of the width. */
+const coveredShift = 0.3;
+const coveredDim = 0.1;
+/** Width in CSS pixels of the leading-edge strip where a swipe back starts. */
+export const edgeSwipeWidth = 20;
+
+interface Layer {
+  readonly element: HTMLDivElement;
+  readonly dim: HTMLDivElement;
+}
+
+/** Where a page layer stands: `x` in widths toward the trailing edge, `dim` from 0 to 1. */
+interface Placement {
+  readonly x: number;
+  readonly dim: number;
+  readonly visible: boolean;
+}
+
+const shown: Placement = { x: 0, dim: 0, visible: true };
+const covered: Placement = { x: -coveredShift, dim: 1, visible: false };
+const outside: Placement = { x: 1, dim: 0, visible: true };
+
+function place(layer: Layer, placement: Placement, animate: boolean): void {
+  const { element, dim } = layer;
+  // A page that becomes hidden stays visible until its slide has ended.
+  element.style.transition = animate ? `transform ${transitionMs}ms ${easing}, visibility 0s linear ${placement.visible ? 0 : transitionMs}ms` : "none";
+  dim.style.transition = animate ? `opacity ${transitionMs}ms ${easing}` : "none";
+  element.style.transform = `translateX(${placement.x * 100}%)`;
+  element.style.visibility = placement.visible ? "visible" : "hidden";
+  dim.style.opacity = String(placement.dim * coveredDim);
+}
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly width: number;
+  readonly upper: PageRoute;
+  readonly lower: PageRoute;
+  readonly samples: { x: number; t: number }[];
+}
+
+/** Finger speed over the last moments of a drag, in CSS pixels per millisecond. */
+function velocity(samples: readonly { x: number; t: number }[]): number {
+  const last = samples[samples.length - 1];
+  const first = samples.find((sample) => last !== undefined && last.t - sample.t <= 100);
+  if (!last || !first || last.t === first.t) return 0;
+  return (last.x - first.x) / (last.t - first.t);
+}
+
+/**
+ * Shows a navigator's stack: every route stays mounted, covered pages hidden. A pushed page
+ * slides in from the trailing edge over the one below, which shifts a little and dims; a popped
+ * page slides back out. The top page can be swiped back from the leading edge. Dialogs lie above
+ * the pages below them, over a barrier.
+ */
+export function NavigatorView(props: { navigator: StackNavigator; observers?: readonly NavigatorObserver[] }) {
+  const { navigator } = props;
+  const observers = useMemo(() => props.observers ?? [], [props.observers]);
+  const subscribe = useCallback((onChange: () => void) => navigator.addObserver({ didPush: onChange, didPop: onChange, didRemove: onChange }), [navigator]);
+  const stack = useSyncExternalStore(subscribe, () => navigator.stack);
+  const [exiting, setExiting] = useState<readonly PageRoute[]>([]);
+  const layers = useRef(new Map<RouteEntry, Layer>());
+  const placed = useRef(new Set<RouteEntry>());
+  const mounted = useRef(false);
+  const drag = useRef<Drag | null>(null);
+  const endDrag = useRef<(() => void) | null>(null);
+  const scope = useMemo(() => ({ navigator, observers }), [navigator, observers]);
+
+  useEffect(() => {
+    const removals = observers.map((observer) => navigator.addObserver(observer));
+    return () => removals.forEach((remove) => remove());
+  }, [navigator, observers]);
+
+  // A popped page stays on screen until it has slid out.
+  useLayoutEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const remove = navigator.addObserver({
+      didPop: (route) => {
+        if (route.kind !== "page") return;
+        setExiting((routes) => [...routes, route]);
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          setExiting((routes) => routes.filter((r) => r !== route));
+        }, transitionMs);
+        timers.add(timer);
+      },
+    });
+    return () => {
+      remove();
+      timers.forEach(clearTimeout);
+    };
+  }, [navigator]);
+
+  const routes = [...stack, ...exiting].sort((a, b) => a.id - b.id);
+  const topPage = navigator.topPage;
+
+  const placementOf = (route: PageRoute): Placement => {
+    if (exiting.includes(route)) return outside;
+    return route === topPage ? shown : covered;
+  };
+
+  const paint = useRef<() => void>(() => {});
+  paint.current = () => {
+    for (const route of routes) {
+      const layer = layers.current.get(route);
+      if (route.kind !== "page" || !layer) continue;
+      if (drag.current && (drag.current.upper === route || drag.current.lower === route)) continue;
+      const target = placementOf(route);
+      if (placed.current.has(route)) {
+        place(layer, target, true);
+        continue;
+      }
+      placed.current.add(route);
+      if (mounted.current && target === shown) {
+        place(layer, outside, false);
+        layer.element.getBoundingClientRect();
+        place(layer, shown, true);
+      } else {
+        place(layer, target, false);
+      }
+    }
+    for (const route of placed.current) if (!routes.includes(route)) placed.current.delete(route);
+  };
+
+  useLayoutEffect(() => {
+    paint.current();
+    mounted.current = true;
+  });
+
+  useEffect(() => () => endDrag.current?.(), []);
+
+  const follow = (drag: Drag, x: number) => {
+    const upper = layers.current.get(drag.upper);
+    const lower = layers.current.get(drag.lower);
+    const progress = 1 - Math.min(1, Math.max(0, (x - drag.startX) / drag.width));
+    if (upper) place(upper, { x: 1 - progress, dim: 0, visible: true }, false);
+    if (lower) place(lower, { x: -coveredShift * progress, dim: progress, visible: true }, false);
+  };
+
+  const startSwipe = (event: ReactPointerEvent<HTMLDivElement>, route: PageRoute) => {
+    const pages = navigator.stack.filter((entry): entry is PageRoute => entry.kind === "page");
+    const lower = pages[pages.length - 2];
+    const layer = layers.current.get(route);
+    if (drag.current || !lower || !layer || navigator.top !== route || exiting.length > 0) return;
+    event.preventDefault();
+    const current: Drag = { pointerId: event.pointerId, startX: event.clientX, width: layer.element.clientWidth || 1, upper: route, lower, samples: [{ x: event.clientX, t: event.timeStamp }] };
+    drag.current = current;
+    const onMove = (move: PointerEvent) => {
+      if (move.pointerId !== current.pointerId) return;
+      current.samples.push({ x: move.clientX, t: move.timeStamp });
+      follow(current, move.clientX);
+    };
+    const stop = () => {
+      window.removeEventListener("pointermove", onMove);
+      window.removeEventListener("pointerup", onEnd);
+      window.removeEventListener("pointercancel", onEnd);
+      drag.current = null;
+      endDrag.current = null;
+    };
+    const onEnd = (end: PointerEvent) => {
+      if (end.pointerId !== current.pointerId) return;
+      stop();
+      const last = current.samples[current.samples.length - 1]?.x ?? current.startX;
+      const distance = Math.max(0, last - current.startX) / current.width;
+      const speed = (velocity(current.samples) * 1000) / current.width;
+      if (end.type === "pointerup" && swipeCompletes(distance, speed) && navigator.top === current.upper) navigator.pop();
+      else paint.current();
+    };
+    window.addEventListener("pointermove", onMove);
+    window.addEventListener("pointerup", onEnd);
+    window.addEventListener("pointercancel", onEnd);
+    endDrag.current = stop;
+  };
+
+  const topOfStack = stack[stack.length - 1];
+  const layerRef = useCallback(
+    (route: RouteEntry) => (element: HTMLDivElement | null) => {
+      const dim = element?.lastElementChild;
+      if (element && dim instanceof HTMLDivElement) layers.current.set(route, { element, dim });
+      else layers.current.delete(route);
+    },
+    [],
+  );
+
+  return (
+    <Scope scopeKey={navigatorScope} value={scope}>
+      <div data-velto-navigator="" style={rootStyle}>
+        {routes.map((route) =>
+          route.kind === "page" ? (
+            <PageLayer
+              key={route.id}
+              route={route}
+              active={route === topPage && !exiting.includes(route)}
+              swipeable={route === topOfStack && stack.length > 1 && stack.some((entry) => entry.kind === "page" && entry !== route)}
+              layerRef={layerRef}
+              onSwipeStart={startSwipe}
+            />
+          ) : (
+            <DialogLayer key={route.id} route={route} />
+          ),
+        )}
+      </div>
+    </Scope>
+  );
+}
+
+const rootStyle: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "hidden" };
+const layerStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+const dimStyle: CSSProperties = { position: "absolute", inset: 0, background: "#000000", opacity: 0, pointerEvents: "none" };
+const edgeStyle: CSSProperties = { position: "absolute", left: 0, top: 0, bottom: 0, width: edgeSwipeWidth, touchAction: "none", zIndex: 1 };
+const barrierStyle: CSSProperties = { ...layerStyle, background: "rgba(0, 0, 0, 0.5)", display: "flex", alignItems: "center", justifyContent: "center" };
+
+function PageLayer(props: {
+  route: PageRoute;
+  active: boolean;
+  swipeable: boolean;
+  layerRef: (route: RouteEntry) => (element: HTMLDivElement | null) => void;
+  onSwipeStart: (event: ReactPointerEvent<HTMLDivElement>, route: PageRoute) => void;
+}) {
+  const { route, layerRef } = props;
+  const ref = useMemo(() => layerRef(route), [layerRef, route]);
+  return (
+    <div ref={ref} data-velto-route={route.id} data-velto-route-kind="page" inert={!props.active} style={layerStyle}>
+      <Scope scopeKey={routeScope} value={route}>
+        {route.page}
+      </Scope>
+      {props.swipeable && <div data-velto-edge-swipe="" style={edgeStyle} onPointerDown={(event) => props.onSwipeStart(event, route)} />}
+      <div style={dimStyle} />
+    </div>
+  );
+}
+
+function DialogLayer(props: { route: DialogRoute }) {
+  const { route } = props;
+  return (
+    <div data-velto-route={route.id} data-velto-route-kind="dialog" role="dialog" aria-modal="true" style={barrierStyle}>
+      <Scope scopeKey={routeScope} value={route}>
+        {route.content}
+      </Scope>
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { createContext, useCallback, useContext, useMemo, useState, type CSSProperties, type ReactNode, type RefCallback } from "react";
+import { colorToCss } from "../ui/values";
+import { placeholderColor, useShimmerGradient, type ShimmerGradient } from "./shimmer_scope";
+
+/** How long one sweep of the gradient across an item takes. */
+export const shimmerPeriodMs = 1500;
+
+const widthVar = "--velto-shimmer-width";
+const offsetVar = "--velto-shimmer-x";
+const shiftVar = "--velto-shimmer-shift";
+
+// Each shape draws the gradient three item-widths wide with the stops in its middle third,
+// placed by the shape's offset in the item, so that all shapes show one gradient and the
+// clamped ends cover every shape at any point of the sweep. The shift is the left edge of
+// that drawing in the item: from -2 widths (stops left of the item) to 0 (right of it).
+const sweepCss = `@property ${shiftVar} { syntax: "<length>"; inherits: true; initial-value: 0px; }
+@keyframes velto-shimmer-sweep { from { ${shiftVar}: calc(-2 * var(${widthVar}, 0px)); } to { ${shiftVar}: 0px; } }`;
+
+function shimmerGradientCss(gradient: ShimmerGradient): string {
+  const { colors, stops } = gradient;
+  if (colors.length !== stops.length) {
+    throw new Error(`A shimmer gradient needs one stop per colour, not ${stops.length} stops for ${colors.length} colours`);
+  }
+  const parts = colors.map((c, i) => `${colorToCss(c)} ${Math.round(((1 + stops[i]!) / 3) * 1e6) / 1e4}%`);
+  return `linear-gradient(to right, ${parts.join(", ")})`;
+}
+
+function paintStyle(gradient: ShimmerGradient): CSSProperties {
+  return {
+    // Shows until the item has measured its shapes.
+    backgroundColor: colorToCss(gradient.colors[0] ?? placeholderColor),
+    backgroundImage: shimmerGradientCss(gradient),
+    backgroundRepeat: "no-repeat",
+    backgroundSize: `calc(3 * var(${widthVar}, 0px)) 100%`,
+    backgroundPositionX: `calc(var(${shiftVar}, 0px) - var(${offsetVar}, 0px))`,
+  };
+}
+
+const unpaintedStyle: CSSProperties = { backgroundColor: colorToCss(placeholderColor) };
+
+/** Keeps each shape's horizontal offset within the item and the item's width up to date. */
+class ShapePlacer {
+  private readonly _shapes = new Set<HTMLElement>();
+  private _item: HTMLElement | null = null;
+  private _observer: ResizeObserver | null = null;
+
+  attach(item: HTMLElement): () => void {
+    this._item = item;
+    this._observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this._place());
+    this._observer?.observe(item);
+    for (const shape of this._shapes) this._observer?.observe(shape);
+    this._place();
+    return () => {
+      this._observer?.disconnect();
+      this._observer = null;
+      this._item = null;
+    };
+  }
+
+  readonly register = (shape: HTMLElement): (() => void) => {
+    this._shapes.add(shape);
+    // The observer's first report for a new target places it.
+    this._observer?.observe(shape);
+    return () => {
+      this._shapes.delete(shape);
+      this._observer?.unobserve(shape);
+    };
+  };
+
+  private _place(): void {
+    const item = this._item;
+    if (!item) return;
+    const box = item.getBoundingClientRect();
+    item.style.setProperty(widthVar, `${box.width}px`);
+    for (const shape of this._shapes) shape.style.setProperty(offsetVar, `${shape.getBoundingClientRect().left - box.left}px`);
+  }
+}
+
+interface ShimmerPainter {
+  readonly register: (shape: HTMLElement) => () => void;
+  readonly style: CSSProperties;
+}
+
+const ShimmerPainterContext = createContext<ShimmerPainter | null>(null);
+
+const itemBoxStyle: CSSProperties = { width: "100%", height: "100%" };
+
+const sweepStyle: CSSProperties = { ...itemBoxStyle, animation: `velto-shimmer-sweep ${shimmerPeriodMs}ms linear infinite` };
+
+/**
+ * Paints the placeholder shapes of its subtree with the nearest shimmer scope's gradient,
+ * sweeping across the item's width. The box fills the space its parent gives it.
+ */
+export function ShimmerItem(props: { children?: ReactNode }) {
+  const enclosing = useContext(ShimmerPainterContext);
+  // The outermost item paints the whole subtree, covering what an inner one would paint.
+  if (enclosing) return <div style={itemBoxStyle}>{props.children}</div>;
+  return <ShimmerSweep>{props.children}</ShimmerSweep>;
+}
+
+function ShimmerSweep(props: { children?: ReactNode }) {
+  const gradient = useShimmerGradient();
+  const [placer] = useState(() => new ShapePlacer());
+  const painter = useMemo(() => ({ register: placer.register, style: paintStyle(gradient) }), [placer, gradient]);
+  const ref = useCallback((item: HTMLDivElement | null) => (item ? placer.attach(item) : undefined), [placer]);
+  return (
+    <div ref={ref} data-velto-shimmer="" style={sweepStyle}>
+      <style href="velto-shimmer" precedence="velto">
+        {sweepCss}
+      </style>
+      <ShimmerPainterContext.Provider value={painter}>{props.children}</ShimmerPainterContext.Provider>
+    </div>
+  );
+}
+
+/** For a placeholder shape: the ref that lets the enclosing item place it, and its paint. */
+export function useShimmerPaint(): { ref: RefCallback<HTMLElement>; style: CSSProperties } {
+  const painter = useContext(ShimmerPainterContext);
+  const ref = useCallback((shape: HTMLElement | null) => (shape && painter ? painter.register(shape) : undefined), [painter]);
+  return { ref, style: painter?.style ?? unpaintedStyle };
+}

@@ -1,0 +1,61 @@
+import { isValidElement, type CSSProperties, type ReactNode } from "react";
+import { colorToCss, elevationToShadow, type Color } from "./values";
+
+/** The bar's preferred height: the toolbar's. */
+export const appBarPreferredHeight = 56;
+
+const primary: Color = { argb: 0xff2196f3 };
+const middleSpacing = 16;
+
+/**
+ * A top application bar: leading slot, title and actions at the trailing end. A centred
+ * title is centred on the whole bar as long as the slots beside it leave room.
+ */
+export function AppBar(props: { title?: ReactNode; leading?: ReactNode; actions: readonly ReactNode[]; centerTitle: boolean; backgroundColor?: Color }) {
+  const bar: CSSProperties = {
+    boxSizing: "border-box",
+    flex: "none",
+    height: appBarPreferredHeight,
+    width: "100%",
+    background: colorToCss(props.backgroundColor ?? primary),
+    color: "#FFFFFF",
+    boxShadow: elevationToShadow(4),
+    position: "relative",
+    zIndex: 1,
+    display: "grid",
+    alignItems: "center",
+    gridTemplateColumns: props.centerTitle ? "1fr auto 1fr" : "auto minmax(0, 1fr) auto",
+  };
+  const leading =
+    props.leading != null ? (
+      <div data-velto-slot="leading" style={{ width: appBarPreferredHeight, height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {props.leading}
+      </div>
+    ) : null;
+  return (
+    <header data-velto-app-bar="" style={bar}>
+      <div style={{ justifySelf: "start", height: "100%", display: "flex" }}>{leading}</div>
+      <div
+        data-velto-slot="title"
+        style={{
+          minWidth: 0,
+          overflow: "hidden",
+          whiteSpace: "nowrap",
+          fontSize: 20,
+          fontWeight: 500,
+          paddingInline: middleSpacing,
+        }}
+      >
+        {props.title}
+      </div>
+      <div data-velto-slot="actions" style={{ justifySelf: "end", height: "100%", display: "flex", alignItems: "center" }}>
+        {props.actions}
+      </div>
+    </header>
+  );
+}
+
+/** The preferred height of a bar that a page frame may place at its top, or null for any other node. */
+export function preferredHeightOf(node: ReactNode): number | null {
+  return isValidElement(node) && node.type === AppBar ? appBarPreferredHeight : null;
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from "react";
+import { cellHost, cellSlot, isBounded, sizeStyle, SlotScope, useSlot } from "./box_layout";
+
+/**
+ * A box of the given width-to-height ratio, the child filling it: as wide as the
+ * parent allows (or, where the width is unbounded, as tall), the other axis
+ * following the ratio.
+ */
+export function AspectRatioBox(props: { aspectRatio: number; children?: ReactNode }) {
+  const slot = useSlot();
+  const widthLeads = isBounded(slot.width);
+  return (
+    <div
+      data-velto="aspect-ratio"
+      style={{
+        ...sizeStyle(slot, widthLeads ? "fill" : "shrink", widthLeads ? "shrink" : "fill"),
+        ...(widthLeads && isBounded(slot.height) && { maxHeight: "100%" }),
+        aspectRatio: props.aspectRatio,
+        ...cellHost("stretch", "stretch"),
+      }}
+    >
+      <SlotScope slot={cellSlot("tight", "tight")}>{props.children}</SlotScope>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from "react";
+import { cellSlot, loosen, sizeStyle, SlotScope, useSlot } from "./box_layout";
+
+/**
+ * The child shifted down so that its first baseline (its bottom edge when it has
+ * no text) lies `baseline` pixels below the box's top.
+ */
+export function BaselineBox(props: { baseline: number; children?: ReactNode }) {
+  const slot = useSlot();
+  return (
+    <div
+      data-velto="baseline"
+      style={{
+        ...sizeStyle(slot, "shrink", "shrink"),
+        display: "grid",
+        gridTemplateColumns: "minmax(0, 1fr)",
+        justifyItems: "start",
+        alignItems: "baseline",
+      }}
+    >
+      {/* An empty box's baseline is its bottom edge: the child's baseline is aligned to it. */}
+      <div data-velto="baseline-strut" style={{ gridArea: "1 / 1", width: 0, height: Math.max(0, props.baseline) }} />
+      <div style={{ gridArea: "1 / 1", display: "grid", gridTemplateColumns: "minmax(0, 1fr)", minWidth: 0 }}>
+        <SlotScope slot={cellSlot(loosen(slot.width), loosen(slot.height))}>{props.children}</SlotScope>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+
+export interface MeasuredSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The used border-box size, untouched by the transforms of the element and its ancestors. */
+function layoutSize(element: HTMLElement): MeasuredSize {
+  const style = getComputedStyle(element);
+  const width = parseFloat(style.width) || 0;
+  const height = parseFloat(style.height) || 0;
+  if (style.boxSizing === "border-box") return { width, height };
+  const extra = (a: string, b: string) => (parseFloat(style.getPropertyValue(a)) || 0) + (parseFloat(style.getPropertyValue(b)) || 0);
+  return {
+    width: width + extra("padding-left", "padding-right") + extra("border-left-width", "border-right-width"),
+    height: height + extra("padding-top", "padding-bottom") + extra("border-top-width", "border-bottom-width"),
+  };
+}
+
+/**
+ * The layout size (border box) of the element given to the returned ref. It is read
+ * again after every render of the owner, before paint, so a box sized from it never
+ * paints at a stale size; changes from elsewhere come from `ResizeObserver`.
+ */
+export function useElementSize<T extends HTMLElement>(): [(element: T | null) => void, MeasuredSize | null] {
+  const [size, setSize] = useState<MeasuredSize | null>(null);
+  const element = useRef<T | null>(null);
+  const observer = useRef<ResizeObserver | null>(null);
+  const update = useCallback(
+    (next: MeasuredSize) => setSize((previous) => (previous && previous.width === next.width && previous.height === next.height ? previous : next)),
+    [],
+  );
+  const ref = useCallback(
+    (next: T | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      element.current = next;
+      if (!next) return;
+      observer.current = new ResizeObserver(([entry]) => {
+        const box = entry?.borderBoxSize[0];
+        if (box) update({ width: box.inlineSize, height: box.blockSize });
+      });
+      observer.current.observe(next);
+    },
+    [update],
+  );
+  useLayoutEffect(() => {
+    if (element.current) update(layoutSize(element.current));
+  });
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return [ref, size];
+}

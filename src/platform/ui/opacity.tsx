@@ -1,0 +1,15 @@
+import type { ReactNode } from "react";
+import { PassThrough } from "./box_layout";
+
+/**
+ * The child painted with the given opacity (0 transparent to 1 opaque). A fully
+ * transparent child leaves the accessibility tree unless `alwaysIncludeSemantics`.
+ */
+export function OpacityBox(props: { opacity: number; alwaysIncludeSemantics?: boolean; children?: ReactNode }) {
+  const hidden = props.opacity <= 0 && !props.alwaysIncludeSemantics;
+  return (
+    <PassThrough marker="opacity" style={{ opacity: Math.min(1, Math.max(0, props.opacity)) }} ariaHidden={hidden || undefined}>
+      {props.children}
+    </PassThrough>
+  );
+}

@@ -1,0 +1,23 @@
+import type { MouseEvent, ReactNode } from "react";
+
+/** Taps already claimed by a detector nearer the pointer; outer detectors ignore them. */
+const claimed = new WeakSet<Event>();
+
+/**
+ * Makes its child tappable without changing layout: it adds no box of its own, so
+ * the child keeps its place in the parent's layout. Of nested detectors only the
+ * innermost reports a tap, while listeners outside the detectors still see the event.
+ */
+export function TapDetector(props: { onTap: () => void; pointerCursor?: boolean; children?: ReactNode }) {
+  const { onTap } = props;
+  const handleClick = (event: MouseEvent) => {
+    if (claimed.has(event.nativeEvent)) return;
+    claimed.add(event.nativeEvent);
+    onTap();
+  };
+  return (
+    <div data-velto-tap="" onClick={handleClick} style={{ display: "contents", cursor: props.pointerCursor ? "pointer" : undefined }}>
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from "react";
+import { TapDetector } from "../tap_detector";
+import type { TextAlign, TextDirection, TextStyle } from "../values";
+import { measureLines } from "./text_painter";
+import { runCss, textRuns, wrapCss, type TextSpan } from "./text_span";
+
+/** What every label shows and how it lays out its lines. */
+export interface ParagraphProps {
+  /** A single run of text in the label's style, or a tree of spans. */
+  readonly content: string | TextSpan;
+  readonly style?: TextStyle;
+  readonly textAlign?: TextAlign;
+  readonly textDirection?: TextDirection;
+  readonly maxLines?: number;
+}
+
+/** The label's text as runs; a run of a span with a tap handler reports taps of its own text only. */
+export function ParagraphContent(props: { content: string | TextSpan; style?: TextStyle; textScaleFactor: number; hidden?: boolean; contentRef: RefObject<HTMLSpanElement | null> }) {
+  return (
+    <span ref={props.contentRef} data-velto-text-content="" aria-hidden={props.hidden || undefined}>
+      {textRuns(props.content, props.style).map((run, i) => {
+        const leaf = (
+          <span key={i} style={{ ...runCss(run.style, props.textScaleFactor), ...(run.span?.pointerCursor && { cursor: "pointer" }) }}>
+            {run.text}
+          </span>
+        );
+        const onTap = run.span?.onTap;
+        return onTap ? (
+          <TapDetector key={i} onTap={onTap}>
+            {leaf}
+          </TapDetector>
+        ) : (
+          leaf
+        );
+      })}
+    </span>
+  );
+}
+
+/** The layout every label shares: direction, alignment, wrapping, and a box that may shrink in a row. */
+export function paragraphCss(props: ParagraphProps, softWrap: boolean): CSSProperties {
+  return {
+    display: "block",
+    position: "relative",
+    minWidth: 0,
+    textAlign: props.textAlign ?? "start",
+    ...wrapCss(softWrap),
+  };
+}
+
+/**
+ * Where the label must be cut so that only `maxLines` lines show: the top of the first
+ * line past the limit, or nothing when the text fits.
+ */
+export function clampHeight(content: Element, root: Element, maxLines: number | undefined): number | undefined {
+  if (maxLines === undefined) return undefined;
+  const lines = measureLines(content, root);
+  return lines.length > maxLines ? lines[maxLines]!.top : undefined;
+}
+
+/**
+ * Runs `measure` after every render, when the label's box changes size and when fonts
+ * finish loading, because each of these moves the lines.
+ */
+export function useRemeasure(root: RefObject<HTMLElement | null>, enabled: boolean, measure: () => void): void {
+  const latest = useRef(measure);
+  latest.current = measure;
+  useLayoutEffect(() => {
+    if (enabled) latest.current();
+  });
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!enabled || !element) return;
+    const run = () => latest.current();
+    const observer = new ResizeObserver(run);
+    observer.observe(element);
+    // Test DOMs may lack a font set.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener("loadingdone", run);
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener("loadingdone", run);
+    };
+  }, [root, enabled]);
+}
+
+/** Hides an element from sight but not from assistive technology. */
+export const visuallyHiddenCss: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};

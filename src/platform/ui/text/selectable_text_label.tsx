@@ -1,0 +1,43 @@
+import { useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from "react";
+import { clampHeight, ParagraphContent, paragraphCss, useRemeasure, type ParagraphProps } from "./paragraph";
+
+/**
+ * A label whose text can be selected and copied. The text is never editable, so the
+ * selection offers copy and select-all but no cut or paste; select-all takes this
+ * label's text only, and a copy puts plain text on the clipboard. Past `maxLines`
+ * lines the label scrolls.
+ */
+export function SelectableTextLabel(props: ParagraphProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLSpanElement>(null);
+  const { maxLines } = props;
+  const [cut, setCut] = useState<number | undefined>(undefined);
+  useRemeasure(root, maxLines !== undefined, () => {
+    if (root.current && content.current) setCut(clampHeight(content.current, root.current, maxLines));
+  });
+
+  const selectAll = (event: KeyboardEvent) => {
+    if (event.key.toLowerCase() !== "a" || !(event.ctrlKey || event.metaKey) || !content.current) return;
+    event.preventDefault();
+    window.getSelection()?.selectAllChildren(content.current);
+  };
+  const copy = (event: ClipboardEvent) => {
+    const text = window.getSelection()?.toString() ?? "";
+    if (text === "") return;
+    event.preventDefault();
+    event.clipboardData.setData("text/plain", text);
+  };
+
+  const style: CSSProperties = {
+    ...paragraphCss(props, true),
+    userSelect: "text",
+    cursor: "text",
+    outline: "none",
+    ...(cut !== undefined && { maxHeight: cut, overflowX: "hidden", overflowY: "auto" }),
+  };
+  return (
+    <div ref={root} data-velto-selectable-text="" dir={props.textDirection ?? "ltr"} tabIndex={0} onKeyDown={selectAll} onCopy={copy} style={style}>
+      <ParagraphContent content={props.content} style={props.style} textScaleFactor={1} contentRef={content} />
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useRef, useState, type CSSProperties } from "react";
+import type { TextOverflow } from "../values";
+import { clampHeight, ParagraphContent, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
+import { TextPainter } from "./text_painter";
+import { mergeTextStyle } from "./text_span";
+
+export interface TextLabelProps extends ParagraphProps {
+  /** Whether lines break at the box's edge; without it only line breaks in the text start new lines. */
+  readonly softWrap?: boolean;
+  /** How text that does not fit ends; it applies only when the text overflows. */
+  readonly overflow?: TextOverflow;
+  /** Multiplies every font size. */
+  readonly textScaleFactor?: number;
+  /** Read out instead of the text. */
+  readonly semanticsLabel?: string;
+}
+
+/**
+ * A read-only label of plain or rich text. Past `maxLines` lines, or past the box's width
+ * when it does not wrap, the text is cut: with an ellipsis, clipped, or faded out over the
+ * width (or half the height) of an ellipsis in the label's style.
+ */
+export function TextLabel(props: TextLabelProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLSpanElement>(null);
+  const softWrap = props.softWrap ?? true;
+  const overflow = props.overflow ?? "clip";
+  const scale = props.textScaleFactor ?? 1;
+  const { maxLines } = props;
+  const [cut, setCut] = useState<number | undefined>(undefined);
+  const [mask, setMask] = useState<string | undefined>(undefined);
+
+  const lineClamped = overflow === "ellipsis" && maxLines !== undefined;
+  const measured = (maxLines !== undefined && overflow !== "ellipsis") || (overflow === "fade" && !softWrap);
+  useRemeasure(root, measured, () => {
+    const element = root.current;
+    if (!element || !content.current) return;
+    const height = clampHeight(content.current, element, maxLines);
+    setCut(height);
+    if (overflow !== "fade") return setMask(undefined);
+    const overflowsWidth = element.scrollWidth > element.clientWidth + 0.5;
+    if (!overflowsWidth && height === undefined) return setMask(undefined);
+    const rootStyle = typeof props.content === "string" ? props.style : mergeTextStyle(props.style, props.content.style);
+    const ellipsis = new TextPainter({ text: "\u2026", style: rootStyle, textScaleFactor: scale });
+    ellipsis.layout(Infinity, element);
+    setMask(
+      overflowsWidth
+        ? `linear-gradient(to ${props.textDirection === "rtl" ? "left" : "right"}, #000 calc(100% - ${ellipsis.width}px), transparent)`
+        : `linear-gradient(to bottom, #000 calc(100% - ${ellipsis.height / 2}px), transparent)`,
+    );
+  });
+
+  const style: CSSProperties = {
+    ...paragraphCss(props, softWrap),
+    userSelect: "none",
+    ...((maxLines !== undefined || !softWrap) && { overflow: "hidden" }),
+    ...(overflow === "ellipsis" && !softWrap && { textOverflow: "ellipsis" }),
+    ...(lineClamped && { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines }),
+    ...(measured && cut !== undefined && { maxHeight: cut }),
+    ...(measured && mask !== undefined && { maskImage: mask }),
+  };
+  const { semanticsLabel } = props;
+  return (
+    <div ref={root} data-velto-text="" dir={props.textDirection ?? "ltr"} style={style}>
+      {semanticsLabel !== undefined && <span style={visuallyHiddenCss}>{semanticsLabel}</span>}
+      <ParagraphContent content={props.content} style={props.style} textScaleFactor={scale} hidden={semanticsLabel !== undefined} contentRef={content} />
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../../brivet/description";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { ZorbexKlicker } from "../zorbex/zorbex_klicker";
+
+/** Makes a part of the page tappable: analytics, then navigation, then a press animation. */
+export class ZorbexKlickerWidgetParser implements WidgetParser {
+  readonly widgetName = "ZorbexKlicker";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <ZorbexKlicker
+        animated={d.bool("animated") ?? true}
+        screenName={d.text("screenName")}
+        deeplink={d.text("deeplink")}
+        eventKey={d.text("eventKey")}
+        eventParams={d.text("eventParams")}
+        child={d.requireChild(context, listener)}
+      />
+    );
+  }
+}

@@ -1,0 +1,24 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../../brivet/description";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { ZorbexPeeper } from "../zorbex/zorbex_peeper";
+
+/** A part of the page whose appearing and disappearing on screen are reported to analytics. */
+export class ZorbexPeeperWidgetParser implements WidgetParser {
+  readonly widgetName = "ZorbexPeeper";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <ZorbexPeeper
+        threshold={d.floating("threshold") ?? 0.5}
+        visibleEventName={d.text("visibleEventName")}
+        visibleEventParams={d.text("visibleEventParams")}
+        invisibleEventName={d.text("invisibleEventName")}
+        invisibleEventParams={d.text("invisibleEventParams")}
+        child={d.requireChild(context, listener)}
+      />
+    );
+  }
+}

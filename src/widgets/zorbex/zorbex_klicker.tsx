@@ -1,0 +1,111 @@
+import type { JsonObject } from "../../platform/json/json";
+import { devLog } from "../../platform/logging/dev_log";
+import { Logger } from "../../platform/logging/logger";
+import { AnimationController, useAnimationController } from "../../platform/animation/animation_controller";
+import { ScaleTransition } from "../../platform/animation/scale_transition";
+import { navigatorOf } from "../../platform/navigator/navigator_view";
+import { RouteNotFoundError, type StackNavigator } from "../../platform/navigator/stack_navigator";
+import type { ProviderContainer } from "../../platform/provider/provider";
+import { useProviderContainer } from "../../platform/provider/provider_scope";
+import { Box } from "../../platform/ui/box";
+import { LayoutRoot } from "../../platform/ui/box_layout";
+import { SafeAreaBox } from "../../platform/ui/safe_area";
+import { TapDetector } from "../../platform/ui/tap_detector";
+import { color } from "../../platform/ui/values";
+import { useBuildContext, type BuildContext } from "../../platform/widgets/build_context";
+import { useMediaSize } from "../../platform/widgets/media_size";
+import type { Widget } from "../../brivet/widget_parser";
+import type { AnalyticsManager } from "../../managers/analytics_manager";
+import type { NavigationManager } from "../../managers/navigation_manager";
+import { analyticsManagerProvider, navigationManagerProvider } from "../../di";
+import { MainSkeletonWidget } from "../skeleton/skeleton_widget";
+import { sendDataEvent } from "./analytics_event";
+import { DataProvider, unwindWithData } from "./data_provider";
+
+const log = Logger.get("ZorbexKlicker");
+
+export interface ZorbexKlickerProps {
+  readonly child: Widget;
+  readonly animated: boolean;
+  readonly deeplink?: string | undefined;
+  readonly screenName?: string | undefined;
+  readonly eventKey?: string | undefined;
+  readonly eventParams?: string | undefined;
+}
+
+/** Content the user can tap: it reports the tap, navigates, then shrinks a little and springs back. */
+export function ZorbexKlicker(props: ZorbexKlickerProps) {
+  const context = useBuildContext();
+  const container = useProviderContainer();
+  // The value is how far the content has shrunk: 0.0 at rest, 0.2 pressed.
+  const controller = useAnimationController({ lowerBound: 0, upperBound: 0.2, durationMs: 100 });
+  return (
+    <TapDetector pointerCursor onTap={() => void onTap(props, context, container, controller)}>
+      <ScaleTransition scale={1 - controller.value}>{props.child}</ScaleTransition>
+    </TapDetector>
+  );
+}
+
+/** Everything is looked up again on each tap; a missing scope fails the tap before anything happens. */
+async function onTap(props: ZorbexKlickerProps, context: BuildContext, container: ProviderContainer, controller: AnimationController): Promise<void> {
+  const router = navigatorOf(context);
+  const data = DataProvider.of(context).data;
+  const analytics = container.read(analyticsManagerProvider);
+  const navigation = container.read(navigationManagerProvider);
+  processClick(props, router, data, analytics, navigation);
+  if (!props.animated) return;
+  await controller.forward();
+  await controller.reverse();
+}
+
+/** The analytics event first, then the navigation, both issued in this same turn. */
+function processClick(props: ZorbexKlickerProps, router: StackNavigator, data: JsonObject | null, analytics: AnalyticsManager, navigation: NavigationManager): void {
+  void sendDataEvent({ nameKey: props.eventKey, paramsKey: props.eventParams }, data, analytics, true);
+  const screenName = unwindWithData(props.screenName ?? "", data);
+  if (screenName !== "") {
+    navigate(screenName, router, navigation);
+    return;
+  }
+  const deeplink = unwindWithData(props.deeplink ?? "", data);
+  if (deeplink === "") return;
+  devLog(`OPENING: ${deeplink}`);
+  const dialog = router.showDialog(<SkeletonDialog />);
+  // Removes this dialog only: should it already be gone, no other route is popped in its place.
+  void navigation.openDeeplink(deeplink).finally(() => router.remove(dialog));
+}
+
+function navigate(screenName: string, router: StackNavigator, navigation: NavigationManager): void {
+  if (screenName === "back") {
+    devLog("going back");
+    if (router.canPop()) router.pop();
+    else navigation.onBackClick();
+  } else if (screenName === "search") {
+    devLog("showing search");
+    navigation.onSearchClick();
+  } else {
+    devLog(`PUSHING: ${screenName}`);
+    const path = screenName.startsWith("/") ? screenName : `/${screenName}`;
+    try {
+      router.pushPath(path);
+    } catch (error) {
+      if (!(error instanceof RouteNotFoundError)) throw error;
+      log.warning(error.message, error);
+    }
+  }
+}
+
+const white = color(0xffffffff);
+
+/** The full-page loading placeholder on a white screen-sized page inside the safe area, over the whole screen. */
+function SkeletonDialog() {
+  const size = useMediaSize();
+  return (
+    <LayoutRoot>
+      <SafeAreaBox>
+        <Box color={white} width={size.width} height={size.height}>
+          <MainSkeletonWidget />
+        </Box>
+      </SafeAreaBox>
+    </LayoutRoot>
+  );
+}
