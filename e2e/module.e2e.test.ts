@@ -2,8 +2,10 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
 import type { Server } from "node:http";
 import { fileURLToPath } from "node:url";
-import { launchChromium } from "./browser";
-import { serveStatic } from "./server";
+import { InitialArgsApiCodec } from "../src/host_bridge/codecs.ts";
+import { InitialArgsPigeon } from "../src/host_bridge/records.ts";
+import { launchChromium } from "./browser.ts";
+import { serveStatic } from "./server.ts";
 
 let browser: Browser;
 let server: Server;
@@ -19,13 +21,45 @@ afterAll(async () => {
   server?.close();
 });
 
-describe("built module", () => {
-  test("loads and puts its page scroll view on screen", async () => {
-    const page = await browser.newPage();
+/** The reply a host gives to getInitialArgs, as base64 codec bytes. */
+function initialArgsReply(baseUrl: string): string {
+  const bytes = InitialArgsApiCodec.encodeMessage(new Map([["result", new InitialArgsPigeon({ baseUrl, webUrl: "", launchInWeb: false })]]));
+  return Buffer.from(bytes!).toString("base64");
+}
+
+describe("built module with a host object of the test's own", () => {
+  test("asks the host for its base URL over the bridge and renders the page from there; forged window messages are ignored", async () => {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    await page.route("**/docs/department_ui.json", (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify({ main: { type: "Root", children: [{ type: "Text", data: "Hello from the docs" }] } }) }),
+    );
+    await page.route("**/docs/department_data.json", (route) => route.fulfill({ contentType: "application/json", body: JSON.stringify({}) }));
+    await page.addInitScript(
+      ({ reply }) => {
+        const calls: unknown[] = [];
+        const host = {
+          calls,
+          onmessage: null as null | ((event: { data: string }) => void),
+          postMessage(text: string) {
+            const envelope = JSON.parse(text) as { id: number; kind: string; channel: string };
+            calls.push(envelope);
+            if (envelope.kind !== "call") return;
+            const data = envelope.channel === "velto.bridge.InitialArgsApi.getInitialArgs" ? reply : null;
+            setTimeout(() => host.onmessage?.({ data: JSON.stringify({ id: envelope.id, kind: "reply", channel: envelope.channel, data }) }), 0);
+          },
+        };
+        Object.assign(window, { veltoHost: host });
+      },
+      { reply: initialArgsReply(`${url}/docs`) },
+    );
     await page.goto(`${url}/index.html`);
-    await page.waitForSelector("[data-velto-scroll]");
+    // A forged reply through window messages must not be taken for the host's.
+    await page.evaluate(() => window.postMessage(JSON.stringify({ id: 1, kind: "reply", channel: "velto.bridge.InitialArgsApi.getInitialArgs", data: null }), "*"));
+    await page.getByText("Hello from the docs").waitFor();
+    const channels = await page.evaluate(() => (window as unknown as { veltoHost: { calls: { channel: string }[] } }).veltoHost.calls.map((c) => c.channel));
+    expect(channels).toContain("velto.bridge.InitialArgsApi.getInitialArgs");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,11 +1,14 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
+import { defaultMessenger } from "./platform/bridge/binary_messenger";
 import { ProviderScope } from "./platform/provider/provider_scope";
 import { initVelto } from "./velto_widget";
 
 /** The module's entry: register the parsers and start the log, then put the application on screen. */
 export function main(): void {
+  // Take the host's bridge object at once, so a host message sent before the first call is not lost.
+  defaultMessenger();
   initVelto();
   const element = document.getElementById("root");
   if (!element) throw new Error("index.html has no #root element");

@@ -1,3 +1,14 @@
+import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, SKUPigeon } from "../../src/host_bridge/records";
+
+// Class names do not survive minification, so records are named here.
+const records = [
+  ["InitialArgsPigeon", InitialArgsPigeon],
+  ["ItemInCartPigeon", ItemInCartPigeon],
+  ["PendingCartItemPigeon", PendingCartItemPigeon],
+  ["RequestParametersPigeon", RequestParametersPigeon],
+  ["SKUPigeon", SKUPigeon],
+] as const;
+
 /** A codec value as the dev host's log shows it: maps as {k: v}, records by name with their fields. */
 export function describeValue(value: unknown): string {
   if (value === null || value === undefined) return "null";
@@ -7,10 +18,11 @@ export function describeValue(value: unknown): string {
   if (typeof value === "boolean") return String(value);
   if (value instanceof Map) return `{${[...value].map(([k, v]) => `${describeValue(k)}: ${describeValue(v)}`).join(", ")}}`;
   if (Array.isArray(value)) return `[${value.map(describeValue).join(", ")}]`;
-  if (ArrayBuffer.isView(value)) return `${value.constructor.name}(${(value as unknown as ArrayLike<unknown>).length})`;
+  if (ArrayBuffer.isView(value)) return `${Object.prototype.toString.call(value).slice(8, -1)}(${(value as unknown as ArrayLike<unknown>).length})`;
   if (typeof value === "object") {
     const fields = Object.entries(value).map(([k, v]) => `${k}: ${describeValue(v)}`);
-    return `${value.constructor.name}{${fields.join(", ")}}`;
+    const name = records.find(([, type]) => value instanceof type)?.[0] ?? "object";
+    return `${name}{${fields.join(", ")}}`;
   }
   return typeof value;
 }
