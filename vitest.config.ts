@@ -14,6 +14,7 @@ export default defineConfig({
           environment: "happy-dom",
           include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
           exclude: ["**/*.browser.test.{ts,tsx}", "node_modules/**"],
+          benchmark: { include: ["bench/**/*.bench.ts"] },
         },
       },
       {
