@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { mkdir } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { openHost, startDevHost, waitForCall, type DevHostSession } from "./dev_host.ts";
+import { bridgeLog, openHost, startDevHost, waitForCall, type DevHostSession, type HostPage } from "./dev_host.ts";
 
 const artifacts = fileURLToPath(new URL("./artifacts/", import.meta.url));
 let session: DevHostSession;
@@ -32,4 +32,68 @@ describe("dev host", () => {
     expect(outside.map(String)).toEqual([]);
     await page.close();
   });
+
+  test("a tap that pushes the brand page reports the stack, and the host's back button pops it", async () => {
+    const { page, frame } = await ready();
+    await frame.getByText("Shoes", { exact: true }).click();
+    const [pushed] = await waitForCall(page, "VeltoActionApi.onNavigationStackChanged");
+    expect(pushed!.request).toBe("[false]");
+    const log = await bridgeLog(page);
+    const analytics = log.findIndex((e) => e.operation === "AnalyticsEventApi.sendAnalytics" && e.request.includes('"category_click"'));
+    const stack = log.findIndex((e) => e.operation === "VeltoActionApi.onNavigationStackChanged");
+    expect(analytics).toBeGreaterThanOrEqual(0);
+    expect(analytics).toBeLessThan(stack);
+    await expect.poll(() => frame.locator("[data-velto-route-kind=page]").count()).toBe(2);
+
+    await page.getByTestId("back").click();
+    const reports = await waitForCall(page, "VeltoActionApi.onNavigationStackChanged", 2);
+    expect(reports[1]!.request).toBe("[true]");
+    await expect.poll(() => frame.locator("[data-velto-route-kind=page]").count()).toBe(1);
+    await page.close();
+  });
+
+  test("a deeplink shows the full-screen skeleton until the host answers, also when it fails", async () => {
+    const { page, frame } = await ready();
+    await page.locator("label", { hasText: "deeplink" }).locator("select").selectOption("wait for my answer");
+    for (const answer of ["deeplink-succeed", "deeplink-fail"]) {
+      await frame.getByText("Open the spring promo", { exact: true }).click();
+      const dialog = frame.locator("[data-velto-route-kind=dialog]");
+      await dialog.waitFor();
+      await expect.poll(() => dialog.locator("[data-velto-shimmer]").count()).toBeGreaterThan(0);
+      await page.getByTestId(answer).click();
+      await dialog.waitFor({ state: "detached" });
+    }
+    const opened = (await bridgeLog(page)).filter((e) => e.operation === "DeeplinkApi.openDeeplink");
+    expect(opened.map((e) => [e.request, e.failed])).toEqual([
+      ['["velto://promo/spring-running"]', false],
+      ['["velto://promo/spring-running"]', true],
+    ]);
+    await page.close();
+  });
+
+  test("scrolling the footer into view and out again sends its two analytics events once each", async () => {
+    const { page, frame } = await ready();
+    const scroll = frame.locator("[data-velto-scroll]").first();
+    await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await waitForCall(page, "AnalyticsEventApi.sendAnalytics", 1);
+    await expect.poll(async () => (await analyticsNames(page)).filter((n) => n === "footer_view").length).toBe(1);
+    await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(async () => (await analyticsNames(page)).filter((n) => n === "footer_hide").length).toBe(1);
+    await page.waitForTimeout(300);
+    expect((await analyticsNames(page)).filter((n) => n.startsWith("footer_"))).toEqual(["footer_view", "footer_hide"]);
+    await page.close();
+  });
 });
+
+/** The dev host with the department page on screen. */
+async function ready(): Promise<HostPage> {
+  const host = await openHost(session);
+  await host.frame.locator("[data-velto-scroll]").first().waitFor();
+  return host;
+}
+
+async function analyticsNames(page: HostPage["page"]): Promise<string[]> {
+  return (await bridgeLog(page))
+    .filter((e) => e.operation === "AnalyticsEventApi.sendAnalytics")
+    .map((e) => /^\["([^"]*)"/.exec(e.request)?.[1] ?? "");
+}
