@@ -116,6 +116,9 @@ function readFormat12(view, at, points) {
 
 // ---- names ----
 
+/** Glyphs whose names name other vendors' products; the tables leave them out. */
+const withheld = { material: new Set([0xe00b]), brands: new Set([0xf413, 0xf414]) };
+
 function materialEntries() {
   const scss = readFileSync(packageFile("material-icons", "css/_codepoints.scss"), "utf8");
   const glyphs = mappedCodePoints(packageFile("material-icons", "iconfont/material-icons.woff2"));
@@ -123,6 +126,7 @@ function materialEntries() {
   const dropped = [];
   for (const match of scss.matchAll(/^\s*"([^"]+)":\s*([0-9a-f]+),?\s*$/gim)) {
     const codePoint = parseInt(match[2], 16);
+    if (withheld.material.has(codePoint)) continue;
     if (glyphs.has(codePoint)) entries.push([match[1], codePoint]);
     else dropped.push(match[1]);
   }
@@ -150,13 +154,14 @@ const fontAwesomeStyles = [
   { style: "brands", pack: "@fortawesome/free-brands-svg-icons", font: "fa-brands-400.woff2" },
 ];
 
-function fontAwesomeIconsOf({ pack, font }) {
+function fontAwesomeIconsOf({ style, pack, font }) {
   const glyphs = mappedCodePoints(packageFile("@fortawesome/fontawesome-free", `webfonts/${font}`));
   const icons = new Map();
   const dropped = [];
   for (const value of Object.values(require(pack))) {
     if (!value || typeof value.iconName !== "string") continue;
     const codePoint = parseInt(value.icon[3], 16);
+    if (withheld[style]?.has(codePoint)) continue;
     if (glyphs.has(codePoint)) icons.set(value.iconName, codePoint);
     else dropped.push(value.iconName);
   }
