@@ -88,7 +88,7 @@ const pressBack = () =>
   });
 
 describe("page screen content", () => {
-  test("a page shows the loading placeholder, then its main template on opaque white", async () => {
+  test("a page shows the loading skeleton, then its main template on opaque white", async () => {
     let release!: () => void;
     gates.set("department", new Promise((resolve) => (release = resolve)));
     app = await mount(
@@ -97,10 +97,10 @@ describe("page screen content", () => {
       </ProviderScope>,
     );
     await wait(50);
-    expect(app.container.querySelector("[data-velto-page-loading]")).not.toBeNull();
+    expect(app.container.querySelector("[data-velto-scaffold] [data-velto-placeholder]")).not.toBeNull();
     release();
     await until(() => expect(topText()).toBe("department page"));
-    expect(app.container.querySelector("[data-velto-page-loading]")).toBeNull();
+    expect(app.container.querySelector("[data-velto-placeholder]")).toBeNull();
     expect(getComputedStyle(app.container.querySelector("[data-velto-scaffold]")!).backgroundColor).toBe("rgb(255, 255, 255)");
     expect(document.title).toBe("🪳 Vavu Dorvan 🪳");
   });

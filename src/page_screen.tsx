@@ -9,6 +9,7 @@ import { TextLabel } from "./platform/ui/text/text_label";
 import { color } from "./platform/ui/values";
 import { useBuildContext } from "./platform/widgets/build_context";
 import { VeltoWidget } from "./velto_widget";
+import { MainSkeletonWidget } from "./widgets/skeleton/skeleton_widget";
 
 /** The kind of page a page name shows: only the name counts, not the route. */
 export function screenOfPage(pageName: string): Screen {
@@ -66,7 +67,7 @@ export function PageScreen(props: { pageName: string }) {
   let content;
   switch (state.kind) {
     case "loading":
-      content = <div data-velto-page-loading="" />;
+      content = <MainSkeletonWidget />;
       break;
     case "error":
       content = <TextLabel content="error" />;

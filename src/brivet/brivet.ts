@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { cloneElement, createElement } from "react";
 import { isJsonObject, jsonKind, member, type JsonValue } from "../platform/json/json";
 import { Logger } from "../platform/logging/logger";
 import type { BuildContext } from "../platform/widgets/build_context";
@@ -62,13 +62,13 @@ export class BrivetBuilder {
     }
   }
 
-  /** Builds a list of descriptions, dropping those that build to nothing. */
+  /** Builds a list of descriptions, dropping those that build to nothing; each gets a key by its place. */
   static buildWidgets(values: readonly JsonValue[], context: BuildContext, listener: ClickListener | null): Widget[] {
     BrivetBuilder.initDefaultParsersIfNess();
     const widgets: Widget[] = [];
     for (const value of values) {
       const widget = BrivetBuilder.buildFromMap(value, context, listener);
-      if (widget) widgets.push(widget);
+      if (widget) widgets.push(widget.key === null ? cloneElement(widget, { key: widgets.length }) : widget);
     }
     return widgets;
   }

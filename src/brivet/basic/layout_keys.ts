@@ -41,3 +41,4 @@ export function readFlexKeys(d: Description): Omit<FlexBoxProps, "direction" | "
     verticalDirection: readVerticalDirection(d),
   };
 }
+

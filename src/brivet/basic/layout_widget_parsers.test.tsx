@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import type { ElementType, ReactElement } from "react";
 import { AlignBox } from "../../platform/ui/align";
-import { AspectRatioBox } from "../../platform/ui/aspect_ratio";
+import { AspectRatioBox } from "../../platform/ui/ratio_box";
 import { BaselineBox } from "../../platform/ui/baseline";
 import { Box } from "../../platform/ui/box";
 import { ClipRRectBox } from "../../platform/ui/clip";

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { alignX, alignY, boxBase, cellHost, cellSlot, loosen, sizeStyle, SlotScope, useSlot, type AxisLimit, type Extent } from "./box_layout";
+import { alignX, alignY, boxBase, cellHost, cellSlot, loosen, registerFillHint, sizeStyle, SlotScope, useSlot, type AxisLimit, type Extent } from "./box_layout";
 import { useElementSize } from "./measure";
 import { centerAlignment, type Alignment } from "./values";
 
@@ -43,3 +43,5 @@ function Measured(props: { measureRef: (element: HTMLDivElement | null) => void;
     </div>
   );
 }
+
+registerFillHint(AlignBox, (props, axis) => (axis === "width" ? props.widthFactor : props.heightFactor) === undefined);

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { cellSlot, loosen, sizeStyle, SlotScope, useSlot } from "./box_layout";
+import { cellSlot, fillsAxis, followChild, loosen, registerFillHint, sizeStyle, SlotScope, useSlot } from "./box_layout";
 
 /**
  * The child shifted down so that its first baseline (its bottom edge when it has
@@ -11,7 +11,7 @@ export function BaselineBox(props: { baseline: number; children?: ReactNode }) {
     <div
       data-velto="baseline"
       style={{
-        ...sizeStyle(slot, "shrink", "shrink"),
+        ...sizeStyle(slot, followChild(props.children, "width"), "shrink"),
         display: "grid",
         gridTemplateColumns: "minmax(0, 1fr)",
         justifyItems: "start",
@@ -26,3 +26,5 @@ export function BaselineBox(props: { baseline: number; children?: ReactNode }) {
     </div>
   );
 }
+
+registerFillHint(BaselineBox, (props, axis) => axis === "width" && fillsAxis(props.children, axis));

@@ -2,14 +2,17 @@ import type { CSSProperties, ReactNode } from "react";
 import {
   alignX,
   alignY,
+  fillsAxis,
   cellHost,
   cellSlot,
   loosen,
   passThroughAlign,
   PassThrough,
+  registerFillHint,
   sizeStyle,
   SlotScope,
   useSlot,
+  type Axis,
   type AxisLimit,
   type Extent,
 } from "./box_layout";
@@ -34,10 +37,27 @@ interface AxisPlan {
   max?: number;
 }
 
+/** How the box is laid out on one axis, apart from the parent's limit. */
+interface AxisRule {
+  fixed: number | undefined;
+  min: number;
+  max: number;
+  /** Without a child, with an alignment or around a child that fills, the box takes all the space it may. */
+  grows: boolean;
+}
+
+function axisRule(props: BoxProps, axis: Axis): AxisRule {
+  const c = props.constraints ?? unconstrained;
+  const [min, max] = axis === "width" ? [c.minWidth, c.maxWidth] : [c.minHeight, c.maxHeight];
+  const grows = props.children == null || props.alignment !== undefined || fillsAxis(props.children, axis);
+  return { fixed: props[axis], min, max, grows };
+}
+
 /** One axis of the box: its own extent, its child's limit and the constraints left for CSS. */
-function planAxis(limit: AxisLimit, fixed: number | undefined, min: number, max: number, hasChild: boolean, aligned: boolean): AxisPlan {
+function planAxis(limit: AxisLimit, rule: AxisRule, aligned: boolean): AxisPlan {
+  const { fixed, min, max } = rule;
   const own = fixed !== undefined ? Math.min(Math.max(fixed, min), max) : min === max && Number.isFinite(max) ? max : undefined;
-  const grows = own === undefined && (min === Infinity || !hasChild || aligned);
+  const grows = own === undefined && (min === Infinity || rule.grows);
   const extent: Extent = own ?? (grows ? "fill" : "shrink");
   const bounded = own !== undefined || limit === "tight" ? "tight" : limit === "unbounded" && Number.isFinite(max) ? "loose" : limit;
   const child = aligned ? loosen(bounded) : bounded;
@@ -62,11 +82,9 @@ function marginExtent(extent: Extent, margin: number): Extent {
  */
 export function Box(props: BoxProps) {
   const slot = useSlot();
-  const c = props.constraints ?? unconstrained;
-  const hasChild = props.children != null;
   const aligned = props.alignment !== undefined;
-  const w = planAxis(slot.width, props.width, c.minWidth, c.maxWidth, hasChild, aligned);
-  const h = planAxis(slot.height, props.height, c.minHeight, c.maxHeight, hasChild, aligned);
+  const w = planAxis(slot.width, axisRule(props, "width"), aligned);
+  const h = planAxis(slot.height, axisRule(props, "height"), aligned);
   const size = sizeStyle(slot, w.extent, h.extent);
   const style: CSSProperties = {
     ...size,
@@ -99,3 +117,5 @@ export function Box(props: BoxProps) {
     </PassThrough>
   );
 }
+
+registerFillHint(Box, (props, axis) => planAxis("loose", axisRule(props, axis), props.alignment !== undefined).extent === "fill");

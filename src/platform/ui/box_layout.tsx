@@ -1,4 +1,4 @@
-import { createContext, useContext, type CSSProperties, type ReactNode } from "react";
+import { createContext, isValidElement, useContext, type CSSProperties, type ElementType, type ReactNode } from "react";
 
 /**
  * What a parent allows a child on one axis: exactly its own extent ("tight"), any
@@ -54,7 +54,7 @@ export function isBounded(limit: AxisLimit): boolean {
  */
 export type Extent = number | "shrink" | "fill" | { readonly fillOr: number };
 
-type Axis = "width" | "height";
+export type Axis = "width" | "height";
 
 const maxProperty = { width: "maxWidth", height: "maxHeight" } as const;
 
@@ -71,6 +71,36 @@ function axisStyle(slot: Slot, axis: Axis, extent: Extent): CSSProperties {
   if (extent === "shrink") return {};
   if (limit === "loose") return stretchSelf(slot.layout, axis);
   return extent === "fill" ? {} : { [axis]: extent.fillOr };
+}
+
+type FillHint = (props: never, axis: Axis) => boolean;
+
+const fillHints = new Map<ElementType, FillHint>();
+
+/**
+ * Tells parents whether elements of `type` take all the space they may on an axis.
+ * A box whose size follows its child takes all the space too when the child does,
+ * as sizes pass up from child to parent in the box-layout rules.
+ */
+export function registerFillHint<P>(type: ElementType<P>, hint: (props: P, axis: Axis) => boolean): void {
+  fillHints.set(type, hint);
+}
+
+/** Whether `node` takes all the space it may on the axis; unknown elements follow their content. */
+export function fillsAxis(node: ReactNode, axis: Axis): boolean {
+  if (!isValidElement(node)) return false;
+  const hint = fillHints.get(node.type as ElementType);
+  return hint ? hint(node.props as never, axis) : false;
+}
+
+/** The fill hint of a box that is as large as its child. */
+export function childFills(props: { children?: ReactNode }, axis: Axis): boolean {
+  return fillsAxis(props.children, axis);
+}
+
+/** A size that follows the child's: all the space where the child takes it. */
+export function followChild(children: ReactNode, axis: Axis): Extent {
+  return fillsAxis(children, axis) ? "fill" : "shrink";
 }
 
 /** Every primitive's root: sizes include padding, and a parent flex never squeezes it. */
@@ -118,7 +148,8 @@ export function cellSlot(width: AxisLimit, height: AxisLimit): Slot {
 /**
  * A single-child box that keeps its parent's constraints for the child (less its
  * padding): it is as large as the child, or as its slot where the slot is tight.
- * A wrapper around a box that wants other extents may take them over.
+ * A wrapper around a box that wants other extents may take them over; a wrapper
+ * whose child is not its only content names the extents its child wants.
  */
 export function PassThrough(props: {
   marker: string;
@@ -129,7 +160,7 @@ export function PassThrough(props: {
   children?: ReactNode;
 }) {
   const slot = useSlot();
-  const size = sizeStyle(slot, props.width ?? "shrink", props.height ?? "shrink");
+  const size = sizeStyle(slot, props.width ?? followChild(props.children, "width"), props.height ?? followChild(props.children, "height"));
   return (
     <div
       data-velto={props.marker}

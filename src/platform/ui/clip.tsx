@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PassThrough } from "./box_layout";
+import { childFills, PassThrough, registerFillHint } from "./box_layout";
 import { borderRadiusToCss, type BorderRadius, type Clip } from "./values";
 
 /** The child clipped to a rounded rectangle; with clip "none" it is not clipped at all. */
@@ -11,3 +11,5 @@ export function ClipRRectBox(props: { borderRadius: BorderRadius; clipBehavior: 
     </PassThrough>
   );
 }
+
+registerFillHint(ClipRRectBox, childFills);

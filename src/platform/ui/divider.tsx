@@ -1,5 +1,5 @@
 import { colorToCss, type Color } from "./values";
-import { cellHost, sizeStyle, useSlot } from "./box_layout";
+import { cellHost, registerFillHint, sizeStyle, useSlot } from "./box_layout";
 
 export interface DividerProps {
   /** The whole height of the divider's box; default 16. */
@@ -39,3 +39,5 @@ export function Divider(props: DividerProps) {
     </div>
   );
 }
+
+registerFillHint(Divider, (_props, axis) => axis === "width");

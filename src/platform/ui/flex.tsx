@@ -1,5 +1,5 @@
-import { Children, createContext, useContext, type CSSProperties, type ReactNode } from "react";
-import { boxBase, cellHost, isBounded, loosen, PassThrough, sizeStyle, SlotScope, useSlot, type AxisLimit, type Slot } from "./box_layout";
+import { Children, createContext, isValidElement, useContext, type CSSProperties, type ReactNode } from "react";
+import { boxBase, cellHost, isBounded, loosen, PassThrough, registerFillHint, sizeStyle, SlotScope, useSlot, type AxisLimit, type Slot } from "./box_layout";
 import { mainAxisAlignmentToCss, type CrossAxisAlignment, type MainAxisAlignment, type MainAxisSize, type TextDirection } from "./values";
 
 export type FlexDirection = "row" | "column";
@@ -32,6 +32,12 @@ function crossCss(alignment: CrossAxisAlignment, reversed: boolean): CrossCss {
   }
 }
 
+/** Flexible children take their share of a bounded main axis whatever the main-axis size. */
+function fillsMain(props: FlexBoxProps): boolean {
+  if ((props.mainAxisSize ?? "max") === "max") return true;
+  return Children.toArray(props.children).some((child) => isValidElement(child) && child.type === Flexible);
+}
+
 export interface FlexBoxProps {
   direction: FlexDirection;
   mainAxisAlignment?: MainAxisAlignment;
@@ -46,8 +52,8 @@ export interface FlexBoxProps {
 /**
  * Children laid out one after another along the main axis without squeezing;
  * `Flexible` children share the free space. The main axis takes all the space it
- * may ("max") or only what the children need ("min"); the cross axis follows the
- * tallest child, or all the space with "stretch".
+ * may ("max", or with a flexible child) or only what the children need ("min"); the
+ * cross axis follows the tallest child, or all the space with "stretch".
  */
 export function FlexBox(props: FlexBoxProps) {
   const slot = useSlot();
@@ -55,7 +61,7 @@ export function FlexBox(props: FlexBoxProps) {
   const verticalDirection = props.verticalDirection ?? "down";
   const crossAlignment = props.crossAxisAlignment ?? "center";
   const stretch = crossAlignment === "stretch";
-  const mainExtent = (props.mainAxisSize ?? "max") === "max" ? "fill" : "shrink";
+  const mainExtent = fillsMain(props) ? "fill" : "shrink";
   const crossExtent = stretch ? "fill" : "shrink";
   const cross = crossCss(crossAlignment, crossReversed(props.direction, props.textDirection, verticalDirection));
   const incomingCross = row ? slot.height : slot.width;
@@ -73,7 +79,7 @@ export function FlexBox(props: FlexBoxProps) {
   return (
     <div data-velto={props.direction} style={style}>
       <FlexParentContext.Provider value={{ direction: props.direction, cross, crossLimit }}>
-        <SlotScope slot={childSlot}>{Children.toArray(props.children)}</SlotScope>
+        <SlotScope slot={childSlot}>{props.children}</SlotScope>
       </FlexParentContext.Provider>
     </div>
   );
@@ -114,3 +120,7 @@ export function Flexible(props: { flex: number; children?: ReactNode }) {
     </div>
   );
 }
+
+registerFillHint(FlexBox, (props, axis) =>
+  (axis === "width") === (props.direction === "row") ? fillsMain(props) : props.crossAxisAlignment === "stretch",
+);

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { cellHost, cellSlot, passThroughAlign, sizeStyle, SlotScope, useSlot, type AxisLimit } from "./box_layout";
+import { cellHost, cellSlot, childFills, followChild, passThroughAlign, registerFillHint, sizeStyle, SlotScope, useSlot, type AxisLimit } from "./box_layout";
 
 function limitOn(limit: AxisLimit, max: number): { limit: AxisLimit; css?: number } {
   return limit === "unbounded" && Number.isFinite(max) ? { limit: "loose", css: max } : { limit };
@@ -14,7 +14,7 @@ export function LimitedBox(props: { maxWidth?: number; maxHeight?: number; child
     <div
       data-velto="limited-box"
       style={{
-        ...sizeStyle(slot, "shrink", "shrink"),
+        ...sizeStyle(slot, followChild(props.children, "width"), followChild(props.children, "height")),
         maxWidth: width.css,
         maxHeight: height.css,
         ...cellHost(passThroughAlign(width.limit), passThroughAlign(height.limit)),
@@ -24,3 +24,5 @@ export function LimitedBox(props: { maxWidth?: number; maxHeight?: number; child
     </div>
   );
 }
+
+registerFillHint(LimitedBox, childFills);

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { cellHost, cellSlot, PassThrough, sizeStyle, SlotScope, useSlot } from "./box_layout";
+import { cellHost, cellSlot, fillsAxis, PassThrough, registerFillHint, sizeStyle, SlotScope, useSlot } from "./box_layout";
 
 /**
  * While `offstage`, the child stays mounted and laid out but takes no space (only
@@ -30,3 +30,5 @@ export function OffstageBox(props: { offstage: boolean; children?: ReactNode }) 
     </div>
   );
 }
+
+registerFillHint(OffstageBox, (props, axis) => !props.offstage && fillsAxis(props.children, axis));

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PassThrough } from "./box_layout";
+import { childFills, PassThrough, registerFillHint } from "./box_layout";
 
 /**
  * The child painted with the given opacity (0 transparent to 1 opaque). A fully
@@ -13,3 +13,5 @@ export function OpacityBox(props: { opacity: number; alwaysIncludeSemantics?: bo
     </PassThrough>
   );
 }
+
+registerFillHint(OpacityBox, childFills);

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { alignX, alignY, boxBase, cellHost, cellSlot, isBounded, sizeStyle, SlotScope, useSlot, type AxisLimit } from "./box_layout";
+import { alignX, alignY, boxBase, cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, SlotScope, useSlot, type AxisLimit } from "./box_layout";
 import { centerAlignment, type Alignment } from "./values";
 
 export interface OverflowBoxProps {
@@ -22,7 +22,9 @@ function planAxis(axis: "width" | "height", incoming: AxisLimit, min: number | u
   const Axis = axis === "width" ? "Width" : "Height";
   if (min === undefined && max === undefined) return { limit: incoming, css: {}, self: incoming === "tight" ? "stretch" : place };
   if (min !== undefined && min === max) return { limit: "tight", css: { [axis]: min }, self: `unsafe ${place}` };
+  // The child's natural size within the new limits, not within the box.
   const css: CSSProperties = {
+    [axis]: "max-content",
     [`min${Axis}`]: min ?? (incoming === "tight" ? "100%" : 0),
     [`max${Axis}`]: max ?? (isBounded(incoming) ? "100%" : undefined),
   };
@@ -51,3 +53,5 @@ export function OverflowBox(props: OverflowBoxProps) {
     </div>
   );
 }
+
+registerFillHint(OverflowBox, () => true);

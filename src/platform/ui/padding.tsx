@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PassThrough } from "./box_layout";
+import { childFills, PassThrough, registerFillHint } from "./box_layout";
 import { edgeInsetsToCss, type EdgeInsets } from "./values";
 
 /** The child inset by the padding; without a child, a box of the padding's size. */
@@ -10,3 +10,5 @@ export function PaddingBox(props: { padding: EdgeInsets; children?: ReactNode })
     </PassThrough>
   );
 }
+
+registerFillHint(PaddingBox, childFills);

@@ -1,5 +1,5 @@
 import { colorToCss, type Color } from "./values";
-import { sizeStyle, useSlot } from "./box_layout";
+import { registerFillHint, sizeStyle, useSlot } from "./box_layout";
 
 export interface PlaceholderBoxProps {
   /** Default opaque blue grey (ARGB FF455A64). */
@@ -36,3 +36,5 @@ export function PlaceholderBox(props: PlaceholderBoxProps) {
     </div>
   );
 }
+
+registerFillHint(PlaceholderBox, () => true);

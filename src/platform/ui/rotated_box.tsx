@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { boxBase, cellHost, cellSlot, PassThrough, SlotScope, useSlot, type AxisLimit } from "./box_layout";
+import { boxBase, cellHost, cellSlot, fillsAxis, PassThrough, registerFillHint, SlotScope, useSlot, type AxisLimit } from "./box_layout";
 import { useElementSize } from "./measure";
 
 /** A tight limit stays tight on the other axis; any other becomes unbounded there. */
@@ -48,3 +48,6 @@ export function RotatedBox(props: { quarterTurns: number; children?: ReactNode }
     </div>
   );
 }
+
+// With an odd count the box is sized from the measured child instead.
+registerFillHint(RotatedBox, (props, axis) => props.quarterTurns % 2 === 0 && fillsAxis(props.children, axis));

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { PassThrough } from "./box_layout";
+import { childFills, followChild, PassThrough, registerFillHint } from "./box_layout";
 import { zeroInsets, type EdgeInsets } from "./values";
 
 export interface SafeAreaSides {
@@ -32,8 +32,14 @@ export function SafeAreaBox(props: { sides?: Partial<SafeAreaSides>; minimum?: E
     bottom: avoided.bottom || enabled.bottom,
   };
   return (
-    <PassThrough marker="safe-area" style={{ padding: `${pad("top")} ${pad("right")} ${pad("bottom")} ${pad("left")}` }}>
+    <PassThrough
+      marker="safe-area"
+      width={followChild(props.children, "width")}
+      height={followChild(props.children, "height")}
+      style={{ padding: `${pad("top")} ${pad("right")} ${pad("bottom")} ${pad("left")}` }}>
       <AvoidedSides.Provider value={inside}>{props.children}</AvoidedSides.Provider>
     </PassThrough>
   );
 }
+
+registerFillHint(SafeAreaBox, childFills);

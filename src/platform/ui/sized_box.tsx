@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { cellHost, cellSlot, isBounded, passThroughAlign, sizeStyle, SlotScope, useSlot, type AxisLimit, type Extent } from "./box_layout";
+import { cellHost, cellSlot, fillsAxis, followChild, isBounded, passThroughAlign, registerFillHint, sizeStyle, SlotScope, useSlot, type Axis, type AxisLimit, type Extent } from "./box_layout";
 
-function extentOf(size: number | undefined): Extent {
-  if (size === undefined) return "shrink";
+function extentOf(size: number | undefined, children: ReactNode, axis: Axis): Extent {
+  if (size === undefined) return followChild(children, axis);
   return Number.isFinite(size) ? size : "fill";
 }
 
@@ -22,9 +22,11 @@ export function SizedBox(props: { width?: number; height?: number; children?: Re
   return (
     <div
       data-velto="sized-box"
-      style={{ ...sizeStyle(slot, extentOf(props.width), extentOf(props.height)), ...cellHost(passThroughAlign(width), passThroughAlign(height)) }}
+      style={{ ...sizeStyle(slot, extentOf(props.width, props.children, "width"), extentOf(props.height, props.children, "height")), ...cellHost(passThroughAlign(width), passThroughAlign(height)) }}
     >
       <SlotScope slot={cellSlot(width, height)}>{props.children}</SlotScope>
     </div>
   );
 }
+
+registerFillHint(SizedBox, (props, axis) => (props[axis] === undefined ? fillsAxis(props.children, axis) : props[axis] === Infinity));

@@ -5,11 +5,14 @@ import {
   boxBase,
   cellHost,
   cellSlot,
+  fillsAxis,
   isBounded,
   loosen,
+  registerFillHint,
   sizeStyle,
   SlotScope,
   useSlot,
+  type Axis,
   type AxisLimit,
   type CellAlign,
 } from "./box_layout";
@@ -34,6 +37,13 @@ function childLimit(fit: StackFit, limit: AxisLimit): AxisLimit {
   return limit;
 }
 
+/** With fit "expand", without children that are not `Positioned`, or with one that fills, the stack fills its parent. */
+function stackFills(props: StackBoxProps, axis: Axis): boolean {
+  if (props.fit === "expand") return true;
+  const flowing = Children.toArray(props.children).filter((child) => !isValidElement(child) || child.type !== Positioned);
+  return flowing.length === 0 || flowing.some((child) => fillsAxis(child, axis));
+}
+
 function leadingSide(textDirection: TextDirection | undefined): CellAlign {
   if (textDirection === undefined) return "start";
   return textDirection === "rtl" ? "right" : "left";
@@ -49,14 +59,13 @@ export function StackBox(props: StackBoxProps) {
   const slot = useSlot();
   const fit = props.fit ?? "loose";
   const children = Children.toArray(props.children);
-  const onlyPositioned = children.every((child) => isValidElement(child) && child.type === Positioned);
-  const grows = fit === "expand" || onlyPositioned;
+  const grows = { width: stackFills(props, "width"), height: stackFills(props, "height") };
   const width = childLimit(fit, slot.width);
   const height = childLimit(fit, slot.height);
   const justify = width === "tight" ? "stretch" : props.alignment ? alignX(props.alignment.x) : leadingSide(props.textDirection);
   const align = height === "tight" ? "stretch" : props.alignment ? alignY(props.alignment.y) : "start";
   const style: CSSProperties = {
-    ...sizeStyle(slot, grows ? "fill" : "shrink", grows ? "fill" : "shrink"),
+    ...sizeStyle(slot, grows.width ? "fill" : "shrink", grows.height ? "fill" : "shrink"),
     ...cellHost("stretch", "stretch"),
     position: "relative",
     overflow: (props.clipBehavior ?? "hardEdge") === "none" ? undefined : "clip",
@@ -118,3 +127,5 @@ export function Positioned(props: PositionedProps) {
     </div>
   );
 }
+
+registerFillHint(StackBox, stackFills);

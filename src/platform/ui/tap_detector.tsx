@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from "react";
+import { childFills, registerFillHint } from "./box_layout";
 
 /** Taps already claimed by a detector nearer the pointer; outer detectors ignore them. */
 const claimed = new WeakSet<Event>();
@@ -21,3 +22,5 @@ export function TapDetector(props: { onTap: () => void; pointerCursor?: boolean;
     </div>
   );
 }
+
+registerFillHint(TapDetector, childFills);

@@ -2,7 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { AspectRatioBox } from "../../platform/ui/aspect_ratio";
+import { AspectRatioBox } from "../../platform/ui/ratio_box";
 
 /** A box of the given width-to-height ratio, the child filling it. */
 export class AspectRatioWidgetParser implements WidgetParser {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { cellHost, cellSlot, isBounded, sizeStyle, SlotScope, useSlot } from "./box_layout";
+import { cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, SlotScope, useSlot } from "./box_layout";
 
 /**
  * A box of the given width-to-height ratio, the child filling it: as wide as the
@@ -23,3 +23,5 @@ export function AspectRatioBox(props: { aspectRatio: number; children?: ReactNod
     </div>
   );
 }
+
+registerFillHint(AspectRatioBox, (_props, axis) => axis === "width");
