@@ -56,7 +56,7 @@ describe("dev host", () => {
     const { page, frame } = await ready();
     await page.locator("label", { hasText: "deeplink" }).locator("select").selectOption("wait for my answer");
     for (const answer of ["deeplink-succeed", "deeplink-fail"]) {
-      await frame.getByText("Open the spring promo", { exact: true }).click();
+      await frame.getByText("Open the promo", { exact: true }).click();
       const dialog = frame.locator("[data-velto-route-kind=dialog]");
       await dialog.waitFor();
       await expect.poll(() => dialog.locator("[data-velto-shimmer]").count()).toBeGreaterThan(0);

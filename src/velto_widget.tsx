@@ -6,10 +6,13 @@ import { NonResponseWidgetClickListener } from "./brivet/non_response_widget_cli
 import { LoggerManager } from "./managers/logger_manager";
 import { DataProvider } from "./widgets/zorbex/data_provider";
 import { WidgetsProvider } from "./widgets/zorbex/widgets_provider";
+import { DataConverterWidgetParser } from "./widgets/parsers/data_converter_widget_parser";
 import { RefWidgetParser } from "./widgets/parsers/ref_widget_parser";
 import { RootWidgetParser } from "./widgets/parsers/root_widget_parser";
 import { ZorbexKlickerWidgetParser } from "./widgets/parsers/zorbex_klicker_widget_parser";
 import { ZorbexPeeperWidgetParser } from "./widgets/parsers/zorbex_peeper_widget_parser";
+import { ZorbexScrollerWidgetParser } from "./widgets/parsers/zorbex_scroller_widget_parser";
+import { ZorbexStaticGridWidgetParser } from "./widgets/parsers/zorbex_static_grid_widget_parser";
 
 /**
  * The root of one page: its template map, its data map, and the template "main" built below both.
@@ -35,6 +38,15 @@ export const VeltoWidget = memo(function VeltoWidget(props: { widgets: JsonObjec
 
 /** Registers the module's own parsers with the engine, then starts the developer log. Call once. */
 export function initVelto(): void {
-  for (const parser of [new RefWidgetParser(), new RootWidgetParser(), new ZorbexKlickerWidgetParser(), new ZorbexPeeperWidgetParser()]) BrivetBuilder.addParser(parser);
+  for (const parser of [
+    new RefWidgetParser(),
+    new ZorbexScrollerWidgetParser(),
+    new RootWidgetParser(),
+    new DataConverterWidgetParser(),
+    new ZorbexKlickerWidgetParser(),
+    new ZorbexStaticGridWidgetParser(),
+    new ZorbexPeeperWidgetParser(),
+  ])
+    BrivetBuilder.addParser(parser);
   LoggerManager.setupLogger();
 }

@@ -83,6 +83,13 @@ describe("SkuManager", () => {
     expect([hostCalls(), requests()]).toEqual([2, 2]);
   });
 
+  test("two requests for one list while the first is pending share one load", async () => {
+    const { manager, hostCalls, requests } = setup("fail");
+    const [a, b] = await Promise.all([manager.getConvertedSkuData(["1", "2"]), manager.getConvertedSkuData(["1", "2"])]);
+    expect(a).toBe(b);
+    expect([hostCalls(), requests()]).toEqual([1, 1]);
+  });
+
   const nested = desc('{"glfilter": ["1"]}');
   test.each<[string, JsonObject, JsonObject, boolean]>([
     ["the same entries in another order", desc('{"text": "mug", "page": 2, "adult": false}'), desc('{"adult": false, "page": 2, "text": "mug"}'), true],

@@ -13,7 +13,8 @@ import { member, type JsonObject, type JsonValue } from "../platform/json/json";
  * manager's life.
  */
 export class SkuManager {
-  private readonly _cache = new Map<string, JsonObject[]>();
+  /** Requests by content; a pending one is shared, a failed one forgotten so that a retry asks again. */
+  private readonly _cache = new Map<string, Promise<JsonObject[]>>();
 
   constructor(
     private readonly _apiClient: ApiClient = new ApiClient(),
@@ -38,17 +39,15 @@ export class SkuManager {
     );
   }
 
-  private async _converted(
-    key: string,
-    fromHost: () => Promise<readonly (SKUPigeon | null)[]>,
-    fromApi: () => Promise<SkuDto[]>,
-  ): Promise<JsonObject[]> {
+  private _converted(key: string, fromHost: () => Promise<readonly (SKUPigeon | null)[]>, fromApi: () => Promise<SkuDto[]>): Promise<JsonObject[]> {
     const cached = this._cache.get(key);
     if (cached) return cached;
-    const cards = await loadCards(fromHost, fromApi);
-    const maps = cards.filter((card) => !isEmpty(card.price) && !isEmpty(card.vendor)).map((card) => card.toJson());
-    this._cache.set(key, maps);
-    return maps;
+    const request = loadCards(fromHost, fromApi).then((cards) =>
+      cards.filter((card) => !isEmpty(card.price) && !isEmpty(card.vendor)).map((card) => card.toJson()),
+    );
+    this._cache.set(key, request);
+    request.catch(() => this._cache.delete(key));
+    return request;
   }
 }
 

@@ -1,0 +1,106 @@
+import { Fragment, useCallback, useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { isBounded, sizeStyle, SlotScope, useSlot, type Slot } from "./box_layout";
+import { GridRows, gridCellSize, gridRowCount, type GridLayout } from "./lazy_grid";
+import { useElementSize } from "./measure";
+import { SizedBox } from "./sized_box";
+
+export type ScrollAxis = "horizontal" | "vertical";
+
+/** Rows of cells built beyond the visible ones, before and after. */
+const overscanRows = 2;
+
+/**
+ * A scroll view that takes all the extent its parent gives on both axes. Scrolling
+ * stays inside it (the page does not take over at its ends); not scrollable, it
+ * never moves under a drag or the wheel.
+ */
+function scrollViewStyle(slot: Slot, axis: ScrollAxis, scrollable: boolean): CSSProperties {
+  const overflow = scrollable ? "auto" : "hidden";
+  return {
+    ...sizeStyle(slot, "fill", "fill"),
+    overflowX: axis === "horizontal" ? overflow : "hidden",
+    overflowY: axis === "vertical" ? overflow : "hidden",
+    overscrollBehavior: "contain",
+    scrollbarWidth: "none",
+  };
+}
+
+/**
+ * Items one after another along the axis with `spacing` between neighbours (none
+ * before the first or after the last). Items fill the cross extent where it is bounded.
+ */
+export function ScrollListView(props: { axis: ScrollAxis; scrollable: boolean; spacing: number; children: readonly ReactNode[] }) {
+  const slot = useSlot();
+  const horizontal = props.axis === "horizontal";
+  const cross = isBounded(horizontal ? slot.height : slot.width) ? "tight" : "unbounded";
+  const itemSlot: Slot = horizontal ? { width: "unbounded", height: cross, layout: "row" } : { width: cross, height: "unbounded", layout: "column" };
+  const style: CSSProperties = {
+    ...scrollViewStyle(slot, props.axis, props.scrollable),
+    display: "flex",
+    flexDirection: horizontal ? "row" : "column",
+    alignItems: "stretch",
+  };
+  const spacer = horizontal ? <SizedBox width={props.spacing} /> : <SizedBox height={props.spacing} />;
+  return (
+    <div data-velto="scroll-list" style={style}>
+      <SlotScope slot={itemSlot}>
+        {props.children.map((child, index) => (
+          <Fragment key={index}>
+            {index > 0 && spacer}
+            {child}
+          </Fragment>
+        ))}
+      </SlotScope>
+    </div>
+  );
+}
+
+/**
+ * Equal cells in rows along the axis, `crossAxisCount` across, built lazily as they
+ * scroll into view. The cross extent must be bounded: the cells are sized from it.
+ */
+export function ScrollGridView(props: GridLayout & { axis: ScrollAxis; scrollable: boolean; itemCount: number; itemBuilder: (index: number) => ReactNode }) {
+  const slot = useSlot();
+  const vertical = props.axis === "vertical";
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [sizeRef, size] = useElementSize<HTMLDivElement>();
+  const ref = useCallback(
+    (next: HTMLDivElement | null) => {
+      setElement(next);
+      sizeRef(next);
+    },
+    [sizeRef],
+  );
+  const cell = gridCellSize((vertical ? size?.width : size?.height) ?? 0, props, vertical);
+  // The virtualizer is read afresh on every render, never memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: gridRowCount(props.itemCount, props),
+    getScrollElement: () => element,
+    estimateSize: () => cell.main,
+    gap: props.mainAxisSpacing,
+    horizontal: !vertical,
+    overscan: overscanRows,
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell.main]);
+  if (!isBounded(vertical ? slot.width : slot.height)) {
+    throw new Error(`A ${props.axis} grid needs a parent that bounds its ${vertical ? "width" : "height"}`);
+  }
+  const total = virtualizer.getTotalSize();
+  return (
+    <div ref={ref} data-velto="scroll-grid" style={scrollViewStyle(slot, props.axis, props.scrollable)}>
+      <div style={{ position: "relative", width: vertical ? "100%" : total, height: vertical ? total : "100%" }}>
+        <GridRows
+          rows={size ? virtualizer.getVirtualItems() : []}
+          offset={0}
+          cell={cell}
+          layout={props}
+          vertical={vertical}
+          itemCount={props.itemCount}
+          itemBuilder={props.itemBuilder}
+        />
+      </div>
+    </div>
+  );
+}

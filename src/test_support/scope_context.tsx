@@ -1,0 +1,24 @@
+import type { JsonObject } from "../platform/json/json";
+import { BuildContext } from "../platform/widgets/build_context";
+import { Builder } from "../platform/widgets/builder";
+import { DataProvider } from "../widgets/zorbex/data_provider";
+import { WidgetsProvider } from "../widgets/zorbex/widgets_provider";
+import { mount } from "./mount";
+
+/** The build context below a data scope over `data` and, unless it is null, a template scope over `templates`. */
+export async function contextOver(data: JsonObject, templates: JsonObject | null = null): Promise<BuildContext> {
+  let captured = BuildContext.empty;
+  const capture = (
+    <DataProvider data={data}>
+      <Builder
+        build={(context) => {
+          captured = context;
+          return null;
+        }}
+      />
+    </DataProvider>
+  );
+  const view = await mount(templates ? <WidgetsProvider widgets={templates}>{capture}</WidgetsProvider> : capture);
+  await view.unmount();
+  return captured;
+}

@@ -1,0 +1,36 @@
+import { member, type JsonObject, type JsonValue } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../../brivet/description";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { DataProvider } from "../zorbex/data_provider";
+import { boundChild, dataConverterType, shuffleInPlace, SkuDataConversion, sourceValue, SubsetDataConverter } from "../zorbex/data_converters";
+
+function isList(value: JsonValue | undefined): value is JsonValue[] {
+  return Array.isArray(value);
+}
+
+/** Derives a value from the data map (product cards, or a slice of a list) and builds "child" with it bound. */
+export class DataConverterWidgetParser implements WidgetParser {
+  readonly widgetName = dataConverterType;
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const data = DataProvider.of(context).data;
+    const d = new Description(map, this.widgetName);
+    const converter = member(map, "converter");
+    switch (converter) {
+      case "getSKUs":
+      case "search":
+        return <SkuDataConversion conversion={converter} data={data} description={map} listener={listener} />;
+      case "subset": {
+        const shuffle = d.bool("shuffle") ?? false;
+        const start = d.integer("start") ?? 0;
+        const length = d.integer("length");
+        const source = sourceValue(d, data, "a list", isList);
+        if (shuffle) shuffleInPlace(source);
+        return boundChild(d, data, new SubsetDataConverter().convert(start, length, source), listener);
+      }
+      default:
+        return d.requireChild(context, listener);
+    }
+  }
+}

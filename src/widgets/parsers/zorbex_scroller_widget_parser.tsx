@@ -1,0 +1,40 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { BrivetBuilder } from "../../brivet/brivet";
+import { Description } from "../../brivet/description";
+import { DescriptionError } from "../../brivet/description_error";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { positive } from "../zorbex/item_template";
+import { ZorbexScroller, zorbexScrollerType } from "../zorbex/zorbex_scroller";
+
+function textList(d: Description, key: string): string[] {
+  const list = d.array(key) ?? [];
+  if (list.every((field) => typeof field === "string")) return list;
+  throw new DescriptionError(d.type, key, "expected a list of texts");
+}
+
+/** A scrollable list or grid of fixed children, or of one template per element of a data list. */
+export class ZorbexScrollerWidgetParser implements WidgetParser {
+  readonly widgetName = zorbexScrollerType;
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const childAspectRatio = d.number("childAspectRatio");
+    const children = d.array("children");
+    return (
+      <ZorbexScroller
+        scrollable={d.bool("scrollable") ?? true}
+        scrollDirection={d.text("scrollDirection") === "vertical" ? "vertical" : "horizontal"}
+        crossAxisCount={positive(d, "crossAxisCount", d.integer("crossAxisCount"))}
+        mainAxisSpacing={d.number("mainAxisSpacing")}
+        crossAxisSpacing={d.number("crossAxisSpacing")}
+        childAspectRatio={childAspectRatio === undefined ? undefined : positive(d, "childAspectRatio", childAspectRatio)}
+        dataKey={d.text("dataKey")}
+        templateName={d.text("templateName")}
+        crossAxisItemRelSize={d.floating("crossAxisItemRelSize")}
+        passedFields={textList(d, "passedFields")}
+        children={children && BrivetBuilder.buildWidgets(children, context, listener)}
+      />
+    );
+  }
+}

@@ -1,0 +1,54 @@
+import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Builder } from "../../platform/widgets/builder";
+import { BrivetBuilder } from "../../brivet/brivet";
+import { Description } from "../../brivet/description";
+import { DescriptionError } from "../../brivet/description_error";
+import type { ClickListener, Widget } from "../../brivet/widget_parser";
+import { DataProvider } from "./data_provider";
+
+/** The list under `dataKey` in the data map, which list widgets repeat their item template over. */
+export function dataList(type: string, dataKey: string | undefined, data: JsonObject | null): JsonValue[] {
+  const value = dataKey !== undefined && data ? member(data, dataKey) : undefined;
+  if (Array.isArray(value)) return value;
+  throw new DescriptionError(type, "dataKey", dataKey === undefined ? "expected a text naming a list of the data" : `the data value "${dataKey}" must be a list, found ${jsonKind(value)}`);
+}
+
+/** Element `index` of that list as a data map; anything else fails that one item. */
+export function elementMap(type: string, dataKey: string | undefined, list: readonly JsonValue[], index: number): JsonObject {
+  const value = list[index];
+  if (isJsonObject(value)) return value;
+  throw new DescriptionError(type, "dataKey", `element ${index} of "${dataKey}" must be an object, found ${jsonKind(value)}`);
+}
+
+/** The template `name` of `templates`, built; each way it can fail names the template key. */
+export function buildTemplate(type: string, templates: JsonObject, name: string | undefined, context: BuildContext, listener: ClickListener | null): Widget {
+  if (name === undefined) throw new DescriptionError(type, "templateName", "expected a text naming the item template");
+  const template = member(templates, name);
+  if (template === undefined) throw new DescriptionError(type, "templateName", `no template named "${name}"`);
+  const widget = BrivetBuilder.buildFromMap(template, context, listener);
+  if (!widget) throw new DescriptionError(type, "templateName", `template "${name}" builds to nothing`);
+  return widget;
+}
+
+/**
+ * One item of a list widget: a data scope holding `itemData()`, made when the item
+ * builds, around a deferred build. Either failing shows an error in that item only.
+ */
+export function dataItem(itemData: () => JsonObject, build: (context: BuildContext) => Widget): Widget {
+  return (
+    <Builder
+      build={() => (
+        <DataProvider data={itemData()}>
+          <Builder build={build} />
+        </DataProvider>
+      )}
+    />
+  );
+}
+
+/** A required grid size that must be above zero. */
+export function positive(d: Description, key: string, value: number | undefined): number {
+  if (value === undefined || !(value > 0)) return d.fail(key, "a number above 0");
+  return value;
+}
