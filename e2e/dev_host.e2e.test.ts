@@ -83,6 +83,14 @@ describe("dev host", () => {
     expect((await analyticsNames(page)).filter((n) => n.startsWith("footer_"))).toEqual(["footer_view", "footer_hide"]);
     await page.close();
   });
+
+  test("a page name without documents shows error", async () => {
+    const { page } = await ready();
+    await page.getByTestId("start-route").selectOption("/brands/no-such-page");
+    const frame = (await (await page.waitForSelector("iframe[data-testid=module-frame]")).contentFrame())!;
+    await frame.getByText("error", { exact: true }).waitFor();
+    await page.close();
+  });
 });
 
 /** The dev host with the department page on screen. */

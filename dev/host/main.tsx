@@ -27,6 +27,8 @@ window.veltoDevHost = {
 };
 
 const widths = [320, 360, 375, 390, 412, 428];
+/** Routes the module can be started at, as a host opens it at a deep link of its own. */
+const startRoutes = ["/", "/brands/shoes", "/special/sale", "/special/corner", "/brands/no-such-page"];
 const deeplinkModes: DeeplinkMode[] = ["succeed after 1 s", "fail after 1 s", "wait for my answer"];
 
 function entryClass(entry: HostLogEntry): string {
@@ -49,13 +51,14 @@ function DevHostPage() {
   );
   const [width, setWidth] = useState(360);
   const [frameKey, setFrameKey] = useState(0);
+  const [startRoute, setStartRoute] = useState("/");
   const [showDevLog, setShowDevLog] = useState(true);
   const entries = host.log.filter((e) => showDevLog || e.kind !== "devlog");
   return (
     <div className="host">
       <div className="phone">
         <div className="phone-frame">
-          <iframe key={frameKey} title="Velto module" src="/dev/frame.html" width={width} height={740} data-testid="module-frame" />
+          <iframe key={frameKey} title="Velto module" src={startRoute === "/" ? "/dev/frame.html" : `/dev/frame.html#${startRoute}`} width={width} height={740} data-testid="module-frame" />
         </div>
         <label>
           width{" "}
@@ -74,6 +77,21 @@ function DevHostPage() {
             ◀ Hardware back
           </button>
           <button onClick={() => setFrameKey((k) => k + 1)}>Reload module</button>
+          <label>
+            start at
+            <select
+              data-testid="start-route"
+              value={startRoute}
+              onChange={(e) => {
+                setStartRoute(e.target.value);
+                setFrameKey((k) => k + 1);
+              }}
+            >
+              {startRoutes.map((route) => (
+                <option key={route}>{route}</option>
+              ))}
+            </select>
+          </label>
           <label>
             <input type="checkbox" data-testid="sku-host" checked={host.settings.skuFromHost} onChange={(e) => host.update({ skuFromHost: e.target.checked })} />
             host answers SKU calls
