@@ -91,6 +91,35 @@ describe("dev host", () => {
     await frame.getByText("error", { exact: true }).waitFor();
     await page.close();
   });
+
+  test.each([
+    ["the host answers them", true],
+    ["the host refuses, so the catalogue API is asked", false],
+  ])("product cards load when %s", async (_label, fromHost) => {
+    const host = await openHost(session);
+    const { page } = host;
+    if (!fromHost) {
+      await page.getByTestId("sku-host").uncheck();
+      await page.getByText("Reload module").click();
+    }
+    const frame = (await (await page.waitForSelector("iframe[data-testid=module-frame]")).contentFrame())!;
+    await frame.getByText("Trail running shoes").first().waitFor();
+    await expect.poll(() => frame.getByText("5990 ₽").count()).toBeGreaterThan(0);
+    const [call] = (await waitForCall(page, "SKUServiceApi.getSKUInfo")).slice(-1);
+    expect(call!.failed).toBe(!fromHost);
+    const apiCalls = host.requests.filter((r) => new URL(r.url()).pathname === "/api/v1");
+    if (fromHost) expect(apiCalls).toEqual([]);
+    else {
+      expect(apiCalls.length).toBeGreaterThan(0);
+      expect(apiCalls[0]!.method()).toBe("POST");
+      expect(new URL(apiCalls[0]!.url()).searchParams.get("name")).toBe("resolveSkuInfo");
+      expect(apiCalls[0]!.postData()).toContain('"skuIds":["1001"');
+    }
+    // Cards without a price or a vendor are left out.
+    expect(await frame.getByText("Coming soon").count()).toBe(0);
+    expect(await frame.getByText("Unbranded mug").count()).toBe(0);
+    await page.close();
+  });
 });
 
 /** The dev host with the department page on screen. */

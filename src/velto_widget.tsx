@@ -6,13 +6,18 @@ import { NonResponseWidgetClickListener } from "./brivet/non_response_widget_cli
 import { LoggerManager } from "./managers/logger_manager";
 import { DataProvider } from "./widgets/zorbex/data_provider";
 import { WidgetsProvider } from "./widgets/zorbex/widgets_provider";
+import { ProvidedSvgPictureWidgetParser } from "./widgets/parsers/provided_svg_picture_widget_parser";
+import { ProvidedTextWidgetParser } from "./widgets/parsers/provided_text_widget_parser";
 import { DataConverterWidgetParser } from "./widgets/parsers/data_converter_widget_parser";
 import { RefWidgetParser } from "./widgets/parsers/ref_widget_parser";
 import { RootWidgetParser } from "./widgets/parsers/root_widget_parser";
+import { SvgPictureWidgetParser } from "./widgets/parsers/svg_picture_widget_parser";
 import { ZorbexKlickerWidgetParser } from "./widgets/parsers/zorbex_klicker_widget_parser";
 import { ZorbexPeeperWidgetParser } from "./widgets/parsers/zorbex_peeper_widget_parser";
 import { ZorbexScrollerWidgetParser } from "./widgets/parsers/zorbex_scroller_widget_parser";
 import { ZorbexStaticGridWidgetParser } from "./widgets/parsers/zorbex_static_grid_widget_parser";
+import { ZorbexImageWidgetParser } from "./widgets/parsers/zorbex_image_widget_parser";
+import { ZorbexThemeWidgetParser } from "./widgets/parsers/zorbex_theme_widget_parser";
 
 /**
  * The root of one page: its template map, its data map, and the template "main" built below both.
@@ -41,6 +46,11 @@ export function initVelto(): void {
   for (const parser of [
     new RefWidgetParser(),
     new ZorbexScrollerWidgetParser(),
+    new SvgPictureWidgetParser(),
+    new ZorbexImageWidgetParser(),
+    new ZorbexThemeWidgetParser(),
+    new ProvidedTextWidgetParser(),
+    new ProvidedSvgPictureWidgetParser(),
     new RootWidgetParser(),
     new DataConverterWidgetParser(),
     new ZorbexKlickerWidgetParser(),

@@ -18,11 +18,11 @@ export interface HostLogEntry extends Partial<BridgeLogEntry> {
   readonly text?: string;
 }
 
-function card(product: DemoProduct): SKUPigeon {
+function card(product: DemoProduct, origin: string): SKUPigeon {
   return new SKUPigeon({
     skuId: product.skuId,
     modelId: product.modelId,
-    imageURl: `/pictures/get-${product.picture.namespace}/${product.picture.groupId}/${product.picture.key}/1000x1000`,
+    imageURl: `${origin}/pictures/get-${product.picture.namespace}/${product.picture.groupId}/${product.picture.key}/1000x1000`,
     title: product.title,
     descriptionText: product.description,
     price: product.price === "" ? "" : `${product.price} ₽`,
@@ -74,11 +74,11 @@ export class DemoHost {
     bridge.handle("SKUServiceApi.getSKUInfo", ([ids]) => {
       this._refuseSkusIfOff();
       const list = Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : [];
-      return productsByIds(list).map((p) => (p ? card(p) : null));
+      return productsByIds(list).map((p) => (p ? card(p, this._origin) : null));
     });
     bridge.handle("SKUServiceApi.searchSKUs", ([params]) => {
       this._refuseSkusIfOff();
-      return searchProducts(params instanceof Map ? (params as Map<string, unknown>) : new Map()).map(card);
+      return searchProducts(params instanceof Map ? (params as Map<string, unknown>) : new Map()).map((p) => card(p, this._origin));
     });
     bridge.handle("VeltoActionApi.onSearchClick", () => {
       if (this.settings.search === "fail") throw new HostFailure("search-unavailable", "The demo host's search is switched to fail");

@@ -6,6 +6,8 @@ import { Level, Logger, type LogRecord } from "../../src/platform/logging/logger
 import { overrideWithValue, ProviderContainer } from "../../src/platform/provider/provider";
 import { ProviderScope } from "../../src/platform/provider/provider_scope";
 import { skuManagerProvider } from "../../src/di";
+import { InitialArgsPigeon } from "../../src/host_bridge/records";
+import { Configuration, ConfigurationManager } from "../../src/managers/configuration_manager";
 import { Sku } from "../../src/models/sku";
 import { initVelto, VeltoWidget } from "../../src/velto_widget";
 import { FakeSkuManager, type SkuRequest } from "../../src/test_support/fake_sku_manager";
@@ -37,7 +39,11 @@ function answerFromFixtures(request: SkuRequest): Promise<JsonObject[]> {
   return Promise.resolve(products.map(card));
 }
 
-beforeAll(() => initVelto());
+beforeAll(() => {
+  initVelto();
+  // As after start-up: the dev host's base URL is known before any page builds.
+  ConfigurationManager.cachedConfiguration = Configuration.fromPigeon(new InitialArgsPigeon({ baseUrl: "http://127.0.0.1:5173/demo/v2/prod" }));
+});
 
 let view: Mounted | null = null;
 afterEach(async () => {

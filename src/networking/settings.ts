@@ -5,13 +5,18 @@
 import { isJsonObject, jsonKind, member, parseJson, type JsonObject } from "../platform/json/json";
 
 /** Catalogue API address; both catalogue requests are POSTs to exactly this URL. */
-export const catalogueApiEndpoint = textSetting(import.meta.env.VITE_CATALOGUE_API_ENDPOINT, "https://api.velto.app/api/v1");
+export const catalogueApiEndpoint = addressSetting(import.meta.env.VITE_CATALOGUE_API_ENDPOINT, "https://api.velto.app/api/v1");
 
 /** Scheme and host of the picture service, without a trailing "/". */
-export const pictureServiceOrigin = textSetting(import.meta.env.VITE_PICTURE_SERVICE_ORIGIN, "https://pictures.velto.app").replace(/\/+$/, "");
+export const pictureServiceOrigin = addressSetting(import.meta.env.VITE_PICTURE_SERVICE_ORIGIN, "https://pictures.velto.app").replace(/\/+$/, "");
 
-function textSetting(value: string | undefined, fallback: string): string {
-  return value === undefined || value === "" ? fallback : value;
+/**
+ * An address setting; a relative one (as the dev build sets) is taken against the module's own
+ * address, since picture URLs made from it are later read relative to the page-storage base URL.
+ */
+function addressSetting(value: string | undefined, fallback: string): string {
+  const address = value === undefined || value === "" ? fallback : value;
+  return typeof window === "undefined" ? address : new URL(address, window.location.href).href;
 }
 
 /** Request parameters used when the host cannot give its own. */

@@ -1,0 +1,67 @@
+import { useState, type CSSProperties } from "react";
+import { boxBase, useSlot, type Slot } from "./box_layout";
+import { fittedSize } from "./image";
+import { useElementSize, type MeasuredSize } from "./measure";
+import type { BoxFit } from "./values";
+
+interface Natural {
+  readonly src: string;
+  readonly w: number;
+  readonly h: number;
+}
+
+/** The box's own extents: forced axes are left to the parent, the others follow the picture's aspect ratio. */
+function boxCss(slot: Slot, natural: Natural | null, box: MeasuredSize | null): CSSProperties {
+  const aspect = natural ? natural.w / natural.h : null;
+  const tightWidth = slot.width === "tight";
+  const tightHeight = slot.height === "tight";
+  const css: CSSProperties = {};
+  if (tightWidth && !tightHeight) css.height = aspect && box ? box.width / aspect : 0;
+  if (tightHeight && !tightWidth) css.width = aspect && box ? box.height * aspect : 0;
+  if (!tightWidth && !tightHeight) Object.assign(css, natural ? { width: natural.w, aspectRatio: `${natural.w} / ${natural.h}` } : { width: 0, height: 0 });
+  if (slot.width === "loose") css.maxWidth = "100%";
+  if (slot.height === "loose") css.maxHeight = "100%";
+  return css;
+}
+
+/**
+ * A picture that takes the extent its parent forces on each axis and follows its aspect
+ * ratio on the other, within the parent's limits; with nothing forced it has its natural
+ * size. It is drawn into that box by `fit`, centred and clipped. Nothing shows while it
+ * loads or when it fails.
+ */
+export function FittedImage(props: { src: string; fit: BoxFit }) {
+  const slot = useSlot();
+  // Forced extents and limits come from CSS, so the drawing reads the box back.
+  const [ref, box] = useElementSize<HTMLDivElement>();
+  const [natural, setNatural] = useState<Natural | null>(null);
+  const loaded = natural?.src === props.src ? natural : null;
+  const drawn = loaded && box ? fittedSize(props.fit, loaded, { w: box.width, h: box.height }) : null;
+  return (
+    <div
+      ref={ref}
+      data-velto="fitted-image"
+      data-velto-image={loaded ? "loaded" : "loading"}
+      style={{ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...boxCss(slot, loaded, box) }}
+    >
+      <img
+        key={props.src}
+        src={props.src}
+        alt=""
+        draggable={false}
+        onLoad={(e) => {
+          const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
+          if (w > 0 && h > 0) setNatural({ src: props.src, w, h });
+        }}
+        style={{
+          position: "absolute",
+          display: "block",
+          maxWidth: "none",
+          ...(drawn && box
+            ? { width: drawn.w, height: drawn.h, left: (box.width - drawn.w) / 2, top: (box.height - drawn.h) / 2 }
+            : { opacity: 0 }),
+        }}
+      />
+    </div>
+  );
+}

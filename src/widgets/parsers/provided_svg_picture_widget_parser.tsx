@@ -1,0 +1,37 @@
+import { jsonKind, member, type JsonObject } from "../../platform/json/json";
+import { useBuildContext, type BuildContext } from "../../platform/widgets/build_context";
+import { ErrorBoundary } from "../../platform/widgets/error_widget";
+import { Description } from "../../brivet/description";
+import { DescriptionError } from "../../brivet/description_error";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { assetSource } from "../zorbex/asset_source";
+import { DataProvider } from "../zorbex/data_provider";
+import { SvgPicture } from "./svg_picture_widget_parser";
+
+const widgetType = "ProvidedSvgPicture";
+
+/** The SVG asset whose name the data holds under `assetNameKey`. */
+export function ProvidedSvgPicture(props: { assetNameKey: string }) {
+  return (
+    <ErrorBoundary>
+      <ProvidedSvgPictureView assetNameKey={props.assetNameKey} />
+    </ErrorBoundary>
+  );
+}
+
+function ProvidedSvgPictureView(props: { assetNameKey: string }) {
+  const data = DataProvider.of(useBuildContext()).data;
+  const name = data ? member(data, props.assetNameKey) : undefined;
+  if (typeof name !== "string")
+    throw new DescriptionError(widgetType, "assetNameKey", `expected a text under the data key "${props.assetNameKey}", found ${jsonKind(name)}`);
+  return <SvgPicture src={assetSource(widgetType, "assetNameKey", name)} />;
+}
+
+/** An SVG asset named by the data. */
+export class ProvidedSvgPictureWidgetParser implements WidgetParser {
+  readonly widgetName = widgetType;
+
+  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
+    return <ProvidedSvgPicture assetNameKey={new Description(map, this.widgetName).requireText("assetNameKey")} />;
+  }
+}

@@ -1,0 +1,32 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { TextOverflow } from "../../platform/ui/values";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { readMaxLines } from "../../brivet/basic/text_widget_parser";
+import { Description } from "../../brivet/description";
+import { enumMember } from "../../brivet/utils/enum_utils";
+import { parseTextAlign } from "../../brivet/utils/text_style_utils";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { ProvidedText } from "../zorbex/zorbex_text";
+
+const overflows: readonly TextOverflow[] = ["ellipsis", "clip", "fade"];
+
+/** A text bound from the data in a style named from the nearest theme. */
+export class ProvidedTextWidgetParser implements WidgetParser {
+  readonly widgetName = "ZorbexText";
+
+  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <ProvidedText
+        text={d.requireText("text")}
+        style={d.requireText("style")}
+        maxLines={readMaxLines(d)}
+        textAlign={d.parse("textAlign", parseTextAlign)}
+        overflow={enumMember(overflows, d.text("overflow") ?? null, "fade")}
+        textScaleFactor={d.floating("textScaleFactor")}
+        semanticLabel={d.text("semanticLabel")}
+        softWrap={d.bool("softWrap")}
+      />
+    );
+  }
+}

@@ -1,0 +1,32 @@
+import type { JsonObject } from "../../platform/json/json";
+import { Image } from "../../platform/ui/image";
+import { centerAlignment } from "../../platform/ui/values";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../../brivet/description";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { assetSource } from "../zorbex/asset_source";
+
+/** A bundled SVG at its own size, drawn as an image: its markup never enters the page. */
+export function SvgPicture(props: { src: string }) {
+  return (
+    <Image
+      src={props.src}
+      excludeFromSemantics={false}
+      alignment={centerAlignment}
+      repeat="noRepeat"
+      matchTextDirection={false}
+      gaplessPlayback={false}
+      filterQuality="low"
+    />
+  );
+}
+
+/** The SVG asset named in "assetName". */
+export class SvgPictureWidgetParser implements WidgetParser {
+  readonly widgetName = "SvgPicture";
+
+  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return <SvgPicture src={assetSource(this.widgetName, "assetName", d.requireText("assetName"))} />;
+  }
+}

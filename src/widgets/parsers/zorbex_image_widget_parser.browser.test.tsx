@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { page } from "vitest/browser";
+import type { ReactNode } from "react";
+import { ProviderScope } from "../../platform/provider/provider_scope";
+import { AlignBox } from "../../platform/ui/align";
+import { SizedBox } from "../../platform/ui/sized_box";
+import { BuildContext } from "../../platform/widgets/build_context";
+import { InitialArgsPigeon } from "../../host_bridge/records";
+import { Configuration, ConfigurationManager } from "../../managers/configuration_manager";
+import { desc } from "../../test_support/desc";
+import { mount, settle, type Mounted } from "../../test_support/mount";
+import { DataProvider } from "../zorbex/data_provider";
+import { ZorbexImageWidgetParser } from "./zorbex_image_widget_parser";
+
+/** 40 x 20 image pixels. */
+const badge = '"assetName": "assets/images/velto_badge.png"';
+
+let view: Mounted | null = null;
+
+beforeEach(async () => {
+  ConfigurationManager.cachedConfiguration = Configuration.fromPigeon(new InitialArgsPigeon({ baseUrl: "https://pages.test" }));
+  await page.viewport(400, 740);
+});
+
+afterEach(async () => {
+  await view?.unmount();
+  view = null;
+  ConfigurationManager.cachedConfiguration = null;
+  await page.viewport(360, 740);
+});
+
+type Place = (image: ReactNode) => ReactNode;
+const centred: Place = (image) => <AlignBox>{image}</AlignBox>;
+const inPageList: Place = (image) => image;
+/** Centred in a centred box 100 wide and 200 high. */
+const narrow: Place = (image) => (
+  <AlignBox>
+    <SizedBox width={100} height={200}>
+      <AlignBox>{image}</AlignBox>
+    </SizedBox>
+  </AlignBox>
+);
+
+/** Shows a "ZorbexImage" with the badge and the given keys; resolves once the picture has loaded. */
+async function show(keys: string, place: Place): Promise<HTMLElement> {
+  const image = new ZorbexImageWidgetParser().parse(desc(`{"type": "ZorbexImage", ${badge}${keys}}`), BuildContext.empty, null);
+  view = await mount(
+    <ProviderScope>
+      <DataProvider data={desc("{}")}>{place(image)}</DataProvider>
+    </ProviderScope>,
+  );
+  const box = view.container.querySelector<HTMLElement>("[data-velto-image]")!;
+  await vi.waitFor(async () => {
+    await settle(5);
+    expect(box.dataset["veltoImage"]).toBe("loaded");
+  });
+  await settle(20);
+  return box;
+}
+
+function size(element: Element): [number, number] {
+  const r = element.getBoundingClientRect();
+  return [r.width, r.height];
+}
+
+describe("ZorbexImage sizing in a 400 wide screen", () => {
+  test.each<[string, string, Place, [number, number]]>([
+    ["no size: the picture's own size", "", centred, [40, 20]],
+    ["width 0.5 relative: half the screen, height by the picture", ', "width": 0.5, "isWidthRelative": true', centred, [200, 100]],
+    ["width 0.5 not relative: 0.5 wide", ', "width": 0.5', centred, [0.5, 0.25]],
+    ["width 100 with ratio 2: 50 high", ', "width": 100, "aspectRatio": 2', centred, [100, 50]],
+    ["height 80 wins over width and ratio", ', "height": 80, "width": 100, "aspectRatio": 2', centred, [160, 80]],
+    ["height 80 in the page list: the list's width", ', "height": 80', inPageList, [360, 80]],
+    ["ratio 4 alone in the page list", ', "aspectRatio": 4', inPageList, [360, 90]],
+    ["width 100 with ratio 2 in the page list: the list's width wins", ', "width": 100, "aspectRatio": 2', inPageList, [360, 180]],
+  ])("%s", async (_name, keys, place, expected) => {
+    const box = await show(keys, place);
+    const [width, height] = size(box);
+    expect(width).toBeCloseTo(expected[0], 1);
+    expect(height).toBeCloseTo(expected[1], 1);
+  });
+});
+
+describe("ZorbexImage fit in a 360 x 80 box", () => {
+  test.each([
+    ["no fit: cover", "", [360, 180]],
+    ["an unknown fit: cover", ', "fit": "stretch"', [360, 180]],
+    ["contain", ', "fit": "contain"', [160, 80]],
+    ["fill", ', "fit": "fill"', [360, 80]],
+  ])("%s", async (_name, keys, drawn) => {
+    const box = await show(`, "height": 80${keys}`, inPageList);
+    expect(size(box)).toEqual([360, 80]);
+    const img = box.querySelector("img")!;
+    expect(size(img)).toEqual(drawn);
+    // Centred in the box.
+    const outer = box.getBoundingClientRect();
+    const inner = img.getBoundingClientRect();
+    expect(inner.left - outer.left + inner.width / 2).toBeCloseTo(180, 1);
+    expect(inner.top - outer.top + inner.height / 2).toBeCloseTo(40, 1);
+  });
+});
+
+test("a picture wider than its parent allows is cut at the parent's edges, drawn by its fit", async () => {
+  const box = await show(', "height": 80', narrow);
+  expect(size(box)).toEqual([100, 80]);
+  const outer = box.getBoundingClientRect();
+  const img = box.querySelector("img")!.getBoundingClientRect();
+  expect([img.width, img.height]).toEqual([160, 80]);
+  expect(img.left - outer.left).toBeCloseTo(-30, 1);
+});

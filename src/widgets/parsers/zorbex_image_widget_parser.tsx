@@ -1,0 +1,26 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../../brivet/description";
+import { parseBoxFit } from "../../brivet/utils/enum_utils";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { ZorbexImage } from "../zorbex/zorbex_image";
+
+/** A bundled or downloaded picture; the source is resolved and sized when it builds. */
+export class ZorbexImageWidgetParser implements WidgetParser {
+  readonly widgetName = "ZorbexImage";
+
+  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <ZorbexImage
+        url={d.text("url")}
+        assetName={d.text("assetName")}
+        width={d.number("width")}
+        isWidthRelative={d.bool("isWidthRelative") ?? false}
+        height={d.number("height")}
+        aspectRatio={d.number("aspectRatio")}
+        fit={d.parse("fit", parseBoxFit) ?? undefined}
+      />
+    );
+  }
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from "react";
+import { useWatch } from "../../platform/provider/provider_scope";
+import { AspectRatioBox } from "../../platform/ui/ratio_box";
+import { FittedImage } from "../../platform/ui/fitted_image";
+import { SizedBox } from "../../platform/ui/sized_box";
+import { useSlot, type AxisLimit } from "../../platform/ui/box_layout";
+import type { BoxFit } from "../../platform/ui/values";
+import { useBuildContext } from "../../platform/widgets/build_context";
+import { ErrorBoundary } from "../../platform/widgets/error_widget";
+import { useMediaSize } from "../../platform/widgets/media_size";
+import { DescriptionError } from "../../brivet/description_error";
+import { configurationProvider } from "../../di";
+import { ConfigurationManager } from "../../managers/configuration_manager";
+import { assetSource } from "./asset_source";
+import { DataProvider } from "./data_provider";
+
+export interface ZorbexImageProps {
+  readonly width?: number | undefined;
+  readonly height?: number | undefined;
+  readonly aspectRatio?: number | undefined;
+  readonly isWidthRelative: boolean;
+  readonly assetName?: string | undefined;
+  readonly url?: string | undefined;
+  readonly fit?: BoxFit | undefined;
+}
+
+const widgetType = "ZorbexImage";
+
+/** The full address of `url`: protocol-relative gets https, absolute stays, the rest is joined to `base`. */
+export function _canonizeUrl(base: string, url: string): string {
+  if (url.startsWith("//")) return `https:${url}`;
+  if (url.startsWith("http")) return url;
+  const root = base.endsWith("/") ? base.slice(0, -1) : base;
+  return url.startsWith("/") ? `${root}${url}` : `${root}/${url}`;
+}
+
+/** A bundled asset or a downloaded picture, with placeholders filled from the data, sized by width, height or ratio. */
+export function ZorbexImage(props: ZorbexImageProps) {
+  return (
+    <ErrorBoundary>
+      <ZorbexImageView {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function ZorbexImageView(props: ZorbexImageProps) {
+  // Watched so that a new configuration rebuilds the image.
+  useWatch(configurationProvider);
+  const mediaWidth = useMediaSize().width;
+  const slot = useSlot();
+  const context = useBuildContext();
+  const configuration = ConfigurationManager.cachedConfiguration;
+  if (!configuration) throw new Error("Configuration is null");
+  const unwind = (text: string) => DataProvider.unwind(context, text);
+  let src: string;
+  if (props.assetName !== undefined) src = assetSource(widgetType, "assetName", unwind(props.assetName));
+  else if (props.url !== undefined) src = _canonizeUrl(configuration.baseUrl, unwind(props.url));
+  else throw new DescriptionError(widgetType, "url", 'expected a text in "url" or in "assetName"');
+  const picture = <FittedImage src={src} fit={props.fit ?? "cover"} />;
+  return sized(picture, props, mediaWidth, slot.width);
+}
+
+function sized(picture: ReactNode, props: ZorbexImageProps, mediaWidth: number, parentWidth: AxisLimit): ReactNode {
+  const { width, height, aspectRatio } = props;
+  if (height !== undefined) return <SizedBox height={height}>{picture}</SizedBox>;
+  if (width === undefined) return aspectRatio === undefined ? picture : <AspectRatioBox aspectRatio={aspectRatio}>{picture}</AspectRatioBox>;
+  const w = props.isWidthRelative ? mediaWidth * width : width;
+  if (aspectRatio === undefined) return <SizedBox width={w}>{picture}</SizedBox>;
+  // A parent that forces the width wins over the inner box; otherwise the ratio box takes the inner box's width.
+  if (parentWidth === "tight")
+    return (
+      <AspectRatioBox aspectRatio={aspectRatio}>
+        <SizedBox width={w}>{picture}</SizedBox>
+      </AspectRatioBox>
+    );
+  return (
+    <SizedBox width={w} height={w / aspectRatio}>
+      {picture}
+    </SizedBox>
+  );
+}

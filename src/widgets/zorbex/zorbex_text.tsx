@@ -1,0 +1,46 @@
+import { TextLabel } from "../../platform/ui/text/text_label";
+import type { TextAlign, TextOverflow } from "../../platform/ui/values";
+import { useBuildContext } from "../../platform/widgets/build_context";
+import { ErrorBoundary } from "../../platform/widgets/error_widget";
+import { DataProvider } from "./data_provider";
+import { ZorbexTheme } from "./zorbex_theme";
+
+export interface ProvidedTextProps {
+  readonly text: string;
+  /** The name of a text style of the nearest theme. */
+  readonly style: string;
+  readonly maxLines?: number | undefined;
+  readonly textAlign: TextAlign;
+  readonly overflow: TextOverflow;
+  readonly textScaleFactor?: number | undefined;
+  readonly semanticLabel?: string | undefined;
+  readonly softWrap?: boolean | undefined;
+}
+
+/** A text from the data, placeholders filled, in a style of the nearest theme picked by name. */
+export function ProvidedText(props: ProvidedTextProps) {
+  return (
+    <ErrorBoundary>
+      <ProvidedTextView {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function ProvidedTextView(props: ProvidedTextProps) {
+  const context = useBuildContext();
+  const text = DataProvider.unwind(context, props.text);
+  // A name the theme does not know leaves the page's default style.
+  const style = ZorbexTheme.of(context).textStyles.get(props.style);
+  return (
+    <TextLabel
+      content={text}
+      style={style}
+      textAlign={props.textAlign}
+      softWrap={props.softWrap}
+      overflow={props.overflow}
+      textScaleFactor={props.textScaleFactor}
+      maxLines={props.maxLines}
+      semanticsLabel={props.semanticLabel}
+    />
+  );
+}
