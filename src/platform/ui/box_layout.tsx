@@ -146,6 +146,17 @@ export function cellSlot(width: AxisLimit, height: AxisLimit): Slot {
 }
 
 /**
+ * The CSS of a box in `slot` that hands the same limits to its one child (`cellSlot`):
+ * as large as the child, or as the slot where it is tight, unless given other extents.
+ */
+export function passThroughStyle(slot: Slot, children: ReactNode, width?: Extent, height?: Extent): CSSProperties {
+  return {
+    ...sizeStyle(slot, width ?? followChild(children, "width"), height ?? followChild(children, "height")),
+    ...cellHost(passThroughAlign(slot.width), passThroughAlign(slot.height)),
+  };
+}
+
+/**
  * A single-child box that keeps its parent's constraints for the child (less its
  * padding): it is as large as the child, or as its slot where the slot is tight.
  * A wrapper around a box that wants other extents may take them over; a wrapper
@@ -160,13 +171,8 @@ export function PassThrough(props: {
   children?: ReactNode;
 }) {
   const slot = useSlot();
-  const size = sizeStyle(slot, props.width ?? followChild(props.children, "width"), props.height ?? followChild(props.children, "height"));
   return (
-    <div
-      data-velto={props.marker}
-      aria-hidden={props.ariaHidden}
-      style={{ ...size, ...cellHost(passThroughAlign(slot.width), passThroughAlign(slot.height)), ...props.style }}
-    >
+    <div data-velto={props.marker} aria-hidden={props.ariaHidden} style={{ ...passThroughStyle(slot, props.children, props.width, props.height), ...props.style }}>
       <SlotScope slot={cellSlot(slot.width, slot.height)}>{props.children}</SlotScope>
     </div>
   );

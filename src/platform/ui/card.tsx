@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { cellSlot, childFills, passThroughStyle, registerFillHint, SlotScope, useSlot } from "./box_layout";
 import {
   borderRadiusToCss,
   borderSideToCss,
@@ -21,8 +22,10 @@ export const defaultCardShape: RoundedRectangleBorder = {
 const defaultMargin: EdgeInsets = { left: 4, top: 4, right: 4, bottom: 4 };
 
 /**
- * A raised panel with a rounded shape. The shape's outline lies over the panel's edge
- * without taking room from the child, in front of it or behind it.
+ * A raised panel with a rounded shape around one child, which gets the card's own
+ * constraints less the margin: the card is as large as the child, or as its slot where
+ * that is tight. The shape's outline lies over the panel's edge without taking room
+ * from the child, in front of it or behind it.
  */
 export function Card(props: {
   color?: Color;
@@ -35,13 +38,13 @@ export function Card(props: {
   shape?: RoundedRectangleBorder;
   children?: ReactNode;
 }) {
+  const slot = useSlot();
+  const childSlot = cellSlot(slot.width, slot.height);
   const shape = props.shape ?? defaultCardShape;
   const radius = borderRadiusToCss(shape.borderRadius);
   const css: CSSProperties = {
+    ...passThroughStyle(childSlot, props.children),
     position: "relative",
-    display: "flex",
-    flexDirection: "column",
-    boxSizing: "border-box",
     borderRadius: radius,
     background: colorToCss(props.color ?? { argb: 0xffffffff }),
     boxShadow: elevationToShadow(props.elevation ?? 1, props.shadowColor),
@@ -59,12 +62,16 @@ export function Card(props: {
     );
   // The margin is padding of an outer box, so it never collapses with a neighbour's.
   return (
-    <div style={{ display: "flex", flexDirection: "column", boxSizing: "border-box", padding: edgeInsetsToCss(props.margin ?? defaultMargin) }}>
+    <div data-velto="card" style={{ ...passThroughStyle(slot, props.children), padding: edgeInsetsToCss(props.margin ?? defaultMargin) }}>
       <div data-velto-card="" role={props.semanticContainer ? "group" : undefined} style={css}>
-        {props.borderOnForeground ? null : border}
-        {props.children}
-        {props.borderOnForeground ? border : null}
+        <SlotScope slot={childSlot}>
+          {props.borderOnForeground ? null : border}
+          {props.children}
+          {props.borderOnForeground ? border : null}
+        </SlotScope>
       </div>
     </div>
   );
 }
+
+registerFillHint(Card, childFills);

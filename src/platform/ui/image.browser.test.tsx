@@ -2,6 +2,7 @@ import { act, useState, type CSSProperties } from "react";
 import { describe, expect, test, vi } from "vitest";
 import { assetUrl } from "../assets";
 import { mount, settle, type Mounted } from "../../test_support/mount";
+import { SlotScope, type Slot } from "./box_layout";
 import { Image, type ImageProps } from "./image";
 import type { Alignment, BoxFit } from "./values";
 
@@ -21,10 +22,15 @@ const base: ImageProps = {
   filterQuality: "low",
 };
 
+/** The wrapper row lets the image be narrower than itself and leaves the height free. */
+const rowSlot: Slot = { width: "loose", height: "unbounded", layout: "row" };
+
 async function show(props: Partial<ImageProps>, wrapperStyle: CSSProperties = {}): Promise<Mounted> {
   const view = await mount(
     <div style={{ display: "flex", alignItems: "flex-start", ...wrapperStyle }}>
-      <Image {...base} {...props} />
+      <SlotScope slot={rowSlot}>
+        <Image {...base} {...props} />
+      </SlotScope>
     </div>,
   );
   await until(() => expect(box(view).dataset["veltoImage"]).toBe("loaded"));

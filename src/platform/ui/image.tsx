@@ -1,4 +1,6 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useSlot, type Slot } from "./box_layout";
+import { useElementSize } from "./measure";
 import {
   alignmentToCssPosition,
   colorAlpha,
@@ -159,16 +161,54 @@ interface Natural extends Size {
   readonly src: string;
 }
 
+/** Tolerance for rounding when telling a box that keeps the image's aspect from one that does not. */
+const aspectTolerance = 0.5;
+
 /**
- * An image in a box. Without width and height the box takes the image's size divided by
- * `scale`; with one of them the other follows the image's aspect. The image is drawn in
- * the box by `fit` and `alignment`, clipped to it, optionally tiled, nine-sliced,
- * combined with a colour, and mirrored in right-to-left text.
+ * The sizing CSS of a box without width and height: a tight axis is left to the parent's
+ * stretch, and the other follows the image's aspect within its limit. With no tight axis
+ * the box takes the image's size, shrunk within both limits keeping the aspect. CSS keeps
+ * the aspect only against the limit of the axis it computes last, so `heightLeads` says
+ * which axis is set first; it flips when the box comes out of shape.
+ */
+function constrainedSize(slot: Slot, input: Size | null, heightLeads: boolean): CSSProperties {
+  const cap = (axis: "width" | "height"): CSSProperties => (slot[axis] === "loose" ? { [axis === "width" ? "maxWidth" : "maxHeight"]: "100%" } : {});
+  const tightWidth = slot.width === "tight";
+  const tightHeight = slot.height === "tight";
+  if (tightWidth && tightHeight) return {};
+  if (!input) return { ...(!tightWidth && { width: 0 }), ...(!tightHeight && { height: 0 }) };
+  const aspect: CSSProperties = { aspectRatio: `${input.w} / ${input.h}`, ...cap("width"), ...cap("height") };
+  if (tightWidth || tightHeight) return aspect;
+  return heightLeads ? { height: input.h, ...aspect } : { width: input.w, ...aspect };
+}
+
+/** Whether a box measured at `box` has lost the image's aspect. */
+function outOfShape(box: Size, input: Size): boolean {
+  return Math.abs(box.w * input.h - box.h * input.w) > aspectTolerance * Math.max(input.w, input.h);
+}
+
+/**
+ * An image in a box. With width and height the box has that size; with one of them the
+ * other follows the image's aspect. Without either it follows its constraints: the
+ * extent of a tight axis, the aspect on the other, and the image's size divided by
+ * `scale` where neither is tight, within the limits. The image is drawn in the box by
+ * `fit` and `alignment`, clipped to it, optionally tiled, nine-sliced, combined with a
+ * colour, and mirrored in right-to-left text.
  */
 export function Image(props: ImageProps) {
+  const slot = useSlot();
   const [shown, setShown] = useState(props.src);
   const [natural, setNatural] = useState<Natural | null>(null);
-  const { ref, rtl } = useRightToLeft(props.matchTextDirection);
+  const [heightLeads, setHeightLeads] = useState(false);
+  const { ref: rtlRef, rtl } = useRightToLeft(props.matchTextDirection);
+  const [measureRef, measured] = useElementSize<HTMLSpanElement>();
+  const ref = useCallback(
+    (element: HTMLSpanElement | null) => {
+      rtlRef.current = element;
+      measureRef(element);
+    },
+    [rtlRef, measureRef],
+  );
   const current = props.gaplessPlayback ? shown : props.src;
   if (!props.gaplessPlayback && shown !== props.src) setShown(props.src);
   const pending = current !== props.src ? props.src : null;
@@ -176,7 +216,16 @@ export function Image(props: ImageProps) {
   const scale = props.scale ?? 1;
   const loaded = natural?.src === current ? natural : null;
   const input = loaded && { w: loaded.w / scale, h: loaded.h / scale };
-  const box = boxSize(props.width, props.height, input);
+  const ownSize = props.width !== undefined || props.height !== undefined;
+  // The box's extents come from CSS (the parent's stretch, the aspect, the limits), so the drawn size is fitted to the measured box.
+  const box: Size | null = props.width !== undefined && props.height !== undefined ? { w: props.width, h: props.height } : measured && { w: measured.width, h: measured.height };
+  const sizedByLimits = !ownSize && slot.width !== "tight" && slot.height !== "tight";
+  const inputW = input?.w;
+  const inputH = input?.h;
+  useLayoutEffect(() => {
+    if (!sizedByLimits || !measured || inputW === undefined || inputH === undefined) return;
+    if (outOfShape({ w: measured.width, h: measured.height }, { w: inputW, h: inputH })) setHeightLeads((leads) => !leads);
+  }, [sizedByLimits, measured, inputW, inputH]);
   const fit = props.fit ?? (props.centerSlice ? "fill" : "scaleDown");
 
   const slice = props.centerSlice && loaded ? sliceBorder(props.centerSlice, loaded, scale) : null;
@@ -185,8 +234,6 @@ export function Image(props: ImageProps) {
     drawn = slice
       ? fittedSize(fit, { w: input.w - slice.w, h: input.h - slice.h }, { w: box.w - slice.w, h: box.h - slice.h })
       : fittedSize(fit, input, box);
-  } else if (input && fit === "none") {
-    drawn = input;
   }
   const at = place(drawn, props.alignment, slice ? { w: slice.w, h: slice.h } : undefined);
   const url = `url(${JSON.stringify(current)})`;
@@ -203,8 +250,8 @@ export function Image(props: ImageProps) {
     boxSizing: "border-box",
     ...(props.width !== undefined && { width: props.width }),
     ...(props.height !== undefined && { height: props.height }),
-    ...(props.width === undefined && props.height === undefined && { width: input?.w ?? 0, height: input ? "auto" : 0, maxWidth: "100%" }),
-    ...(input && (props.width === undefined || props.height === undefined) && { aspectRatio: `${input.w} / ${input.h}` }),
+    ...(input && ownSize && (props.width === undefined || props.height === undefined) && { aspectRatio: `${input.w} / ${input.h}` }),
+    ...(!ownSize && constrainedSize(slot, input, heightLeads)),
     imageRendering: props.filterQuality === "none" ? "pixelated" : "auto",
   };
   const layerAt: CSSProperties = { position: "absolute", left: at.left, top: at.top, width: at.width, height: at.height };
@@ -290,14 +337,6 @@ export function Image(props: ImageProps) {
       )}
     </span>
   );
-}
-
-function boxSize(width: number | undefined, height: number | undefined, input: Size | null): Size | null {
-  if (width !== undefined && height !== undefined) return { w: width, h: height };
-  if (!input) return null;
-  if (width !== undefined) return { w: width, h: (width * input.h) / input.w };
-  if (height !== undefined) return { w: (height * input.w) / input.h, h: height };
-  return null;
 }
 
 interface SliceBorder extends Size {

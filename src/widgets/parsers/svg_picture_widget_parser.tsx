@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../platform/json/json";
+import { cellSlot, loosen, SlotScope, useSlot } from "../../platform/ui/box_layout";
 import { Image } from "../../platform/ui/image";
 import { centerAlignment } from "../../platform/ui/values";
 import type { BuildContext } from "../../platform/widgets/build_context";
@@ -8,16 +9,20 @@ import { assetSource } from "../zorbex/asset_source";
 
 /** A bundled SVG at its own size, drawn as an image: its markup never enters the page. */
 export function SvgPicture(props: { src: string }) {
+  const slot = useSlot();
+  // The parent's limits bound the picture but never stretch it past its intrinsic size.
   return (
-    <Image
-      src={props.src}
-      excludeFromSemantics={false}
-      alignment={centerAlignment}
-      repeat="noRepeat"
-      matchTextDirection={false}
-      gaplessPlayback={false}
-      filterQuality="low"
-    />
+    <SlotScope slot={cellSlot(loosen(slot.width), loosen(slot.height))}>
+      <Image
+        src={props.src}
+        excludeFromSemantics={false}
+        alignment={centerAlignment}
+        repeat="noRepeat"
+        matchTextDirection={false}
+        gaplessPlayback={false}
+        filterQuality="low"
+      />
+    </SlotScope>
   );
 }
 
