@@ -168,7 +168,8 @@ describe("NavigatorView edge swipe", () => {
 
   test("a quick short flick toward the trailing edge pops the page", async () => {
     const navigator = await twoPages();
-    await act(() => edgeSwipe(100, 4, 0));
+    // Under half the width, so only its speed can pop the page.
+    await act(() => edgeSwipe(170, 2, 0));
     await until(() => expect(navigator.stack).toHaveLength(1));
   });
 

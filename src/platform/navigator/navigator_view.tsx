@@ -69,11 +69,16 @@ interface Drag {
   readonly samples: { x: number; t: number }[];
 }
 
-/** Finger speed over the last moments of a drag, in CSS pixels per millisecond. */
+/**
+ * Finger speed over the last moments of a drag, in CSS pixels per millisecond. When moves arrive
+ * sparsely (a busy page), the last interval between two moves stands for those moments.
+ */
 function velocity(samples: readonly { x: number; t: number }[]): number {
   const last = samples[samples.length - 1];
-  const first = samples.find((sample) => last !== undefined && last.t - sample.t <= 100);
-  if (!last || !first || last.t === first.t) return 0;
+  if (!last) return 0;
+  const recent = samples.find((sample) => last.t - sample.t <= 100);
+  const first = recent && recent !== last ? recent : samples[samples.length - 2];
+  if (!first || last.t === first.t) return 0;
   return (last.x - first.x) / (last.t - first.t);
 }
 
