@@ -1,7 +1,7 @@
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json/json";
 import type { BuildContext } from "../platform/widgets/build_context";
 import { BrivetBuilder } from "./brivet";
-import { DescriptionError, ValueFormatError } from "./description_error";
+import { DescriptionError } from "./description_error";
 import type { ClickListener, Widget } from "./widget_parser";
 
 /**
@@ -103,10 +103,8 @@ export class Description {
     try {
       return valueParser(this.value(key));
     } catch (error) {
-      if (error instanceof ValueFormatError || error instanceof TypeError) {
-        if (error instanceof DescriptionError) throw error;
-        throw new DescriptionError(this.type, key, error.message);
-      }
+      // A value parser knows the value, not where it stands: add the type and key.
+      if (error instanceof TypeError && !(error instanceof DescriptionError)) throw new DescriptionError(this.type, key, error.message);
       throw error;
     }
   }
