@@ -31,6 +31,8 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.{ts,tsx}"],
+          // Touch emulation and pointer input are page-wide: files running side by side would feel each other's gestures.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

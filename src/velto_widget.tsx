@@ -18,6 +18,15 @@ import { ZorbexScrollerWidgetParser } from "./widgets/parsers/zorbex_scroller_wi
 import { ZorbexStaticGridWidgetParser } from "./widgets/parsers/zorbex_static_grid_widget_parser";
 import { ZorbexImageWidgetParser } from "./widgets/parsers/zorbex_image_widget_parser";
 import { ZorbexThemeWidgetParser } from "./widgets/parsers/zorbex_theme_widget_parser";
+import { ConditionWidgetParser } from "./widgets/parsers/condition_widget_parser";
+import { SegmentedSelectorWidgetParser } from "./widgets/parsers/segmented_selector_widget_parser";
+import { SelectorWidgetParser } from "./widgets/parsers/selector_widget_parser";
+import { CarouselWidgetParser } from "./widgets/parsers/carousel_widget_parser";
+import { CarouselsWidgetParser } from "./widgets/parsers/carousels_widget_parser";
+import { HeroWidgetParser } from "./widgets/parsers/hero_widget_parser";
+import { ZorbexCollapsingAppBarWidgetParser } from "./widgets/parsers/zorbex_collapsing_app_bar_widget_parser";
+import { HeightConstraintWidgetParser } from "./widgets/parsers/height_constraint_widget_parser";
+import { ZorbexTransformWidgetParser } from "./widgets/parsers/zorbex_transform_widget_parser";
 
 /**
  * The root of one page: its template map, its data map, and the template "main" built below both.
@@ -44,18 +53,27 @@ export const VeltoWidget = memo(function VeltoWidget(props: { widgets: JsonObjec
 /** Registers the module's own parsers with the engine, then starts the developer log. Call once. */
 export function initVelto(): void {
   for (const parser of [
+    new HeroWidgetParser(),
     new RefWidgetParser(),
+    new ZorbexCollapsingAppBarWidgetParser(),
     new ZorbexScrollerWidgetParser(),
+    new SegmentedSelectorWidgetParser(),
+    new CarouselWidgetParser(),
     new SvgPictureWidgetParser(),
     new ZorbexImageWidgetParser(),
     new ZorbexThemeWidgetParser(),
     new ProvidedTextWidgetParser(),
     new ProvidedSvgPictureWidgetParser(),
     new RootWidgetParser(),
+    new SelectorWidgetParser(),
+    new CarouselsWidgetParser(),
     new DataConverterWidgetParser(),
     new ZorbexKlickerWidgetParser(),
     new ZorbexStaticGridWidgetParser(),
+    new HeightConstraintWidgetParser(),
     new ZorbexPeeperWidgetParser(),
+    new ZorbexTransformWidgetParser(),
+    new ConditionWidgetParser(),
   ])
     BrivetBuilder.addParser(parser);
   LoggerManager.setupLogger();

@@ -35,6 +35,11 @@ import { StackWidgetParser } from "./basic/stack_widget_parser";
 import { TextButtonParser } from "./basic/text_button_parser";
 import { TextWidgetParser } from "./basic/text_widget_parser";
 import { WrapWidgetParser } from "./basic/wrap_widget_parser";
+import { DropCapTextParser } from "./drop_cap_text";
+import { GridViewWidgetParser } from "./scrolling/grid_view_widget_parser";
+import { ListViewWidgetParser } from "./scrolling/list_view_widget_parser";
+import { PageViewWidgetParser } from "./scrolling/page_view_widget_parser";
+import { SingleChildScrollViewParser } from "./scrolling/single_child_scroll_view_parser";
 import type { WidgetParser } from "./widget_parser";
 
 /**
@@ -53,6 +58,9 @@ export function createDefaultParsers(): WidgetParser[] {
     new AssetImageWidgetParser(),
     new NetworkImageWidgetParser(),
     new PlaceholderWidgetParser(),
+    new GridViewWidgetParser(),
+    new ListViewWidgetParser(),
+    new PageViewWidgetParser(),
     new ExpandedWidgetParser(),
     new PaddingWidgetParser(),
     new CenterWidgetParser(),
@@ -67,6 +75,7 @@ export function createDefaultParsers(): WidgetParser[] {
     new SizedBoxWidgetParser(),
     new OpacityWidgetParser(),
     new WrapWidgetParser(),
+    new DropCapTextParser(),
     new IconWidgetParser(),
     new ClipRRectWidgetParser(),
     new SafeAreaWidgetParser(),
@@ -81,5 +90,6 @@ export function createDefaultParsers(): WidgetParser[] {
     new TextButtonParser(),
     new RotatedBoxWidgetParser(),
     new CardParser(),
+    new SingleChildScrollViewParser(),
   ];
 }

@@ -10,8 +10,10 @@ export interface ProbeBuild {
 
 /** A "Probe" description records the data map and listener it was built with, and shows a marked empty box. */
 export class ProbeParser implements WidgetParser {
-  readonly widgetName = "Probe";
   readonly builds: ProbeBuild[] = [];
+
+  /** Another name tells apart the templates that built what. */
+  constructor(readonly widgetName = "Probe") {}
 
   parse(_map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     this.builds.push({ data: DataProvider.of(context).data, listener });

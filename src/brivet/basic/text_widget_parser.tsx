@@ -28,7 +28,8 @@ export function readTextContent(d: Description, data: string | undefined, spanPa
   return data;
 }
 
-function overflowOf(text: string | undefined): TextOverflow {
+/** "ellipsis" and "clip" as named; every other text, and none, fades. */
+export function overflowOf(text: string | undefined): TextOverflow {
   return text === "ellipsis" || text === "clip" ? text : "fade";
 }
 

@@ -6,6 +6,49 @@ import { swipeCompletes } from "./swipe_back";
 interface NavigatorScope {
   readonly navigator: StackNavigator;
   readonly observers: readonly NavigatorObserver[];
+  readonly transitions: PageTransitions;
+}
+
+/** A change of the top page that the view has just rendered, with its slide started. */
+export interface PageTransition {
+  readonly from: PageRoute;
+  readonly to: PageRoute;
+  /** `from` slides out (a pop) rather than being covered (a push). */
+  readonly isPop: boolean;
+  /** The pop ends an edge swipe, whose slide followed the finger. */
+  readonly byGesture: boolean;
+  readonly durationMs: number;
+  readonly easing: string;
+  /** The view's own box: an element put in it lies above every page and dialog. */
+  readonly root: HTMLElement;
+  /** The layer that shows `route`, filling the root when at rest. */
+  layerOf(route: PageRoute): HTMLElement | null;
+}
+
+/** Where shared-element flights hear the view's page transitions. */
+export interface PageTransitions {
+  subscribe(listener: (transition: PageTransition) => void): () => void;
+}
+
+/**
+ * The page transitions of the navigator view showing this position, or null outside one.
+ * The hook for shared-element flights: a listener runs before the first frame of each slide.
+ */
+export function pageTransitionsOf(context: BuildContext): PageTransitions | null {
+  return context.get(navigatorScope)?.transitions ?? null;
+}
+
+function createPageTransitions(): PageTransitions & { emit(transition: PageTransition): void } {
+  const listeners = new Set<(transition: PageTransition) => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit(transition) {
+      for (const listener of [...listeners]) listener(transition);
+    },
+  };
 }
 
 const navigatorScope = new ScopeKey<NavigatorScope>("Navigator");
@@ -99,7 +142,11 @@ export function NavigatorView(props: { navigator: StackNavigator; observers?: re
   const mounted = useRef(false);
   const drag = useRef<Drag | null>(null);
   const endDrag = useRef<(() => void) | null>(null);
-  const scope = useMemo(() => ({ navigator, observers }), [navigator, observers]);
+  const [transitions] = useState(createPageTransitions);
+  const rootElement = useRef<HTMLDivElement>(null);
+  const shownTop = useRef<PageRoute | null>(null);
+  const poppedByGesture = useRef(false);
+  const scope = useMemo(() => ({ navigator, observers, transitions }), [navigator, observers, transitions]);
 
   useEffect(() => {
     const removals = observers.map((observer) => navigator.addObserver(observer));
@@ -160,6 +207,13 @@ export function NavigatorView(props: { navigator: StackNavigator; observers?: re
   useLayoutEffect(() => {
     paint.current();
     mounted.current = true;
+    const from = shownTop.current;
+    shownTop.current = topPage;
+    const byGesture = poppedByGesture.current;
+    poppedByGesture.current = false;
+    if (!from || from === topPage || !rootElement.current) return;
+    const isPop = topPage.id < from.id;
+    transitions.emit({ from, to: topPage, isPop, byGesture: isPop && byGesture, durationMs: transitionMs, easing, root: rootElement.current, layerOf: (route) => layers.current.get(route)?.element ?? null });
   });
 
   useEffect(() => () => endDrag.current?.(), []);
@@ -198,8 +252,10 @@ export function NavigatorView(props: { navigator: StackNavigator; observers?: re
       const last = current.samples[current.samples.length - 1]?.x ?? current.startX;
       const distance = Math.max(0, last - current.startX) / current.width;
       const speed = (velocity(current.samples) * 1000) / current.width;
-      if (end.type === "pointerup" && swipeCompletes(distance, speed) && navigator.top === current.upper) navigator.pop();
-      else paint.current();
+      if (end.type === "pointerup" && swipeCompletes(distance, speed) && navigator.top === current.upper) {
+        poppedByGesture.current = true;
+        navigator.pop();
+      } else paint.current();
     };
     window.addEventListener("pointermove", onMove);
     window.addEventListener("pointerup", onEnd);
@@ -219,7 +275,7 @@ export function NavigatorView(props: { navigator: StackNavigator; observers?: re
 
   return (
     <Scope scopeKey={navigatorScope} value={scope}>
-      <div data-velto-navigator="" style={rootStyle}>
+      <div ref={rootElement} data-velto-navigator="" style={rootStyle}>
         {routes.map((route) =>
           route.kind === "page" ? (
             <PageLayer

@@ -11,15 +11,26 @@ const middleSpacing = 16;
  * A top application bar: leading slot, title and actions at the trailing end. A centred
  * title is centred on the whole bar as long as the slots beside it leave room.
  */
-export function AppBar(props: { title?: ReactNode; leading?: ReactNode; actions: readonly ReactNode[]; centerTitle: boolean; backgroundColor?: Color }) {
+export function AppBar(props: {
+  title?: ReactNode;
+  leading?: ReactNode;
+  actions: readonly ReactNode[];
+  centerTitle: boolean;
+  backgroundColor?: Color;
+  /** Defaults: the preferred height, a leading slot as wide as that, elevation 4. */
+  toolbarHeight?: number;
+  leadingWidth?: number;
+  elevation?: number;
+}) {
+  const height = props.toolbarHeight ?? appBarPreferredHeight;
   const bar: CSSProperties = {
     boxSizing: "border-box",
     flex: "none",
-    height: appBarPreferredHeight,
+    height,
     width: "100%",
     background: colorToCss(props.backgroundColor ?? primary),
     color: "#FFFFFF",
-    boxShadow: elevationToShadow(4),
+    boxShadow: elevationToShadow(props.elevation ?? 4),
     position: "relative",
     zIndex: 1,
     display: "grid",
@@ -28,7 +39,7 @@ export function AppBar(props: { title?: ReactNode; leading?: ReactNode; actions:
   };
   const leading =
     props.leading != null ? (
-      <div data-velto-slot="leading" style={{ width: appBarPreferredHeight, height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div data-velto-slot="leading" style={{ width: props.leadingWidth ?? appBarPreferredHeight, height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
         {props.leading}
       </div>
     ) : null;

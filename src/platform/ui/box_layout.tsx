@@ -1,4 +1,4 @@
-import { createContext, isValidElement, useContext, type CSSProperties, type ElementType, type ReactNode } from "react";
+import { createContext, isValidElement, useContext, type CSSProperties, type ElementType, type ReactNode, type Ref } from "react";
 
 /**
  * What a parent allows a child on one axis: exactly its own extent ("tight"), any
@@ -168,11 +168,12 @@ export function PassThrough(props: {
   width?: Extent;
   height?: Extent;
   ariaHidden?: boolean;
+  ref?: Ref<HTMLDivElement>;
   children?: ReactNode;
 }) {
   const slot = useSlot();
   return (
-    <div data-velto={props.marker} aria-hidden={props.ariaHidden} style={{ ...passThroughStyle(slot, props.children, props.width, props.height), ...props.style }}>
+    <div ref={props.ref} data-velto={props.marker} aria-hidden={props.ariaHidden} style={{ ...passThroughStyle(slot, props.children, props.width, props.height), ...props.style }}>
       <SlotScope slot={cellSlot(slot.width, slot.height)}>{props.children}</SlotScope>
     </div>
   );

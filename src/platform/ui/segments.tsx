@@ -46,3 +46,8 @@ const boxSegmentStyle: CSSProperties = { flex: "none", display: "flex", flexDire
 export function BoxSegment(props: { children?: ReactNode }) {
   return <div data-velto-segment="box" style={boxSegmentStyle}>{props.children}</div>;
 }
+
+/** Segments one after another, standing as one segment; pinned segments inside stay within it. */
+export function SegmentGroup(props: { children?: ReactNode }) {
+  return <div data-velto-segment="group" style={boxSegmentStyle}>{props.children}</div>;
+}

@@ -132,6 +132,8 @@ export interface TextStyle {
   readonly fontStyle?: FontStyle;
   readonly decoration?: TextDecoration;
   readonly fontFamily?: string;
+  /** The line height as a multiple of the font size. */
+  readonly height?: number;
   readonly debugLabel?: string;
 }
 
@@ -151,6 +153,7 @@ export function textStyleToCss(s: TextStyle): CSSProperties {
   if (s.fontStyle !== undefined) css.fontStyle = s.fontStyle;
   if (s.decoration !== undefined) css.textDecorationLine = cssDecoration[s.decoration];
   if (s.fontFamily !== undefined) css.fontFamily = s.fontFamily;
+  if (s.height !== undefined) css.lineHeight = s.height;
   return css;
 }
 

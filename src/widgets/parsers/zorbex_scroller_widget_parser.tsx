@@ -2,16 +2,9 @@ import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { Description } from "../../brivet/description";
-import { DescriptionError } from "../../brivet/description_error";
 import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
-import { positive } from "../zorbex/item_template";
+import { positive, textList } from "../zorbex/item_template";
 import { ZorbexScroller, zorbexScrollerType } from "../zorbex/zorbex_scroller";
-
-function textList(d: Description, key: string): string[] {
-  const list = d.array(key) ?? [];
-  if (list.every((field) => typeof field === "string")) return list;
-  throw new DescriptionError(d.type, key, "expected a list of texts");
-}
 
 /** A scrollable list or grid of fixed children, or of one template per element of a data list. */
 export class ZorbexScrollerWidgetParser implements WidgetParser {

@@ -1,4 +1,4 @@
-import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json/json";
+import { isJsonObject, jsonKind, jsonObject, member, type JsonObject, type JsonValue } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
@@ -21,13 +21,31 @@ export function elementMap(type: string, dataKey: string | undefined, list: read
   throw new DescriptionError(type, "dataKey", `element ${index} of "${dataKey}" must be an object, found ${jsonKind(value)}`);
 }
 
-/** The template `name` of `templates`, built; each way it can fail names the template key. */
-export function buildTemplate(type: string, templates: JsonObject, name: string | undefined, context: BuildContext, listener: ClickListener | null): Widget {
-  if (name === undefined) throw new DescriptionError(type, "templateName", "expected a text naming the item template");
+/** The fields of `data` named in `fields`, in the data map's order. */
+export function passedData(data: JsonObject | null, fields: readonly string[]): JsonObject {
+  if (fields.length === 0 || !data) return jsonObject([]);
+  return jsonObject(Object.entries(data).filter(([key]) => fields.includes(key)));
+}
+
+/** A new map: element `index` of the list, then the passed fields, which win over the element's own. */
+export function elementWithPassed(type: string, dataKey: string | undefined, list: readonly JsonValue[], index: number, passed: JsonObject): JsonObject {
+  return jsonObject([...Object.entries(elementMap(type, dataKey, list, index)), ...Object.entries(passed)]);
+}
+
+/** The template `name` of `templates`, built; each way it can fail names the key that gave the name. */
+export function buildTemplate(
+  type: string,
+  templates: JsonObject,
+  name: string | undefined,
+  context: BuildContext,
+  listener: ClickListener | null,
+  key = "templateName",
+): Widget {
+  if (name === undefined) throw new DescriptionError(type, key, "expected a text naming the item template");
   const template = member(templates, name);
-  if (template === undefined) throw new DescriptionError(type, "templateName", `no template named "${name}"`);
+  if (template === undefined) throw new DescriptionError(type, key, `no template named "${name}"`);
   const widget = BrivetBuilder.buildFromMap(template, context, listener);
-  if (!widget) throw new DescriptionError(type, "templateName", `template "${name}" builds to nothing`);
+  if (!widget) throw new DescriptionError(type, key, `template "${name}" builds to nothing`);
   return widget;
 }
 
@@ -51,4 +69,11 @@ export function dataItem(itemData: () => JsonObject, build: (context: BuildConte
 export function positive(d: Description, key: string, value: number | undefined): number {
   if (value === undefined || !(value > 0)) return d.fail(key, "a number above 0");
   return value;
+}
+
+/** An optional list of texts, such as "passedFields"; absent is empty. */
+export function textList(d: Description, key: string): string[] {
+  const list = d.array(key) ?? [];
+  if (list.every((field) => typeof field === "string")) return list;
+  throw new DescriptionError(d.type, key, "expected a list of texts");
 }

@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from "../../platform/json/json";
 import { ScrollGridView, ScrollListView, type ScrollAxis } from "../../platform/ui/scroll_list_view";
 import { SizedBox } from "../../platform/ui/sized_box";
 import { useBuildContext } from "../../platform/widgets/build_context";
@@ -8,7 +7,7 @@ import { DescriptionError } from "../../brivet/description_error";
 import { NonResponseWidgetClickListener } from "../../brivet/non_response_widget_click_listener";
 import type { Widget } from "../../brivet/widget_parser";
 import { DataProvider } from "./data_provider";
-import { buildTemplate, dataItem, dataList, elementMap } from "./item_template";
+import { buildTemplate, dataItem, dataList, elementWithPassed, passedData } from "./item_template";
 import { WidgetsProvider } from "./widgets_provider";
 
 export const zorbexScrollerType = "ZorbexScroller";
@@ -45,12 +44,6 @@ function required(key: string, value: number | undefined, why: string): number {
   return value;
 }
 
-/** The fields of `data` named in `fields`, in the data map's order. */
-function passedData(data: JsonObject | null, fields: readonly string[]): JsonObject {
-  if (fields.length === 0 || !data) return jsonObject([]);
-  return jsonObject(Object.entries(data).filter(([key]) => fields.includes(key)));
-}
-
 function ScrollerItems(props: ZorbexScrollerProps) {
   const media = useMediaSize();
   const data = DataProvider.of(useBuildContext()).data;
@@ -64,7 +57,7 @@ function ScrollerItems(props: ZorbexScrollerProps) {
   const itemAt = (index: number): Widget => {
     if (children) return children[index]!;
     const item = dataItem(
-      () => jsonObject([...Object.entries(elementMap(zorbexScrollerType, dataKey, items, index)), ...Object.entries(passed)]),
+      () => elementWithPassed(zorbexScrollerType, dataKey, items, index, passed),
       (context) => buildTemplate(zorbexScrollerType, WidgetsProvider.of(context).widgets, props.templateName, context, new NonResponseWidgetClickListener()),
     );
     const relSize = props.crossAxisItemRelSize;

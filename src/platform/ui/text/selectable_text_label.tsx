@@ -5,9 +5,9 @@ import { clampHeight, ParagraphContent, paragraphCss, useRemeasure, type Paragra
  * A label whose text can be selected and copied. The text is never editable, so the
  * selection offers copy and select-all but no cut or paste; select-all takes this
  * label's text only, and a copy puts plain text on the clipboard. Past `maxLines`
- * lines the label scrolls.
+ * lines the label scrolls, or, with `scrolls` false, is cut.
  */
-export function SelectableTextLabel(props: ParagraphProps) {
+export function SelectableTextLabel(props: ParagraphProps & { readonly scrolls?: boolean }) {
   const root = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLSpanElement>(null);
   const { maxLines } = props;
@@ -33,7 +33,7 @@ export function SelectableTextLabel(props: ParagraphProps) {
     userSelect: "text",
     cursor: "text",
     outline: "none",
-    ...(cut !== undefined && { maxHeight: cut, overflowX: "hidden", overflowY: "auto" }),
+    ...(cut !== undefined && { maxHeight: cut, overflowX: "hidden", overflowY: props.scrolls === false ? "hidden" : "auto" }),
   };
   return (
     <div ref={root} data-velto-selectable-text="" dir={props.textDirection ?? "ltr"} tabIndex={0} onKeyDown={selectAll} onCopy={copy} style={style}>

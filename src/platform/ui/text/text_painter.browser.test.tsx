@@ -35,4 +35,18 @@ describe("TextPainter", () => {
     expect(container.childElementCount).toBe(0);
     container.remove();
   });
+
+  test.each(["ltr", "rtl"] as const)("%s: reports where each line starts, the first baseline and the height of one line", (textDirection) => {
+    const painter = new TextPainter({ text: "MMMM MMMM MMMM", style, textDirection });
+    painter.layout();
+    expect(painter.lineStarts).toEqual([0]);
+    const baseline = painter.firstBaseline!;
+    expect(baseline).toBeGreaterThan(painter.height / 2);
+    expect(baseline).toBeLessThan(painter.height);
+    expect(painter.preferredLineHeight()).toBeCloseTo(painter.height, 1);
+
+    painter.layout(painter.width / 2);
+    expect(painter.lineStarts).toEqual([0, 5, 10]);
+    expect(painter.firstBaseline).toBeNull();
+  });
 });

@@ -55,6 +55,32 @@ export interface TextPainterOptions {
   readonly softWrap?: boolean;
 }
 
+/** The text offset at which each line starts: the first character, in reading order, whose box lies on it. */
+function lineStartsOf(probe: Element, lines: readonly LineBox[]): number[] {
+  const base = probe.getBoundingClientRect();
+  const starts: number[] = [];
+  const walker = document.createTreeWalker(probe, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  let offset = 0;
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    const text = node.data;
+    for (let i = 0; i < text.length; ) {
+      const size = text.codePointAt(i)! > 0xffff ? 2 : 1;
+      range.setStart(node, i);
+      range.setEnd(node, i + size);
+      const rect = [...range.getClientRects()].find((r) => r.width > 0 || r.height > 0);
+      if (rect) {
+        const middle = (rect.top + rect.bottom) / 2 - base.top;
+        const line = lines.findIndex((l) => middle >= l.top && middle <= l.bottom);
+        if (line >= 0) starts[line] ??= offset + i;
+      }
+      i += size;
+    }
+    offset += text.length;
+  }
+  return starts;
+}
+
 /**
  * Measures text the way a label would draw it, by laying it out in a hidden element.
  * The element is placed inside a container of the caller's choice, so the container's
@@ -64,6 +90,8 @@ export class TextPainter {
   private _width = 0;
   private _height = 0;
   private _lines: readonly LineBox[] = [];
+  private _lineStarts: readonly number[] = [];
+  private _firstBaseline: number | null = null;
 
   constructor(readonly options: TextPainterOptions) {}
 
@@ -79,7 +107,21 @@ export class TextPainter {
     return this._lines;
   }
 
-  layout(maxWidth = Infinity, container: Element = document.body): void {
+  /** Where each line starts, as an offset into the text of all runs joined. */
+  get lineStarts(): readonly number[] {
+    return this._lineStarts;
+  }
+
+  /**
+   * The distance from the top to the first line's alphabetic baseline. Measured only
+   * by a layout without a width limit, where the marker it needs cannot move a word;
+   * null otherwise and for text without lines.
+   */
+  get firstBaseline(): number | null {
+    return this._firstBaseline;
+  }
+
+  private _probe(text: string | TextSpan, maxWidth: number): HTMLDivElement {
     const { options } = this;
     const probe = document.createElement("div");
     applyCss(probe, {
@@ -93,11 +135,22 @@ export class TextPainter {
       ...wrapCss(options.softWrap ?? true),
     });
     probe.dir = options.textDirection ?? "ltr";
-    for (const run of textRuns(options.text, options.style)) {
+    for (const run of textRuns(text, options.style)) {
       const span = document.createElement("span");
       applyCss(span, runCss(run.style, options.textScaleFactor ?? 1));
       span.textContent = run.text;
       probe.append(span);
+    }
+    return probe;
+  }
+
+  layout(maxWidth = Infinity, container: Element = document.body): void {
+    const probe = this._probe(this.options.text, maxWidth);
+    // An empty inline block sits with its bottom edge on the baseline.
+    const marker = Number.isFinite(maxWidth) ? null : document.createElement("span");
+    if (marker) {
+      applyCss(marker, { display: "inline-block", width: 0, height: 0 });
+      probe.prepend(marker);
     }
     container.append(probe);
     try {
@@ -105,6 +158,21 @@ export class TextPainter {
       this._width = rect.width;
       this._height = rect.height;
       this._lines = measureLines(probe, probe);
+      this._lineStarts = lineStartsOf(probe, this._lines);
+      this._firstBaseline = marker && this._lines.length > 0 ? marker.getBoundingClientRect().bottom - rect.top : null;
+    } finally {
+      probe.remove();
+    }
+  }
+
+  /** The height of one line of text in the painter's own style, as an empty line of a label takes. */
+  preferredLineHeight(container: Element = document.body): number {
+    const { text } = this.options;
+    const rootStyle = typeof text === "string" ? undefined : text.style;
+    const probe = this._probe({ text: "\u200b", style: rootStyle, children: [] }, Infinity);
+    container.append(probe);
+    try {
+      return probe.getBoundingClientRect().height;
     } finally {
       probe.remove();
     }

@@ -1,0 +1,33 @@
+import type { CSSProperties } from "react";
+import { boxBase } from "./box_layout";
+
+const spinCss = "@keyframes velto-progress-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }";
+
+/** The indicator's diameter and stroke width, in CSS pixels. */
+const diameter = 36;
+const strokeWidth = 4;
+
+/** The primary blue of the module's look. */
+const accent = "#2196F3";
+
+const ringStyle: CSSProperties = {
+  ...boxBase,
+  width: diameter,
+  height: diameter,
+  borderRadius: "50%",
+  border: `${strokeWidth}px solid transparent`,
+  borderTopColor: accent,
+  borderRightColor: accent,
+  animation: "velto-progress-spin 1s linear infinite",
+};
+
+/** A spinning ring of the accent colour, 36 across, for work without a known end. */
+export function CircularProgressIndicator() {
+  return (
+    <div data-velto="progress-indicator" role="progressbar" style={ringStyle}>
+      <style href="velto-progress" precedence="velto">
+        {spinCss}
+      </style>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../../brivet/description";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { Carousel, carouselType } from "../zorbex/carousel";
+import { textList } from "../zorbex/item_template";
+
+/** Swipeable cards, one template per element of a data list, with the five-dot paginator. */
+export class CarouselWidgetParser implements WidgetParser {
+  readonly widgetName = carouselType;
+
+  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <Carousel
+        templateName={d.requireText("templateName")}
+        dataKey={d.requireText("dataKey")}
+        hasEar={d.bool("hasEar") ?? false}
+        passedFields={textList(d, "passedFields")}
+      />
+    );
+  }
+}

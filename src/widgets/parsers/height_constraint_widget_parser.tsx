@@ -1,0 +1,21 @@
+import type { JsonObject } from "../../platform/json/json";
+import { MediaHeightBox } from "../../platform/ui/media_height_box";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../../brivet/description";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+
+/** "HeightConstraint": a box whose height is "width" times the screen width plus "overflow". */
+export class HeightConstraintWidgetParser implements WidgetParser {
+  readonly widgetName = "HeightConstraint";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const widthFactor = d.number("width") ?? d.fail("width", "a number (a factor of the screen width)");
+    const extra = d.number("overflow") ?? 0;
+    return (
+      <MediaHeightBox widthFactor={widthFactor} extra={extra}>
+        {d.requireChild(context, listener)}
+      </MediaHeightBox>
+    );
+  }
+}

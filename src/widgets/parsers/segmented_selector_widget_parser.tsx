@@ -1,0 +1,16 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../../brivet/description";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { SegmentedSelector, segmentedSelectorType } from "../zorbex/segmented_selector";
+
+/** A segmented control over labels from the data; a pick reports the segment's index as a click event. */
+export class SegmentedSelectorWidgetParser implements WidgetParser {
+  readonly widgetName = segmentedSelectorType;
+
+  parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const selected = d.integer("selected") ?? d.fail("selected", "an integral number");
+    return <SegmentedSelector selected={selected} dataKey={d.requireText("dataKey")} listener={listener} />;
+  }
+}

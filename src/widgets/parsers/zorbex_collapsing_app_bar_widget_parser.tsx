@@ -1,0 +1,32 @@
+import type { JsonObject } from "../../platform/json/json";
+import { AppBarSegment } from "../../platform/ui/app_bar_segment";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { BrivetBuilder } from "../../brivet/brivet";
+import { Description } from "../../brivet/description";
+import { parseHexColor } from "../../brivet/utils/color_utils";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+
+/** The kit's "AppBar": a collapsing app-bar segment, which "Root" places directly in the page. */
+export class ZorbexCollapsingAppBarWidgetParser implements WidgetParser {
+  readonly widgetName = "AppBar";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    const actions = d.array("actions");
+    return (
+      <AppBarSegment
+        backgroundColor={d.parse("backgroundColor", parseHexColor) ?? undefined}
+        toolbarHeight={d.floating("toolbarHeight") ?? 60}
+        floating={d.bool("floating") ?? false}
+        forceElevated={d.bool("forceElevated") ?? false}
+        pinned={d.bool("pinned") ?? true}
+        centerTitle={d.bool("centerTitle") ?? false}
+        leadingWidth={d.floating("leadingWidth") ?? 56}
+        elevation={d.floating("elevation") ?? 0}
+        title={d.child(context, listener, "title")}
+        leading={d.child(context, listener, "leading")}
+        actions={actions ? BrivetBuilder.buildWidgets(actions, context, listener) : []}
+      />
+    );
+  }
+}

@@ -1,0 +1,28 @@
+import type { JsonObject } from "../../platform/json/json";
+import type { BuildContext } from "../../platform/widgets/build_context";
+import { Description } from "../../brivet/description";
+import { parseAlignment } from "../../brivet/utils/alignment_utils";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { ZorbexTransform } from "../zorbex/zorbex_transform";
+
+/** "ZorbexTransform": paints its child rotated, scaled and shifted; every number must have a fraction. */
+export class ZorbexTransformWidgetParser implements WidgetParser {
+  readonly widgetName = "ZorbexTransform";
+
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName);
+    return (
+      <ZorbexTransform
+        angle={d.floating("angle") ?? 0}
+        scale={d.floating("scale") ?? null}
+        scaleX={d.floating("scaleX") ?? 1}
+        scaleY={d.floating("scaleY") ?? 1}
+        offsetX={d.floating("offsetX") ?? 0}
+        offsetY={d.floating("offsetY") ?? 0}
+        alignment={d.parse("alignment", parseAlignment)}
+      >
+        {d.child(context, listener)}
+      </ZorbexTransform>
+    );
+  }
+}
