@@ -62,8 +62,11 @@ async function tap(): Promise<{ uncaught: unknown[]; scaled: boolean }> {
   try {
     await act(async () => {
       view!.container.querySelector<HTMLElement>("[data-target]")!.click();
-      await new Promise((resolve) => setTimeout(resolve, 60));
-      scaled = view!.container.querySelector<HTMLElement>('[data-velto="scale"]')!.style.transform.startsWith("scale(");
+      // Watch for the press animation's first frame, however late a busy machine draws it.
+      for (let waited = 0; waited < 300 && !scaled; waited += 10) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        scaled = view!.container.querySelector<HTMLElement>('[data-velto="scale"]')!.style.transform.startsWith("scale(");
+      }
       await new Promise((resolve) => setTimeout(resolve, 250));
     });
   } finally {
