@@ -222,9 +222,16 @@ export function Image(props: ImageProps) {
   const sizedByLimits = !ownSize && slot.width !== "tight" && slot.height !== "tight";
   const inputW = input?.w;
   const inputH = input?.h;
+  // One flip per picture size: when a parent's CSS stretches the box whichever axis leads, a second flip would only flip back, without end.
+  const flippedFor = useRef<string | null>(null);
   useLayoutEffect(() => {
     if (!sizedByLimits || !measured || inputW === undefined || inputH === undefined) return;
-    if (outOfShape({ w: measured.width, h: measured.height }, { w: inputW, h: inputH })) setHeightLeads((leads) => !leads);
+    const size = `${inputW}x${inputH}`;
+    if (flippedFor.current === size) return;
+    if (outOfShape({ w: measured.width, h: measured.height }, { w: inputW, h: inputH })) {
+      flippedFor.current = size;
+      setHeightLeads((leads) => !leads);
+    }
   }, [sizedByLimits, measured, inputW, inputH]);
   const fit = props.fit ?? (props.centerSlice ? "fill" : "scaleDown");
 

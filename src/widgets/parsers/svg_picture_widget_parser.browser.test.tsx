@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from "vitest";
+import { BrivetBuilder } from "../../brivet/brivet";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
@@ -19,4 +20,25 @@ test("an SVG asset is drawn at its own size of 24 x 24, even in the page's full-
   });
   const rect = box.getBoundingClientRect();
   expect([rect.width, rect.height]).toEqual([24, 24]);
+});
+
+test("an SVG asset in a box of fixed size is centred in it at its own size, and the page settles", async () => {
+  BrivetBuilder.addParser(new SvgPictureWidgetParser());
+  const built = BrivetBuilder.buildFromMap(
+    desc('{"type": "Center", "child": {"type": "SizedBox", "width": 28, "height": 28, "child": {"type": "SvgPicture", "assetName": "assets/images/velto_leaf.svg"}}}'),
+    BuildContext.empty,
+    null,
+  );
+  view = await mount(built);
+  const box = view.container.querySelector<HTMLElement>("[data-velto-image]")!;
+  await vi.waitFor(async () => {
+    await settle(5);
+    expect(box.dataset["veltoImage"]).toBe("loaded");
+  });
+  await settle(50);
+  let outer: HTMLElement | null = box.parentElement;
+  while (outer && outer.getBoundingClientRect().width !== 28) outer = outer.parentElement;
+  const rect = box.getBoundingClientRect();
+  const from = outer!.getBoundingClientRect();
+  expect([rect.width, rect.height, rect.left - from.left, rect.top - from.top]).toEqual([24, 24, 2, 2]);
 });

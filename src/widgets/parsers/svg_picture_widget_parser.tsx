@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json/json";
-import { cellSlot, loosen, SlotScope, useSlot } from "../../platform/ui/box_layout";
+import { AlignBox } from "../../platform/ui/align";
 import { Image } from "../../platform/ui/image";
 import { centerAlignment } from "../../platform/ui/values";
 import type { BuildContext } from "../../platform/widgets/build_context";
@@ -9,10 +9,9 @@ import { assetSource } from "../zorbex/asset_source";
 
 /** A bundled SVG at its own size, drawn as an image: its markup never enters the page. */
 export function SvgPicture(props: { src: string }) {
-  const slot = useSlot();
-  // The parent's limits bound the picture but never stretch it past its intrinsic size.
+  // Drawn at its intrinsic size, centred in whatever box its parent gives it.
   return (
-    <SlotScope slot={cellSlot(loosen(slot.width), loosen(slot.height))}>
+    <AlignBox alignment={centerAlignment} widthFactor={1} heightFactor={1}>
       <Image
         src={props.src}
         excludeFromSemantics={false}
@@ -22,7 +21,7 @@ export function SvgPicture(props: { src: string }) {
         gaplessPlayback={false}
         filterQuality="low"
       />
-    </SlotScope>
+    </AlignBox>
   );
 }
 
