@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { GridRows, gridCellSize, gridRowCount, type GridLayout } from "./lazy_grid";
-import { useElementSize } from "./measure";
+import { useMeasuredElement } from "./measure";
 import { registerSegmentKind, useScrollElement } from "./segments";
 
 /** Rows of cells built beyond the visible ones, before and after. */
@@ -45,15 +45,7 @@ function useOffsetInScroll(element: HTMLElement | null, scroll: HTMLElement | nu
 export function GridSegment(props: GridLayout & { itemCount: number; itemBuilder: (index: number) => ReactNode }) {
   // Null on the scroll view's first render, and anywhere outside a page's segment list: no cells then.
   const scroll = useScrollElement();
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [sizeRef, size] = useElementSize<HTMLDivElement>();
-  const ref = useCallback(
-    (next: HTMLDivElement | null) => {
-      setElement(next);
-      sizeRef(next);
-    },
-    [sizeRef],
-  );
+  const [ref, element, size] = useMeasuredElement<HTMLDivElement>();
   const offset = useOffsetInScroll(element, scroll);
   const cell = gridCellSize(size?.width ?? 0, props, true);
   // The virtualizer is read afresh on every render, never memoised.

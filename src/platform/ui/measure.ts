@@ -51,3 +51,17 @@ export function useElementSize<T extends HTMLElement>(): [(element: T | null) =>
   useEffect(() => () => observer.current?.disconnect(), []);
   return [ref, size];
 }
+
+/** `useElementSize`, also handing back the element itself (for scroll offsets and virtualisers). */
+export function useMeasuredElement<T extends HTMLElement>(): [(element: T | null) => void, T | null, MeasuredSize | null] {
+  const [element, setElement] = useState<T | null>(null);
+  const [sizeRef, size] = useElementSize<T>();
+  const ref = useCallback(
+    (next: T | null) => {
+      setElement(next);
+      sizeRef(next);
+    },
+    [sizeRef],
+  );
+  return [ref, element, size];
+}

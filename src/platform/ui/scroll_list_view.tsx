@@ -1,8 +1,8 @@
-import { Fragment, useCallback, useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { Fragment, useLayoutEffect, type CSSProperties, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { isBounded, sizeStyle, SlotScope, useSlot, type Slot } from "./box_layout";
 import { GridRows, gridCellSize, gridRowCount, type GridLayout } from "./lazy_grid";
-import { useElementSize } from "./measure";
+import { useMeasuredElement } from "./measure";
 import { SizedBox } from "./sized_box";
 
 export type ScrollAxis = "horizontal" | "vertical";
@@ -63,15 +63,7 @@ export function ScrollListView(props: { axis: ScrollAxis; scrollable: boolean; s
 export function ScrollGridView(props: GridLayout & { axis: ScrollAxis; scrollable: boolean; itemCount: number; itemBuilder: (index: number) => ReactNode }) {
   const slot = useSlot();
   const vertical = props.axis === "vertical";
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [sizeRef, size] = useElementSize<HTMLDivElement>();
-  const ref = useCallback(
-    (next: HTMLDivElement | null) => {
-      setElement(next);
-      sizeRef(next);
-    },
-    [sizeRef],
-  );
+  const [ref, element, size] = useMeasuredElement<HTMLDivElement>();
   const cell = gridCellSize((vertical ? size?.width : size?.height) ?? 0, props, vertical);
   // The virtualizer is read afresh on every render, never memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
