@@ -1,6 +1,5 @@
 import type { JsonObject } from "../../platform/json/json";
 import { Card } from "../../platform/ui/card";
-import type { Clip } from "../../platform/ui/values";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { RoundedRectangleBorderParser } from "../common/rounded_rectangle_border_parser";
 import { Description } from "../description";
@@ -8,8 +7,7 @@ import { parseHexColor } from "../utils/color_utils";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
 import { enumMember } from "../utils/enum_utils";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-
-const clips: readonly Clip[] = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"];
+import { clipBehaviors } from "./layout_keys";
 
 /** A card panel: rounded shape, shadow, margin and clipping around one child. */
 export class CardParser implements WidgetParser {
@@ -23,7 +21,7 @@ export class CardParser implements WidgetParser {
     const borderOnForeground = d.bool("borderOnForeground") ?? d.fail("borderOnForeground", "a boolean");
     const margin = d.parse("margin", parseEdgeInsetsGeometry) ?? undefined;
     const semanticContainer = d.bool("semanticContainer") ?? d.fail("semanticContainer", "a boolean");
-    const clipBehavior = enumMember(clips, d.text("clipBehavior") ?? null, "antiAlias");
+    const clipBehavior = enumMember(clipBehaviors, d.text("clipBehavior") ?? null, "antiAlias");
     const child = d.child(context, listener);
     const shape = d.parse("shape", RoundedRectangleBorderParser.parse) ?? undefined;
     return (
