@@ -1,3 +1,5 @@
+import { BrivetBuilder } from "../brivet/brivet";
+import type { ClickListener } from "../brivet/widget_parser";
 import type { JsonObject } from "../platform/json/json";
 import { BuildContext } from "../platform/widgets/build_context";
 import { Builder } from "../platform/widgets/builder";
@@ -21,4 +23,15 @@ export async function contextOver(data: JsonObject, templates: JsonObject | null
   const view = await mount(templates ? <WidgetsProvider widgets={templates}>{capture}</WidgetsProvider> : capture);
   await view.unmount();
   return captured;
+}
+
+/** Mounts `description`, built with `listener` below a template scope over `templates` and a data scope over `data`. */
+export function mountOver(description: JsonObject, data: JsonObject, templates: JsonObject, listener: ClickListener | null) {
+  return mount(
+    <WidgetsProvider widgets={templates}>
+      <DataProvider data={data}>
+        <Builder build={(context) => BrivetBuilder.buildFromMap(description, context, listener)} />
+      </DataProvider>
+    </WidgetsProvider>,
+  );
 }

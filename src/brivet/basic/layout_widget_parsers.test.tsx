@@ -21,30 +21,10 @@ import { Positioned, StackBox } from "../../platform/ui/stack";
 import { TapDetector } from "../../platform/ui/tap_detector";
 import { unconstrained, zeroInsets } from "../../platform/ui/values";
 import { WrapBox } from "../../platform/ui/wrap";
-import { BuildContext } from "../../platform/widgets/build_context";
-import { desc } from "../../test_support/desc";
 import { BrivetBuilder } from "../brivet";
-import { createDefaultParsers } from "../default_parsers";
 import { DescriptionError } from "../description_error";
-import type { ClickListener } from "../widget_parser";
+import { failure, parse } from "../../test_support/default_parse";
 
-const parsers = new Map(createDefaultParsers().map((p) => [p.widgetName, p]));
-
-/** Builds `{"type": type, ...keys}` with the registered parser itself, so failures throw. */
-function parse(type: string, keys: string, listener: ClickListener | null = null): ReactElement<Record<string, unknown>> {
-  const parser = parsers.get(type);
-  if (!parser) throw new Error(`no parser for ${type}`);
-  return parser.parse(desc(`{"type": "${type}"${keys ? `, ${keys}` : ""}}`), BuildContext.empty, listener) as ReactElement<Record<string, unknown>>;
-}
-
-function failure(type: string, keys: string): unknown {
-  try {
-    parse(type, keys);
-  } catch (error) {
-    return error;
-  }
-  throw new Error(`${type} with ${keys} built`);
-}
 
 type Builds = [label: string, keys: string, props: Record<string, unknown>];
 type Fails = [label: string, keys: string, key: string];

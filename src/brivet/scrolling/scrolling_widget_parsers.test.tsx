@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import type { ReactElement } from "react";
 import { PageView } from "../../platform/ui/page_view";
 import { ScrollView } from "../../platform/ui/scroll_view";
 import { zeroInsets } from "../../platform/ui/values";
@@ -7,28 +6,12 @@ import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";
-import { createDefaultParsers } from "../default_parsers";
 import { DescriptionError } from "../description_error";
 import { GridViewWidget } from "./grid_view_widget_parser";
 import { ListViewWidget } from "./list_view_widget_parser";
 import { getLoadMoreUrl } from "./load_more";
+import { failure, parse } from "../../test_support/default_parse";
 
-const parsers = new Map(createDefaultParsers().map((p) => [p.widgetName, p]));
-
-function parse(type: string, keys: string): ReactElement<Record<string, unknown>> {
-  const parser = parsers.get(type);
-  if (!parser) throw new Error(`no parser for ${type}`);
-  return parser.parse(desc(`{"type": "${type}"${keys ? `, ${keys}` : ""}}`), BuildContext.empty, null) as ReactElement<Record<string, unknown>>;
-}
-
-function failure(type: string, keys: string): unknown {
-  try {
-    parse(type, keys);
-  } catch (error) {
-    return error;
-  }
-  throw new Error(`${type} with ${keys} built`);
-}
 
 const twoChildren = '"children": [{"type": "SizedBox"}, {"type": "Nope"}, {"type": "SizedBox"}]';
 

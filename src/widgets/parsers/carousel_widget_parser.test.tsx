@@ -2,17 +2,14 @@ import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { isValidElement } from "react";
 import { jsonObject, type JsonObject } from "../../platform/json/json";
 import { BuildContext } from "../../platform/widgets/build_context";
-import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { NonResponseWidgetClickListener } from "../../brivet/non_response_widget_click_listener";
 import type { ClickListener } from "../../brivet/widget_parser";
 import { ProbeParser } from "../../test_support/data_probe";
 import { desc } from "../../test_support/desc";
-import { mount } from "../../test_support/mount";
 import type { CarouselProps } from "../zorbex/carousel";
-import { DataProvider } from "../zorbex/data_provider";
-import { WidgetsProvider } from "../zorbex/widgets_provider";
 import { CarouselWidgetParser } from "./carousel_widget_parser";
+import { mountOver } from "../../test_support/scope_context";
 
 const probe = new ProbeParser();
 const parser = new CarouselWidgetParser();
@@ -35,15 +32,8 @@ function props(keys: string): CarouselProps {
   return built.props as CarouselProps;
 }
 
-async function rendered(description: string, pageData: JsonObject) {
-  const map = desc(description);
-  return mount(
-    <WidgetsProvider widgets={templates}>
-      <DataProvider data={pageData}>
-        <Builder build={(context) => BrivetBuilder.buildFromMap(map, context, listener)} />
-      </DataProvider>
-    </WidgetsProvider>,
-  );
+function rendered(description: string, pageData: JsonObject) {
+  return mountOver(desc(description), pageData, templates, listener);
 }
 
 function errors(container: HTMLElement): (string | null)[] {

@@ -1,16 +1,13 @@
 import { afterEach, beforeAll, expect, test } from "vitest";
 import { jsonObject, type JsonObject } from "../../platform/json/json";
-import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { NonResponseWidgetClickListener } from "../../brivet/non_response_widget_click_listener";
 import type { ClickListener } from "../../brivet/widget_parser";
 import { ProbeParser } from "../../test_support/data_probe";
 import { desc } from "../../test_support/desc";
-import { mount } from "../../test_support/mount";
 import { contextOver } from "../../test_support/scope_context";
-import { DataProvider } from "../zorbex/data_provider";
-import { WidgetsProvider } from "../zorbex/widgets_provider";
 import { CarouselsWidgetParser } from "./carousels_widget_parser";
+import { mountOver } from "../../test_support/scope_context";
 
 const a = new ProbeParser();
 const b = new ProbeParser("OtherProbe");
@@ -30,15 +27,8 @@ afterEach(() => {
 
 const carousels = '"type": "Carousels", "dataKey": "sections", "formats": {"1": "A", "2": "B", "wide": "A"}';
 
-async function rendered(description: string, pageData: JsonObject) {
-  const map = desc(description);
-  return mount(
-    <WidgetsProvider widgets={templates}>
-      <DataProvider data={pageData}>
-        <Builder build={(context) => BrivetBuilder.buildFromMap(map, context, listener)} />
-      </DataProvider>
-    </WidgetsProvider>,
-  );
+function rendered(description: string, pageData: JsonObject) {
+  return mountOver(desc(description), pageData, templates, listener);
 }
 
 test("sections A, B, A by their ratio, top to bottom, each seeing its own element itself and a listener that does nothing", async () => {

@@ -1,0 +1,24 @@
+import type { ReactElement } from "react";
+import { createDefaultParsers } from "../brivet/default_parsers";
+import type { ClickListener } from "../brivet/widget_parser";
+import { BuildContext } from "../platform/widgets/build_context";
+import { desc } from "./desc";
+
+const parsers = new Map(createDefaultParsers().map((p) => [p.widgetName, p]));
+
+/** Builds `{"type": type, ...keys}` with the engine's own parser for `type`, so failures throw. */
+export function parse(type: string, keys: string, listener: ClickListener | null = null): ReactElement<Record<string, unknown>> {
+  const parser = parsers.get(type);
+  if (!parser) throw new Error(`no parser for ${type}`);
+  return parser.parse(desc(`{"type": "${type}"${keys ? `, ${keys}` : ""}}`), BuildContext.empty, listener) as ReactElement<Record<string, unknown>>;
+}
+
+/** What building `{"type": type, ...keys}` throws; a test failure when it builds. */
+export function failure(type: string, keys: string): unknown {
+  try {
+    parse(type, keys);
+  } catch (error) {
+    return error;
+  }
+  throw new Error(`${type} with ${keys} built`);
+}
