@@ -5,7 +5,7 @@ import { BrivetBuilder } from "./brivet/brivet";
 import { NonResponseWidgetClickListener } from "./brivet/non_response_widget_click_listener";
 import { LoggerManager } from "./managers/logger_manager";
 import { DataProvider } from "./widgets/zorbex/data_provider";
-import { WidgetsProvider } from "./widgets/zorbex/widgets_provider";
+import { placeInPage, WidgetsProvider } from "./widgets/zorbex/widgets_provider";
 import { ProvidedSvgPictureWidgetParser } from "./widgets/parsers/provided_svg_picture_widget_parser";
 import { ProvidedTextWidgetParser } from "./widgets/parsers/provided_text_widget_parser";
 import { DataConverterWidgetParser } from "./widgets/parsers/data_converter_widget_parser";
@@ -76,5 +76,6 @@ export function initVelto(): void {
     new ConditionWidgetParser(),
   ])
     BrivetBuilder.addParser(parser);
+  BrivetBuilder.describePlace = placeInPage;
   LoggerManager.setupLogger();
 }

@@ -1,4 +1,5 @@
 import { parseTree, printParseErrorCode, type Node, type ParseError } from "jsonc-parser";
+import { childPath } from "../brivet/description_place";
 import type { KeyInfo, KeyKind, ObjectShape, TypeKeys } from "../brivet/key_table";
 import { jsonObject, lineColumn, type JsonObject, type JsonValue } from "../platform/json/json";
 import { productCardKeys } from "../widgets/parsers/module_keys";
@@ -12,6 +13,11 @@ export interface Finding {
   severity: "error" | "warning";
   path: string;
   message: string;
+}
+
+/** The line the command prints for a finding. */
+export function formatFinding(f: Finding): string {
+  return `${f.file}:${f.line}:${f.column}: ${f.severity}: ${f.path || "(document)"}: ${f.message}`;
 }
 
 interface Document {
@@ -90,12 +96,6 @@ function memberNode(node: Node, key: string): Node | undefined {
   return members(node).find((m) => m.key === key)?.value;
 }
 
-export function childPath(path: string, key: string | number): string {
-  if (typeof key === "number") return `${path}[${key}]`;
-  const segment = /^[A-Za-z_$][\w$]*$/.test(key) ? key : `[${JSON.stringify(key)}]`;
-  return path === "" ? segment : segment.startsWith("[") ? `${path}${segment}` : `${path}.${segment}`;
-}
-
 function kindName(node: Node, text: string): string {
   switch (node.type) {
     case "number":
@@ -113,7 +113,8 @@ function kindName(node: Node, text: string): string {
   }
 }
 
-const expectations: Record<string, string> = {
+const expectations: Record<KeyKind, string> = {
+  any: "any JSON value",
   widget: "a widget description (an object)",
   widgets: "an array of widget descriptions",
   integer: "an integral number",
@@ -135,6 +136,18 @@ const expectations: Record<string, string> = {
   textStyle: "a text style object",
   constraints: "a constraints object",
   shape: "a shape object",
+  colour: "a colour text such as '#FF0000'",
+  insets: "an insets text 'left,top,right,bottom'",
+  rect: "a rectangle text 'left,top,right,bottom'",
+  corners: "four radii 'topLeft,topRight,bottomLeft,bottomRight'",
+  alignment: "an alignment name such as 'topLeft'",
+  textAlign: "a text alignment name such as 'center'",
+  boxFit: "a box fit name such as 'cover'",
+  blendMode: "a blend mode name such as 'multiply'",
+  mainAxisAlignment: "a main-axis alignment name such as 'spaceBetween'",
+  crossAxisAlignment: "a cross-axis alignment name such as 'stretch'",
+  mainAxisSize: "'min' or 'max'",
+  wrapAlignment: "a wrap alignment name such as 'center'",
 };
 
 /** Edit distance, for "did you mean" hints. */
@@ -250,7 +263,7 @@ class PageChecker {
       this.value(value, childPath(path, key), info, owner);
     }
     for (const info of table.keys) {
-      if (info.required && !memberNode(node, info.key)) this.error(node, path, `${owner} needs "${info.key}": ${expectations[info.kind] ?? info.kind}, ${info.meaning}`);
+      if (info.required && !memberNode(node, info.key)) this.error(node, path, `${owner} needs "${info.key}": ${expectations[info.kind]}, ${info.meaning}`);
     }
     if ("oneOf" in table && table.oneOf && !table.oneOf.some((key) => memberNode(node, key))) {
       this.error(node, path, `${owner} needs one of ${table.oneOf.map((key) => `"${key}"`).join(" or ")}`);
@@ -260,9 +273,9 @@ class PageChecker {
   private value(node: Node, path: string, info: KeyInfo, owner: string): void {
     const text = this.doc.text;
     const found = kindName(node, text);
-    const wrong = () => this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind] ?? `a ${info.kind} value`}, found ${found}`);
+    const wrong = () => this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind]}, found ${found}`);
     if (node.type === "null") {
-      if (info.required || info.noNull) this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind] ?? `a ${info.kind} value`}, found null`);
+      if (info.required || info.noNull) this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind]}, found null`);
       return;
     }
     const kind: KeyKind = info.kind;
@@ -361,10 +374,10 @@ class PageChecker {
       if (!names.includes(name) && !(info.kind === "blendMode" && name === "")) {
         const message = `${owner}, key "${info.key}": unknown name '${name}'${hint(name, names)}`;
         if (info.strict) return this.error(node, path, `${message}; known: ${names.join(", ")}`);
-        return this.warn(node, path, `${message}; the module falls back${info.default ? ` to '${info.default}'` : ""}`);
+        return this.warn(node, path, `${message}; the module takes ${info.default ? `'${info.default}'` : "none"}`);
       }
     }
-    if (result === null && (info.required || info.noNull)) this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind] ?? `a ${info.kind} value`}, found an empty value`);
+    if (result === null && (info.required || info.noNull)) this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind]}, found an empty value`);
   }
 
   private knownName(node: Node, path: string, info: KeyInfo, owner: string, names: readonly string[]): void {

@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { basename, join, relative, resolve } from "node:path";
-import { checkPage, type Finding } from "./check";
+import { checkPage, formatFinding, type Finding } from "./check";
 
 const usage = "usage: velto check [--json] [files or folders...]   (default: dev/pages)";
 
@@ -42,10 +42,6 @@ function checkFile(uiFile: string, cwd: string): Finding[] {
     return [missing, ...checkPage(ui, undefined)];
   }
   return checkPage(ui, { file: shown(dataFile), text: readFileSync(dataFile, "utf8") });
-}
-
-export function formatFinding(f: Finding): string {
-  return `${f.file}:${f.line}:${f.column}: ${f.severity}: ${f.path || "(document)"}: ${f.message}`;
 }
 
 /** Runs `velto <args>`; gives the exit status. */
