@@ -187,6 +187,8 @@ class PageChecker {
   private readonly templates: Map<string, Node>;
   private readonly visited = new Set<string>();
   private readonly cycles = new Set<string>();
+  /** Whether the part being walked stands below a "ZorbexTheme". */
+  private themed = false;
 
   constructor(
     private readonly doc: Document,
@@ -399,9 +401,13 @@ class PageChecker {
     const type = this.typeOf(node);
     const table = type === undefined ? undefined : registeredTypes.get(type);
     if (!table) return;
-    const key = `${path}|${refs.join(">")}`;
+    const key = `${path}|${refs.join(">")}|${this.themed}`;
     if (this.visited.has(key)) return;
     this.visited.add(key);
+    if (type === "ZorbexText" && !this.themed) {
+      const style = memberNode(node, "style");
+      this.error(node, path, `"ZorbexText" needs a "ZorbexTheme" above it to find its style${style?.type === "string" ? ` "${String(style.value)}"` : ""}`);
+    }
     if (table.segment && behind !== null) {
       this.warn(node, path, `"${type}" is a page segment behind ${behind}: the page shows it in a plain box; put the data scope above "Root"`);
     }
@@ -469,9 +475,13 @@ class PageChecker {
         child("child", inner, inList ? place : "other", inList ? `"DataConverter" at ${path}` : null);
         return;
       }
-      case "ZorbexTheme":
+      case "ZorbexTheme": {
+        const outer = this.themed;
+        this.themed = true;
         child("child", scope, inList ? place : "other", inList ? `"ZorbexTheme" at ${path}` : null);
+        this.themed = outer;
         return;
+      }
       case "Carousels": {
         const formats = get("formats");
         const element = unionOf(value("dataKey"));
