@@ -35,6 +35,7 @@ const broken: Array<[mistake: string, ui: string, data: string, line: string]> =
   ],
   ['a "Ref" cycle', `{"main": {"type": "Root", "children": [{"type": "Ref", "name": "a"}]}, "a": {"type": "Ref", "name": "b"}, "b": {"type": "Ref", "name": "a"}}`, "{}", "p_ui.json:1:136: error: b.name: \"Ref\" cycle: a → b → a"],
   ["a placeholder naming no data key", page(`{"type": "ZorbexKlicker", "screenName": "brands/\${prise}", "child": ${text}}`), '{"price": "10"}', "p_ui.json:1:80: warning: main.children[0].screenName: the placeholder ${prise} names no key of the data in scope; did you mean \"price\"?; keys: \"price\""],
+  ['a "ZorbexText" outside a theme', page('{"type": "ZorbexText", "text": "Hi", "style": "lead"}'), "{}", "p_ui.json:1:40: error: main.children[0]: \"ZorbexText\" needs a \"ZorbexTheme\" above it to find its style \"lead\""],
   [
     "a page segment behind a data scope",
     `{"main": {"type": "Root", "children": [{"type": "Ref", "name": "grid", "dataKey": "sale"}]}, "grid": {"type": "StaticGrid", "dataKey": "items", "templateName": "cell", "crossAxisCount": 2, "mainAxisSpacing": 8.0, "crossAxisSpacing": 8.0}, "cell": ${text}}`,
