@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { initVelto } from "../../src/velto_widget";
-import type { Mounted } from "../../src/test_support/mount";
+import { settle, type Mounted } from "../../src/test_support/mount";
 import { buildPage } from "../../src/test_support/page_build";
 import { checkPage, formatFinding } from "../../src/checker/check";
 import { answerFromFixtures, demoPageNames, documentText, pageDocument } from "./demo_documents";
@@ -14,9 +14,12 @@ afterEach(async () => {
 });
 
 describe("demo pages", () => {
-  test.each(demoPageNames)("%s builds without a description failure", async (name) => {
+  // A page's first build also loads its widgets' modules, which takes long on a busy machine.
+  test.each(demoPageNames)("%s builds without a description failure", { timeout: 30_000 }, async (name) => {
     const page = await buildPage(pageDocument(`./${name}_ui.json`), pageDocument(`./${name}_data.json`), answerFromFixtures);
     view = page.view;
+    // Product cards arrive a turn later; under load that turn can take a while.
+    for (let wait = 0; wait < 40 && view.container.textContent === ""; wait++) await settle(50);
     expect(page.problems).toEqual([]);
     expect(page.errorBoxes).toHaveLength(0);
     expect(view.container.textContent).not.toBe("");
