@@ -1,28 +1,23 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { initVelto } from "../../src/velto_widget";
-import { settle, type Mounted } from "../../src/test_support/mount";
-import { buildPage } from "../../src/test_support/page_build";
+import { settle } from "../../src/test_support/mount";
+import { buildPage, unmountBuiltPages } from "../../src/test_support/page_build";
 import { checkPage, formatFinding } from "../../src/checker/check";
 import { answerFromFixtures, demoPageNames, documentText, pageDocument } from "./demo_documents";
 
 beforeAll(() => initVelto());
 
-let view: Mounted | null = null;
-afterEach(async () => {
-  await view?.unmount();
-  view = null;
-});
+afterEach(unmountBuiltPages);
 
 describe("demo pages", () => {
   // A page's first build also loads its widgets' modules, which takes long on a busy machine.
   test.each(demoPageNames)("%s builds without a description failure", { timeout: 30_000 }, async (name) => {
     const page = await buildPage(pageDocument(`./${name}_ui.json`), pageDocument(`./${name}_data.json`), answerFromFixtures);
-    view = page.view;
     // Product cards arrive a turn later; under load that turn can take a while.
-    for (let wait = 0; wait < 40 && view.container.textContent === ""; wait++) await settle(50);
+    for (let wait = 0; wait < 40 && page.view.container.textContent === ""; wait++) await settle(50);
     expect(page.problems).toEqual([]);
     expect(page.errorBoxes).toHaveLength(0);
-    expect(view.container.textContent).not.toBe("");
+    expect(page.view.container.textContent).not.toBe("");
   });
 
   test.each(demoPageNames)("the checker passes %s, which the module builds", (name) => {

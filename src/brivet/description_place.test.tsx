@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { desc } from "../test_support/desc";
-import type { Mounted } from "../test_support/mount";
-import { buildPage } from "../test_support/page_build";
+import { buildPage, unmountBuiltPages } from "../test_support/page_build";
 import { initVelto } from "../velto_widget";
 import { type JsonObject } from "../platform/json/json";
 import { pathTo } from "./description_place";
@@ -21,19 +20,14 @@ describe("pathTo", () => {
 });
 
 describe("a description that fails to build", () => {
-  let view: Mounted | null = null;
   beforeAll(() => initVelto());
-  afterEach(async () => {
-    await view?.unmount();
-    view = null;
-  });
+  afterEach(unmountBuiltPages);
 
   test.each([
     ["in main", '{"main": {"type": "Root", "children": [{"type": "Text", "data": "a"}, {"type": "Padding", "child": {"type": "Divider", "height": 2}}]}}', 'template "main", at main.children[1].child'],
     ["in a template built by a Ref", '{"main": {"type": "Ref", "name": "hero"}, "hero": {"type": "Center", "child": {"type": "Divider", "height": 2}}}', 'template "hero", at hero.child'],
   ])("%s logs its template and path, and its error box says the same", async (_label, ui, place) => {
     const page = await buildPage(desc(ui), desc("{}"));
-    view = page.view;
     const message = `${place}: "Divider", key "height": expected a number with a fraction (such as 1.0), found an integer`;
     expect(page.problems).toEqual([`Brivet: Build failed: ${message}`]);
     expect(page.errorBoxes).toEqual([message]);

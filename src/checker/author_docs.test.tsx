@@ -6,12 +6,13 @@ import { Ajv2020 } from "ajv/dist/2020";
 import { authorDocs } from "../../scripts/generate_author_docs";
 import { demoPageNames, documentText } from "../../dev/pages/demo_documents";
 import { isJsonObject, jsonObject, parseJson, type JsonObject } from "../platform/json/json";
-import type { Mounted } from "../test_support/mount";
-import { buildPage } from "../test_support/page_build";
+import { buildPage, unmountBuiltPages } from "../test_support/page_build";
 import { initVelto } from "../velto_widget";
 import { checkPage, formatFinding } from "./check";
 import { referenceContext, referenceExamples } from "./reference";
 import { pageSchema } from "./schema";
+import { registeredTypes } from "./tables";
+import { reads } from "../test_support/key_drift_setup";
 
 describe("generated author documents", () => {
   test.each(authorDocs())("$path is up to date (npm run author-docs)", ({ path, text }) => {
@@ -40,12 +41,8 @@ describe("the JSON Schema", () => {
 });
 
 describe("reference examples", () => {
-  let view: Mounted | null = null;
   beforeAll(() => initVelto());
-  afterEach(async () => {
-    await view?.unmount();
-    view = null;
-  });
+  afterEach(unmountBuiltPages);
 
   const templates = parseJson(referenceContext.templates) as JsonObject;
   const uiText = (example: string) => `{"main": ${example}, ${referenceContext.templates.trim().slice(1)}`;
@@ -56,9 +53,12 @@ describe("reference examples", () => {
     const data = parseJson(referenceContext.data);
     if (!isJsonObject(ui) || !isJsonObject(data)) throw new Error("the example is not a page");
     const page = await buildPage(jsonObject([...Object.entries(templates), ["main", ui["main"]!]]), data);
-    view = page.view;
     expect(page.problems).toEqual([]);
     expect(page.errorBoxes).toEqual([]);
-    expect(view.container.childElementCount).toBeGreaterThan(0);
+    expect(page.view.container.childElementCount).toBeGreaterThan(0);
+  });
+
+  test("the examples make the parsers read every registered type", () => {
+    expect([...registeredTypes.keys()].filter((type) => !reads.types().has(type))).toEqual([]);
   });
 });

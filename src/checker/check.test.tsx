@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { isJsonObject, parseJson, type JsonObject } from "../platform/json/json";
-import type { Mounted } from "../test_support/mount";
-import { buildPage } from "../test_support/page_build";
+import { buildPage, unmountBuiltPages } from "../test_support/page_build";
 import { initVelto } from "../velto_widget";
 import { checkPage, formatFinding } from "./check";
 
@@ -56,16 +55,11 @@ async function moduleFails(uiText: string, dataText: string): Promise<boolean> {
     return true;
   }
   const built = await buildPage(ui, data);
-  view = built.view;
   return built.errorBoxes.length > 0 || built.problems.some((problem) => problem.includes("Not support parser type"));
 }
 
-let view: Mounted | null = null;
 beforeAll(() => initVelto());
-afterEach(async () => {
-  await view?.unmount();
-  view = null;
-});
+afterEach(unmountBuiltPages);
 
 const check = (ui: string, data: string) => checkPage({ file: "p_ui.json", text: ui }, { file: "p_data.json", text: data });
 

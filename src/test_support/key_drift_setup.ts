@@ -4,7 +4,7 @@ import { KeyReads } from "../checker/key_drift";
 
 // Every test file doubles as a drift test: what its fixtures make the parsers read must
 // be in the parsers' key tables, with the kind they read.
-const reads = new KeyReads();
+export const reads = new KeyReads();
 
 beforeAll(() => {
   Description.listener = reads.listener;

@@ -9,6 +9,14 @@ import { VeltoWidget } from "../velto_widget";
 import { FakeSkuManager, type SkuRequest } from "./fake_sku_manager";
 import { mount, settle, type Mounted } from "./mount";
 
+const built = new Set<Mounted>();
+
+/** Unmounts every page `buildPage` mounted; for `afterEach`. */
+export async function unmountBuiltPages(): Promise<void> {
+  for (const view of built) await view.unmount();
+  built.clear();
+}
+
 export interface BuiltPage {
   readonly view: Mounted;
   /** Warnings and worse logged while the page built, as `logger: message`. */
@@ -19,7 +27,7 @@ export interface BuiltPage {
 
 /**
  * Builds a page as the module shows it (initVelto must have run), with product cards from
- * `answer`, and lets it settle. The caller unmounts the view.
+ * `answer`, and lets it settle. `unmountBuiltPages` unmounts it.
  */
 export async function buildPage(ui: JsonObject, data: JsonObject, answer?: (request: SkuRequest) => Promise<JsonObject[]>): Promise<BuiltPage> {
   // As after start-up: the dev host's base URL is known before any page builds.
@@ -36,6 +44,7 @@ export async function buildPage(ui: JsonObject, data: JsonObject, answer?: (requ
         <VeltoWidget widgets={ui} data={data} />
       </ProviderScope>,
     );
+    built.add(view);
     await settle(50);
     const errorBoxes = [...view.container.querySelectorAll("[data-velto-error]")].map((box) => box.textContent ?? "");
     return { view, problems, errorBoxes };
