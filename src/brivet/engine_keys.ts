@@ -133,7 +133,7 @@ export const engineKeyTables: readonly TypeKeys[] = [
   {
     type: "AssetImage",
     meaning: "A picture bundled with the module, by its asset name.",
-    keys: [k.of("name", "text", "the asset's name, such as 'assets/images/velto_badge.png'", { required: true }), ...imageKeys("the loader's")],
+    keys: [k.of("name", "asset", "the asset's name, such as 'assets/images/velto_badge.png'", { required: true }), ...imageKeys("the loader's")],
   },
   {
     type: "NetworkImage",

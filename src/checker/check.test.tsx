@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { isJsonObject, parseJson, type JsonObject } from "../platform/json/json";
 import { buildPage, unmountBuiltPages } from "../test_support/page_build";
 import { initVelto } from "../velto_widget";
+import { assetNames } from "../platform/assets";
 import { checkPage, formatFinding } from "./check";
 
 const page = (...sections: string[]) => `{"main": {"type": "Root", "children": [${sections.join(", ")}]}}`;
@@ -34,6 +35,12 @@ const broken: Array<[mistake: string, ui: string, data: string, line: string]> =
   ],
   ['a "Ref" cycle', `{"main": {"type": "Root", "children": [{"type": "Ref", "name": "a"}]}, "a": {"type": "Ref", "name": "b"}, "b": {"type": "Ref", "name": "a"}}`, "{}", "p_ui.json:1:136: error: b.name: \"Ref\" cycle: a → b → a"],
   ["a placeholder naming no data key", page(`{"type": "ZorbexKlicker", "screenName": "brands/\${prise}", "child": ${text}}`), '{"price": "10"}', "p_ui.json:1:80: warning: main.children[0].screenName: the placeholder ${prise} names no key of the data in scope; did you mean \"price\"?; keys: \"price\""],
+  [
+    "an asset the module does not bundle",
+    page('{"type": "SvgPicture", "assetName": "assets/images/velto_leaf.png"}'),
+    "{}",
+    'p_ui.json:1:76: error: main.children[0].assetName: "SvgPicture", key "assetName": unknown asset "assets/images/velto_leaf.png"; did you mean "assets/images/velto_leaf.svg" or "assets/images/velto_badge.png"?',
+  ],
   ['a "ZorbexText" outside a theme', page('{"type": "ZorbexText", "text": "Hi", "style": "lead"}'), "{}", "p_ui.json:1:40: error: main.children[0]: \"ZorbexText\" needs a \"ZorbexTheme\" above it to find its style \"lead\""],
   [
     "a page segment behind a data scope",
@@ -61,7 +68,7 @@ async function moduleFails(uiText: string, dataText: string): Promise<boolean> {
 beforeAll(() => initVelto());
 afterEach(unmountBuiltPages);
 
-const check = (ui: string, data: string) => checkPage({ file: "p_ui.json", text: ui }, { file: "p_data.json", text: data });
+const check = (ui: string, data: string) => checkPage({ file: "p_ui.json", text: ui }, { file: "p_data.json", text: data }, { assets: assetNames() });
 
 describe("broken pages", () => {
   test.each(broken)("%s: the checker prints one line", (_mistake, ui, data, line) => {

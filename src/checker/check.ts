@@ -35,7 +35,11 @@ const productCard = jsonObject(productCardKeys.map((key) => [key, null]));
  * Checks one page: the template document and, when given, its data document. Pure: it
  * reads only the two texts, so it runs in Node and in the browser alike.
  */
-export function checkPage(ui: { file: string; text: string }, data: { file: string; text: string } | undefined): Finding[] {
+export function checkPage(
+  ui: { file: string; text: string },
+  data: { file: string; text: string } | undefined,
+  options: { readonly assets?: readonly string[] } = {},
+): Finding[] {
   const findings: Finding[] = [];
   const uiDoc = readDocument(ui, findings);
   const dataDoc = data && readDocument(data, findings);
@@ -46,7 +50,7 @@ export function checkPage(ui: { file: string; text: string }, data: { file: stri
     report(findings, uiDoc, uiDoc.root, "error", "", "the template document must be a JSON object of named templates");
     return findings;
   }
-  new PageChecker(uiDoc, uiDoc.root, findings).check(dataMap !== null && typeof dataMap === "object" && !Array.isArray(dataMap) ? dataMap : null, dataDoc !== undefined);
+  new PageChecker(uiDoc, uiDoc.root, findings, options.assets ?? null).check(dataMap !== null && typeof dataMap === "object" && !Array.isArray(dataMap) ? dataMap : null, dataDoc !== undefined);
   return findings.sort((a, b) => (a.file === b.file ? a.line - b.line || a.column - b.column : 0));
 }
 
@@ -123,6 +127,7 @@ const expectations: Record<KeyKind, string> = {
   text: "a text",
   template: "a text naming a template",
   dataKey: "a text naming a key of the data",
+  asset: "a text naming a bundled asset",
   boolean: "a boolean",
   object: "an object",
   texts: "an array of texts",
@@ -194,6 +199,8 @@ class PageChecker {
     private readonly doc: Document,
     root: Node,
     private readonly findings: Finding[],
+    /** The bundled assets' names, when known. */
+    private readonly assets: readonly string[] | null,
   ) {
     this.templates = new Map(members(root).map((m) => [m.key, m.value]));
   }
@@ -308,6 +315,12 @@ class PageChecker {
       case "text":
       case "dataKey":
         return node.type === "string" ? undefined : wrong();
+      case "asset": {
+        if (node.type !== "string") return wrong();
+        const name = String(node.value);
+        if (this.assets === null || name.includes("${") || this.assets.includes(name)) return;
+        return this.error(node, path, `${owner}, key "${info.key}": unknown asset "${name}"${hint(name, this.assets)}`);
+      }
       case "template":
         if (node.type !== "string") return wrong();
         return this.templateName(node, path, String(node.value));

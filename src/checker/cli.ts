@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { basename, join, relative, resolve } from "node:path";
+import { basename, dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { checkPage, formatFinding, type Finding } from "./check";
 
 const usage = "usage: velto check [--json] [files or folders...]   (default: dev/pages)";
@@ -25,7 +26,22 @@ function uiDocuments(targets: readonly string[]): string[] {
   return [...new Set(found)];
 }
 
-function checkFile(uiFile: string, cwd: string): Finding[] {
+/** The bundled assets as the module names them: their paths below `src/`. */
+function bundledAssets(): string[] {
+  const src = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+  const names: string[] = [];
+  const visit = (folder: string) => {
+    for (const entry of readdirSync(folder).sort()) {
+      const path = join(folder, entry);
+      if (statSync(path).isDirectory()) visit(path);
+      else names.push(relative(src, path).split("\\").join("/"));
+    }
+  };
+  visit(join(src, "assets"));
+  return names;
+}
+
+function checkFile(uiFile: string, cwd: string, assets: readonly string[]): Finding[] {
   const shown = (file: string) => relative(cwd, file) || file;
   if (!existsSync(uiFile)) return [{ file: shown(uiFile), line: 1, column: 1, severity: "error", path: "", message: "no such file" }];
   const ui = { file: shown(uiFile), text: readFileSync(uiFile, "utf8") };
@@ -39,9 +55,9 @@ function checkFile(uiFile: string, cwd: string): Finding[] {
       path: "",
       message: `no data document ${dataFile ? basename(dataFile) : "(name the file <name>_ui.json)"} beside it: the page shows "error"`,
     };
-    return [missing, ...checkPage(ui, undefined)];
+    return [missing, ...checkPage(ui, undefined, { assets })];
   }
-  return checkPage(ui, { file: shown(dataFile), text: readFileSync(dataFile, "utf8") });
+  return checkPage(ui, { file: shown(dataFile), text: readFileSync(dataFile, "utf8") }, { assets });
 }
 
 /** Runs `velto <args>`; gives the exit status. */
@@ -54,7 +70,8 @@ export function main(args: readonly string[], out: (line: string) => void = cons
   const json = rest.includes("--json");
   const targets = rest.filter((a) => a !== "--json");
   const files = uiDocuments(targets.length > 0 ? targets.map((t) => resolve(cwd, t)) : [join(cwd, "dev/pages")]);
-  const findings = files.flatMap((file) => checkFile(file, cwd));
+  const assets = bundledAssets();
+  const findings = files.flatMap((file) => checkFile(file, cwd, assets));
   const errors = findings.filter((f) => f.severity === "error").length;
   const warnings = findings.length - errors;
   const pages = files.length;

@@ -15,6 +15,7 @@ const readersOf: Partial<Record<KeyKind, readonly KeyReader[]>> = {
   text: ["text"],
   template: ["text"],
   dataKey: ["text"],
+  asset: ["text"],
   name: ["text", "parse"],
   boolean: ["bool"],
   object: ["object"],

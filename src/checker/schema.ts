@@ -20,6 +20,7 @@ export const kindWords: Record<KeyKind, string> = {
   name: "name",
   template: "template name",
   dataKey: "data key",
+  asset: "asset name",
   colour: "colour",
   insets: "insets",
   rect: "rectangle",
@@ -63,6 +64,7 @@ function kindSchema(kind: KeyKind, info: KeyInfo | undefined): Schema {
     case "text":
     case "template":
     case "dataKey":
+    case "asset":
       return { type: "string" };
     case "boolean":
       return { type: "boolean" };
