@@ -95,7 +95,7 @@ export class HttpClient {
     const shown = url.split("?")[0] ?? url;
     let response: Response;
     try {
-      response = await this._fetch(url, { method, headers: headers.map(([k, v]) => [k, v]), body, redirect: "follow", credentials });
+      response = await this._fetch(url, { method, headers: headers.map(([k, v]): [string, string] => [k, v]), body, redirect: "follow", credentials });
     } catch (error) {
       throw new HttpError(`${method} ${shown} failed: ${error instanceof Error ? error.message : String(error)}`, shown, null);
     }
