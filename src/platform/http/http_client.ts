@@ -109,7 +109,7 @@ export class HttpClient {
 
 /** The response's body read as JSON; it must be an object. */
 export function jsonObjectBody(response: HttpResponse): JsonObject {
-  const value = parseJson(response.body);
+  const value = parseJson(response.body, response.url);
   if (!isJsonObject(value)) throw new TypeError(`${response.url}: the body is not a JSON object`);
   return value;
 }
