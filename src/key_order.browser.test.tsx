@@ -9,7 +9,7 @@ import { InProcessMessenger, setDefaultMessenger } from "./platform/bridge/binar
 import { devLogLines } from "./platform/logging/dev_log";
 import { overrideWithValue, ProviderContainer } from "./platform/provider/provider";
 import { ProviderScope } from "./platform/provider/provider_scope";
-import { mount, type Mounted } from "./test_support/mount";
+import { mount, until } from "./test_support/mount";
 import { RecordingHost } from "./test_support/recording_host";
 import { initVelto } from "./velto_widget";
 
@@ -24,7 +24,6 @@ const data = `{"query": {"text": "tea", "7893318": "153043", "hid": 91491},
 
 let host: RecordingHost;
 let catalogueBodies: string[];
-let app: Mounted | null;
 
 beforeAll(() => initVelto());
 
@@ -37,44 +36,31 @@ beforeEach(() => {
   catalogueBodies = [];
   vi.stubGlobal("fetch", async (url: string, init?: RequestInit) => {
     if (url.startsWith(catalogueApiEndpoint)) {
-      catalogueBodies.push(String(init?.body));
+      catalogueBodies.push(typeof init?.body === "string" ? init.body : "not a text");
       return new Response('{"collections": {}}');
     }
     if (url === `${defaultBaseUrl}/department_ui.json`) return new Response(ui);
     if (url === `${defaultBaseUrl}/department_data.json`) return new Response(data);
     return new Response("", { status: 404 });
   });
-  app = null;
 });
 
-afterEach(async () => {
-  await app?.unmount();
+afterEach(() => {
   setDefaultMessenger(new InProcessMessenger());
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
-async function until(check: () => void): Promise<void> {
-  for (let waited = 0; ; waited += 20) {
-    try {
-      return check();
-    } catch (error) {
-      if (waited > 3000) throw error;
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-    }
-  }
-}
-
 const keysOf = (map: unknown) => [...(map as Map<string, unknown>).keys()];
 
 test("every map of the page keeps its written key order: on screen, to the host, to the catalogue API and in the log", async () => {
   const container = new ProviderContainer([overrideWithValue(appRouterProvider, new AppRouter())]);
-  app = await mount(
+  const app = await mount(
     <ProviderScope container={container}>
       <MyApp />
     </ProviderScope>,
   );
-  await until(() => expect(app!.container.textContent).toContain("searched"));
+  await until(() => expect(app.container.textContent).toContain("searched"));
 
   expect(app.container.textContent).toContain("order {2: two, 1: one}");
 
@@ -95,4 +81,5 @@ test("every map of the page keeps its written key order: on screen, to the host,
     ["a", "3"],
   ]);
   expect(devLogLines().slice(logStart)).toContain("SENDING: tapped({b: 1, 10: 2, a: 3})");
+  await app.unmount();
 });

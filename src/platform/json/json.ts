@@ -310,9 +310,11 @@ class JsonReader {
   }
 }
 
-/** A value still to write, or text to emit as it is. */
-class Verbatim {
-  constructor(readonly text: string) {}
+/** A container being written: its values, its keys when it is an object, and the value being written. */
+interface OpenContainer {
+  readonly values: readonly JsonValue[];
+  readonly keys: readonly string[] | null;
+  index: number;
 }
 
 /**
@@ -321,32 +323,41 @@ class Verbatim {
  */
 export function stringifyJson(value: JsonValue): string {
   let out = "";
-  const todo: (JsonValue | Verbatim)[] = [value];
-  while (todo.length > 0) {
-    const next = todo.pop()!;
-    if (next instanceof Verbatim) out += next.text;
-    else if (next === null) out += "null";
+  const open: OpenContainer[] = [];
+  let next = value;
+  for (;;) {
+    if (next === null) out += "null";
     else if (typeof next === "string") out += JSON.stringify(next);
-    else if (typeof next === "bigint" || typeof next === "boolean") out += String(next);
     else if (typeof next === "number") out += numberLiteral(next);
+    else if (typeof next !== "object") out += String(next);
+    else if (Array.isArray(next) ? next.length === 0 : next.size === 0) out += Array.isArray(next) ? "[]" : "{}";
     else if (Array.isArray(next)) {
       out += "[";
-      todo.push(new Verbatim("]"));
-      for (let i = next.length - 1; i >= 0; i--) {
-        todo.push(next[i]!);
-        if (i > 0) todo.push(new Verbatim(","));
-      }
+      open.push({ values: next, keys: null, index: 0 });
+      next = next[0]!;
+      continue;
     } else {
-      out += "{";
-      todo.push(new Verbatim("}"));
-      const entries = [...next.entries()];
-      for (let i = entries.length - 1; i >= 0; i--) {
-        const [key, member] = entries[i]!;
-        todo.push(member, new Verbatim(`${i > 0 ? "," : ""}${JSON.stringify(key)}:`));
+      const keys = [...next.keys()];
+      const values = [...next.values()];
+      out += `{${JSON.stringify(keys[0])}:`;
+      open.push({ values, keys, index: 0 });
+      next = values[0]!;
+      continue;
+    }
+    // Move on to the next value, closing every container that is done.
+    for (;;) {
+      const top = open[open.length - 1];
+      if (top === undefined) return out;
+      const index = ++top.index;
+      if (index < top.values.length) {
+        out += top.keys === null ? "," : `,${JSON.stringify(top.keys[index])}:`;
+        next = top.values[index]!;
+        break;
       }
+      out += top.keys === null ? "]" : "}";
+      open.pop();
     }
   }
-  return out;
 }
 
 function numberLiteral(n: number): string {
