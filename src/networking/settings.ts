@@ -204,7 +204,7 @@ function overrideObject(variable: string, text: string | undefined): JsonObject 
   if (text === undefined || text === "") return new JsonObject();
   let value;
   try {
-    value = parseJson(text);
+    value = parseJson(text, variable);
   } catch {
     throw new SettingError(`${variable} is not JSON text`);
   }
