@@ -204,10 +204,11 @@ describe("subset", () => {
     await view.unmount();
   });
 
-  test("srcDataKey and dstDataKey keep the source beside the slice", async () => {
-    const pageData = data('{"all": [1, 2, 3]}');
+  test("srcDataKey and dstDataKey keep the source beside the slice, every key in its order", async () => {
+    const pageData = data('{"2": "b", "all": [1, 2, 3], "1": "a"}');
     const view = await mount(page('{"type": "DataConverter", "converter": "subset", "srcDataKey": "all", "dstDataKey": "some", "length": 1, "child": {"type": "Probe"}}', pageData));
-    expect(probe.last!.data).toEqual(data('{"all": [1, 2, 3], "some": [1]}'));
+    expect([...probe.last!.data!.keys()]).toEqual(["2", "all", "1", "some"]);
+    expect(probe.last!.data).toEqual(data('{"2": "b", "all": [1, 2, 3], "1": "a", "some": [1]}'));
     await view.unmount();
   });
 

@@ -52,8 +52,9 @@ describe("item data", () => {
     [["title"], '{"title": "X", "id": 1}'],
     [[], '{"title": "Y", "id": 1}'],
     [["badge", "title"], '{"title": "X", "id": 1, "badge": "new"}'],
+    [["1", "2"], '{"title": "Y", "id": 1, "2": "b", "1": "a"}'],
   ])("passedFields %j: the item sees %s", async (fields, expected) => {
-    const pageData = desc('{"badge": "new", "title": "X", "other": true, "items": [{"title": "Y", "id": 1}]}');
+    const pageData = desc('{"2": "b", "badge": "new", "title": "X", "1": "a", "other": true, "items": [{"title": "Y", "id": 1}]}');
     const view = await rendered(`{${list}, "passedFields": ${JSON.stringify(fields)}}`, pageData);
     const seen = probe.last!.data!;
     expect(seen).toEqual(desc(expected));
