@@ -1,0 +1,106 @@
+import { createServer, type Server } from "node:http";
+import { readFile } from "node:fs/promises";
+import { extname, join, normalize, sep } from "node:path";
+import { deflateSync } from "node:zlib";
+
+const types: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+};
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "latin1");
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A 320 × 320 RGB picture with a diagonal gradient, so that decoding it costs something. */
+function picture(): Buffer {
+  const size = 320;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc(size * (1 + size * 3));
+  for (let y = 0; y < size; y++) {
+    const row = y * (1 + size * 3);
+    for (let x = 0; x < size; x++) rows.set([x % 256, y % 256, (x + y) % 256], row + 1 + x * 3);
+  }
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk("IHDR", header), chunk("IDAT", deflateSync(rows)), chunk("IEND", Buffer.alloc(0))]);
+}
+
+export interface BenchSite {
+  /** Documents served at /docs/department_ui.json and /docs/department_data.json. */
+  setDocuments(documents: { ui: string; data: string }): void;
+  readonly url: string;
+  close(): void;
+}
+
+/**
+ * Serves the built pages under their prefixes, the current documents under /docs/ and
+ * one picture under every /p/N.png path (also below /docs/), on 127.0.0.1 only.
+ */
+export async function serveBenchSite(roots: Record<string, string>): Promise<BenchSite> {
+  const png = picture();
+  let documents = { ui: "{}", data: "{}" };
+  const server: Server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname);
+    if (path === "/docs/department_ui.json" || path === "/docs/department_data.json") {
+      response.writeHead(200, { "content-type": types[".json"], "cache-control": "no-store" }).end(path.endsWith("_ui.json") ? documents.ui : documents.data);
+      return;
+    }
+    if (/^(\/docs)?\/p\/\d+\.png$/.test(path)) {
+      response.writeHead(200, { "content-type": types[".png"] }).end(png);
+      return;
+    }
+    if (path === "/favicon.ico") {
+      response.writeHead(204).end();
+      return;
+    }
+    const prefix = Object.keys(roots).find((p) => path.startsWith(`/${p}/`));
+    if (prefix === undefined) {
+      response.writeHead(404).end();
+      return;
+    }
+    const root = normalize(roots[prefix]!);
+    const rest = path.slice(prefix.length + 1);
+    const file = normalize(join(root, rest.endsWith("/") ? `${rest}index.html` : rest));
+    if (!file.startsWith(root + sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    readFile(file).then(
+      (body) => response.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" }).end(body),
+      () => response.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const address = server.address();
+  if (address === null || typeof address === "string") throw new Error("server has no port");
+  return {
+    setDocuments: (next) => (documents = next),
+    url: `http://127.0.0.1:${address.port}`,
+    close: () => server.close(),
+  };
+}
