@@ -17,8 +17,10 @@ import { serveBenchSite, type BenchSite } from "./server.ts";
 
 const runs = Number(process.env.CARD_BENCH_RUNS ?? 9);
 const sizes = [200, 1000] as const;
-const pages = ["react", "velto"] as const;
-type PageName = (typeof pages)[number];
+// CARD_BENCH_BEFORE=<another build's dist folder> adds that build as a third page, for before and after in one run.
+const before = process.env.CARD_BENCH_BEFORE;
+type PageName = "react" | "velto" | "before";
+const pages: PageName[] = before ? ["react", "velto", "before"] : ["react", "velto"];
 
 interface Load {
   /** From the template document's request to the last card laid out. */
@@ -92,7 +94,7 @@ async function load(browser: Browser, site: BenchSite, page: PageName, n: number
     tab.on("pageerror", (error) => errors.push(error.message));
     tab.on("console", (m) => { if (m.type() === "error" || m.type() === "warning") errors.push(m.text().slice(0, 300)); });
     await tab.addInitScript(installProbe, { marker: titleMarker(0), lastPicture: `/p/${n - 1}.png` });
-    if (page === "velto") await tab.addInitScript(installHost, { reply: initialArgsReply(`${site.url}/docs`) });
+    if (page !== "react") await tab.addInitScript(installHost, { reply: initialArgsReply(`${site.url}/docs`) });
     await tab.goto(`${site.url}/${page}/index.html`);
     await tab
       .waitForFunction(() => {
@@ -151,7 +153,7 @@ const ratio = (velto: number[], react: number[]) => `${(median(velto) / median(r
 test("card page: Velto documents against hand-written React", { timeout: 30 * 60_000 }, async () => {
   if (!existsSync(join(veltoDist, "index.html"))) throw new Error("dist/ is missing: run `vite build` first");
   const reactDist = await buildReactPage();
-  const site = await serveBenchSite({ velto: veltoDist, react: reactDist });
+  const site = await serveBenchSite({ velto: veltoDist, react: reactDist, ...(before && { before }) });
   const browser = await launchChromium();
   const results = new Map<string, Load[]>();
   const key = (page: PageName, n: number) => `${page}:${n}`;
@@ -174,13 +176,19 @@ test("card page: Velto documents against hand-written React", { timeout: 30 * 60
   const pick = (page: PageName, n: number, field: keyof Load) => (results.get(key(page, n)) ?? []).map((load) => load[field]);
   const perCard = (page: PageName, field: "nodes" | "elements") =>
     (median(pick(page, 1000, field)) - median(pick(page, 200, field))) / (1000 - 200);
+  const versions = pages.filter((p) => p !== "react");
+  const row = (label: string, cell: (p: PageName) => string, versus: (p: PageName) => string) => [label, ...pages.map(cell), ...versions.map(versus)];
+  const timeRow = (label: string, n: number, field: "laidOut" | "firstContent") =>
+    row(label, (p) => summary(pick(p, n, field), ms), (p) => ratio(pick(p, n, field), pick("react", n, field)));
+  const countRow = (label: string, field: "nodes" | "elements") =>
+    row(label, (p) => perCard(p, field).toFixed(1), (p) => `${(perCard(p, field) / perCard("react", field)).toFixed(2)}×`);
   const rows = [
-    ["", ...pages.map((p) => p), "Velto / React"],
-    ...sizes.map((n) => [`documents → laid out, N = ${n}`, ...pages.map((p) => summary(pick(p, n, "laidOut"), ms)), ratio(pick("velto", n, "laidOut"), pick("react", n, "laidOut"))]),
-    ["first content (N = 200)", ...pages.map((p) => summary(pick(p, 200, "firstContent"), ms)), ratio(pick("velto", 200, "firstContent"), pick("react", 200, "firstContent"))],
-    ["DOM nodes per card", ...pages.map((p) => perCard(p, "nodes").toFixed(1)), `${(perCard("velto", "nodes") / perCard("react", "nodes")).toFixed(2)}×`],
-    ["elements per card", ...pages.map((p) => perCard(p, "elements").toFixed(1)), `${(perCard("velto", "elements") / perCard("react", "elements")).toFixed(2)}×`],
-    ["JS heap, N = 1000", ...pages.map((p) => summary(pick(p, 1000, "heap"), mb)), ratio(pick("velto", 1000, "heap"), pick("react", 1000, "heap"))],
+    ["", ...pages, ...versions.map((p) => `${p} / react`)],
+    ...sizes.map((n) => timeRow(`documents → laid out, N = ${n}`, n, "laidOut")),
+    timeRow("first content (N = 200)", 200, "firstContent"),
+    countRow("DOM nodes per card", "nodes"),
+    countRow("elements per card", "elements"),
+    row("JS heap, N = 1000", (p) => summary(pick(p, 1000, "heap"), mb), (p) => ratio(pick(p, 1000, "heap"), pick("react", 1000, "heap"))),
   ];
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   const lines = rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column]!)).join("  "));

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from "react";
 import { boxBase, useSlot, type Slot } from "./box_layout";
 import { fittedSize } from "./image";
-import { useElementSize, type MeasuredSize } from "./measure";
+import { useObservedSize, type MeasuredSize } from "./measure";
 import type { BoxFit } from "./values";
 
 interface Natural {
@@ -33,7 +33,7 @@ function boxCss(slot: Slot, natural: Natural | null, box: MeasuredSize | null): 
 export function FittedImage(props: { src: string; fit: BoxFit }) {
   const slot = useSlot();
   // Forced extents and limits come from CSS, so the drawing reads the box back.
-  const [ref, box] = useElementSize<HTMLDivElement>();
+  const [ref, box] = useObservedSize<HTMLDivElement>();
   const [natural, setNatural] = useState<Natural | null>(null);
   const loaded = natural?.src === props.src ? natural : null;
   const drawn = loaded && box ? fittedSize(props.fit, loaded, { w: box.width, h: box.height }) : null;
