@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from "react";
-import { boxBase, useSlot, type Slot } from "./box_layout";
+import { boxBase, sharedCss, useSlot, type Slot } from "./box_layout";
 import { fittedSize } from "./image";
 import { useObservedSize, type MeasuredSize } from "./measure";
 import type { BoxFit } from "./values";
@@ -41,8 +41,8 @@ export function FittedImage(props: { src: string; fit: BoxFit }) {
     <div
       ref={ref}
       data-velto="fitted-image"
-      data-velto-image={loaded ? "loaded" : "loading"}
-      style={{ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...boxCss(slot, loaded, box) }}
+      data-velto-image={drawn ? "loaded" : "loading"}
+      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...boxCss(slot, loaded, box) })}
     >
       <img
         key={props.src}

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { cellHost, cellSlot, fillsAxis, followChild, isBounded, passThroughAlign, registerFillHint, sizeStyle, SlotScope, useSlot, type Axis, type AxisLimit, type Extent } from "./box_layout";
+import { cellHost, cellSlot, fillsAxis, followChild, isBounded, passThroughAlign, registerFillHint, sharedCss, sizeStyle, SlotScope, useSlot, type Axis, type AxisLimit, type Extent } from "./box_layout";
 
 function extentOf(size: number | undefined, children: ReactNode, axis: Axis): Extent {
   if (size === undefined) return followChild(children, axis);
@@ -22,7 +22,7 @@ export function SizedBox(props: { width?: number; height?: number; children?: Re
   return (
     <div
       data-velto="sized-box"
-      style={{ ...sizeStyle(slot, extentOf(props.width, props.children, "width"), extentOf(props.height, props.children, "height")), ...cellHost(passThroughAlign(width), passThroughAlign(height)) }}
+      {...sharedCss({ ...sizeStyle(slot, extentOf(props.width, props.children, "width"), extentOf(props.height, props.children, "height")), ...cellHost(passThroughAlign(width), passThroughAlign(height)) })}
     >
       <SlotScope slot={cellSlot(width, height)}>{props.children}</SlotScope>
     </div>
