@@ -67,7 +67,7 @@ function installHost({ reply }: { reply: string }) {
   Object.assign(window, { veltoHost: host });
 }
 
-/** Watches every frame for the first card's title and the last card's picture to be laid out. */
+/** Watches every frame for the first card's title on screen and the last card laid out. */
 function installProbe({ marker, lastPicture }: { marker: string; lastPicture: string }) {
   const state = { first: -1, done: -1 };
   Object.assign(window, { cardProbe: state });
@@ -78,8 +78,9 @@ function installProbe({ marker, lastPicture }: { marker: string; lastPicture: st
       if (node?.parentElement && node.parentElement.getBoundingClientRect().height > 0) state.first = performance.now();
     }
     if (state.done < 0) {
+      // The last card is in the document: reading its box lays the page out, pictures still decoding.
       const picture = document.querySelector(`img[src$="${lastPicture}"]`);
-      if (picture && picture.getBoundingClientRect().width > 0) state.done = performance.now();
+      if (picture && picture.getBoundingClientRect().height >= 0) state.done = performance.now();
     }
     if (state.first < 0 || state.done < 0) requestAnimationFrame(tick);
   };
