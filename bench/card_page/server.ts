@@ -1,18 +1,6 @@
-import { createServer, type Server } from "node:http";
-import { readFile } from "node:fs/promises";
-import { extname, join, normalize, sep } from "node:path";
+import { createServer } from "node:http";
 import { deflateSync } from "node:zlib";
-
-const types: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-};
+import { contentTypes, listenLocally, sendFile } from "../../e2e/server.ts";
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -64,14 +52,14 @@ export interface BenchSite {
 export async function serveBenchSite(roots: Record<string, string>): Promise<BenchSite> {
   const png = picture();
   let documents = { ui: "{}", data: "{}" };
-  const server: Server = createServer((request, response) => {
+  const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname);
     if (path === "/docs/department_ui.json" || path === "/docs/department_data.json") {
-      response.writeHead(200, { "content-type": types[".json"], "cache-control": "no-store" }).end(path.endsWith("_ui.json") ? documents.ui : documents.data);
+      response.writeHead(200, { "content-type": contentTypes[".json"], "cache-control": "no-store" }).end(path.endsWith("_ui.json") ? documents.ui : documents.data);
       return;
     }
     if (/^(\/docs)?\/p\/\d+\.png$/.test(path)) {
-      response.writeHead(200, { "content-type": types[".png"] }).end(png);
+      response.writeHead(200, { "content-type": contentTypes[".png"] }).end(png);
       return;
     }
     if (path === "/favicon.ico") {
@@ -79,28 +67,13 @@ export async function serveBenchSite(roots: Record<string, string>): Promise<Ben
       return;
     }
     const prefix = Object.keys(roots).find((p) => path.startsWith(`/${p}/`));
-    if (prefix === undefined) {
-      response.writeHead(404).end();
-      return;
-    }
-    const root = normalize(roots[prefix]!);
-    const rest = path.slice(prefix.length + 1);
-    const file = normalize(join(root, rest.endsWith("/") ? `${rest}index.html` : rest));
-    if (!file.startsWith(root + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    readFile(file).then(
-      (body) => response.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" }).end(body),
-      () => response.writeHead(404).end(),
-    );
+    if (prefix === undefined) response.writeHead(404).end();
+    else sendFile(roots[prefix]!, path.slice(prefix.length + 1), response);
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const address = server.address();
-  if (address === null || typeof address === "string") throw new Error("server has no port");
+  const url = await listenLocally(server);
   return {
     setDocuments: (next) => (documents = next),
-    url: `http://127.0.0.1:${address.port}`,
+    url,
     close: () => server.close(),
   };
 }
