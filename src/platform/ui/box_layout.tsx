@@ -127,8 +127,10 @@ function takeShared(style: Record<string, unknown>, shared: Record<string, unkno
  */
 export function sharedCss(style: CSSProperties): { className?: string; style: CSSProperties } {
   const own: Record<string, unknown> = { ...style };
-  const classes = [takeShared(own, boxBase as Record<string, unknown>) && "velto-box", takeShared(own, cellBase) && "velto-cell"].filter(Boolean);
-  return classes.length ? { className: classes.join(" "), style: own } : { style };
+  const box = takeShared(own, boxBase as Record<string, unknown>);
+  const cell = takeShared(own, cellBase);
+  if (!box && !cell) return { style };
+  return { className: box && cell ? "velto-box velto-cell" : box ? "velto-box" : "velto-cell", style: own };
 }
 
 /** Places one child in the box's content area. */
