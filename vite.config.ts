@@ -5,5 +5,11 @@ import react from "@vitejs/plugin-react";
 export default defineConfig({
   plugins: [react()],
   base: "./",
-  build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    sourcemap: true,
+    // Every asset a file of its own: a strict content policy refuses data: addresses.
+    assetsInlineLimit: 0,
+  },
 });

@@ -15,9 +15,10 @@ const types: Record<string, string> = {
   ".map": "application/json",
 };
 
-/** Serves a built folder on 127.0.0.1; paths never leave the folder. */
-export async function serveStatic(root: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
+/** Serves a built folder on 127.0.0.1, every answer with `headers`; paths never leave the folder. */
+export async function serveStatic(root: string, headers: Record<string, string> = {}): Promise<{ server: Server; url: string }> {
+  return listen(createServer((request, response) => {
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname);
     const file = normalize(join(root, path.endsWith("/") ? `${path}index.html` : path));
     if (!file.startsWith(normalize(root) + sep)) {
@@ -28,7 +29,11 @@ export async function serveStatic(root: string): Promise<{ server: Server; url: 
       (body) => response.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" }).end(body),
       () => response.writeHead(404).end(),
     );
-  });
+  }));
+}
+
+/** Starts `server` on a free port of 127.0.0.1. */
+export async function listen(server: Server): Promise<{ server: Server; url: string }> {
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const address = server.address();
   if (address === null || typeof address === "string") throw new Error("server has no port");
