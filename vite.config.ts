@@ -1,9 +1,10 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { requirePageStorage } from "./scripts/page_storage_check.ts";
 
 // The static module that hosts load into their WebView.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), requirePageStorage()],
   base: "./",
   build: {
     outDir: "dist",
