@@ -1,10 +1,10 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { requirePageStorage } from "./scripts/page_storage_check.ts";
+import { checkBuildSettings } from "./scripts/build_settings_check.ts";
 
 // The static module that hosts load into their WebView.
 export default defineConfig({
-  plugins: [react(), requirePageStorage()],
+  plugins: [react(), checkBuildSettings()],
   base: "./",
   build: {
     outDir: "dist",

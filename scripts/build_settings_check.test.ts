@@ -1,9 +1,9 @@
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
-import { pageStorageProblem } from "./page_storage_check";
+import { pageStorageProblem } from "./build_settings_check";
 
-describe("page storage check of the module build", () => {
+describe("build settings check", () => {
   test.each([
     ["nothing set", {}, true],
     ["an empty address", { VITE_PAGE_STORAGE_URL: "" }, true],

@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { hostCallTimeouts, timeoutsVariable } from "../src/host_bridge/call_timeouts.ts";
 
 /** Set to "1" for a build whose hosts always send the page-storage base URL themselves. */
 export const allowPlaceholderVariable = "VELTO_ALLOW_PLACEHOLDER_PAGE_STORAGE";
@@ -17,14 +18,16 @@ export function pageStorageProblem(env: Readonly<Record<string, string | undefin
   ].join("\n");
 }
 
-/** Stops the module's build while `pageStorageProblem` finds one. */
-export function requirePageStorage(): Plugin {
+/** Stops the module's build on a setting it cannot run with, before anything is built. */
+export function checkBuildSettings(): Plugin {
   return {
-    name: "velto-require-page-storage",
+    name: "velto-check-build-settings",
     apply: "build",
     configResolved(config) {
-      const problem = pageStorageProblem({ ...process.env, ...config.env });
+      const env: Record<string, string | undefined> = { ...process.env, ...config.env };
+      const problem = pageStorageProblem(env);
       if (problem) throw new Error(problem);
+      hostCallTimeouts(env[timeoutsVariable]);
     },
   };
 }
