@@ -28,9 +28,9 @@ function boxCss(slot: Slot, natural: Natural | null, box: MeasuredSize | null): 
  * A picture that takes the extent its parent forces on each axis and follows its aspect
  * ratio on the other, within the parent's limits; with nothing forced it has its natural
  * size. It is drawn into that box by `fit`, centred and clipped. Nothing shows while it
- * loads or when it fails.
+ * loads or when it fails. Without `alt` it is decorative.
  */
-export function FittedImage(props: { src: string; fit: BoxFit }) {
+export function FittedImage(props: { src: string; fit: BoxFit; alt?: string }) {
   const slot = useSlot();
   // Forced extents and limits come from CSS, so the drawing reads the box back.
   const [ref, box] = useElementSize<HTMLDivElement>();
@@ -47,7 +47,7 @@ export function FittedImage(props: { src: string; fit: BoxFit }) {
       <img
         key={props.src}
         src={props.src}
-        alt=""
+        alt={props.alt ?? ""}
         draggable={false}
         onLoad={(e) => {
           const { naturalWidth: w, naturalHeight: h } = e.currentTarget;

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { member, type JsonObject } from "../../platform/json/json";
 import { useWatch } from "../../platform/provider/provider_scope";
 import { AspectRatioBox } from "../../platform/ui/ratio_box";
 import { FittedImage } from "../../platform/ui/fitted_image";
@@ -34,6 +35,13 @@ export function _canonizeUrl(base: string, url: string): string {
   return url.startsWith("/") ? `${root}${url}` : `${root}/${url}`;
 }
 
+/** A picture bound from a product card's data is named after the product; every other picture is decorative. */
+export function pictureAlt(url: string | undefined, data: JsonObject | null): string {
+  if (url === undefined || !url.includes("${") || !data) return "";
+  const name = member(data, "name");
+  return typeof name === "string" ? name : "";
+}
+
 /** A bundled asset or a downloaded picture, with placeholders filled from the data, sized by width, height or ratio. */
 export function ZorbexImage(props: ZorbexImageProps) {
   return (
@@ -56,7 +64,7 @@ function ZorbexImageView(props: ZorbexImageProps) {
   if (props.assetName !== undefined) src = assetSource(widgetType, "assetName", unwind(props.assetName));
   else if (props.url !== undefined) src = _canonizeUrl(configuration.baseUrl, unwind(props.url));
   else throw new DescriptionError(widgetType, "url", 'expected a text in "url" or in "assetName"');
-  const picture = <FittedImage src={src} fit={props.fit ?? "cover"} />;
+  const picture = <FittedImage src={src} fit={props.fit ?? "cover"} alt={pictureAlt(props.url, DataProvider.of(context).data)} />;
   return sized(picture, props, mediaWidth, slot.width);
 }
 

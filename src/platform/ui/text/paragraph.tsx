@@ -26,7 +26,8 @@ export function ParagraphContent(props: { content: string | TextSpan; style?: Te
         );
         const onTap = run.span?.onTap;
         return onTap ? (
-          <TapDetector key={i} onTap={onTap}>
+          // The hidden copy that measures lines must not be reached.
+          <TapDetector key={i} onTap={onTap} role={props.hidden ? undefined : "button"}>
             {leaf}
           </TapDetector>
         ) : (
