@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { useState } from "react";
 import { userEvent } from "vitest/browser";
 import { TapDetector } from "./tap_detector";
 import { mount } from "../../test_support/mount";
@@ -107,6 +108,36 @@ describe("TapDetector with a role", () => {
     button.focus();
     await userEvent.keyboard("{Enter}");
     expect(count).toBe(1);
+    await view.unmount();
+  });
+});
+
+describe("TapDetector marks across renders", () => {
+  function Counter(props: { role?: "button" }) {
+    const [taps, setTaps] = useState(0);
+    return (
+      <TapDetector onTap={() => setTaps((n) => n + 1)} role={props.role}>
+        <div data-child="">{taps}</div>
+      </TapDetector>
+    );
+  }
+
+  test("a tap that renders again keeps the focus on the child", async () => {
+    const view = await mount(<Counter role="button" />);
+    const child = view.container.querySelector<HTMLElement>("[data-child]")!;
+    child.focus();
+    await userEvent.keyboard("{Enter}");
+    await userEvent.keyboard("{Enter}");
+    expect(child.textContent).toBe("2");
+    expect(document.activeElement).toBe(child);
+    await view.unmount();
+  });
+
+  test("a role taken away takes its marks away", async () => {
+    const view = await mount(<Counter role="button" />);
+    await view.rerender(<Counter />);
+    const child = view.container.querySelector<HTMLElement>("[data-child]")!;
+    expect([child.hasAttribute("role"), child.hasAttribute("tabindex")]).toEqual([false, false]);
     await view.unmount();
   });
 });

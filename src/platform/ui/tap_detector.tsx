@@ -35,16 +35,20 @@ function focusTarget(wrapper: HTMLElement | null): HTMLElement | null {
 export function TapDetector(props: { onTap: () => void; role?: TapRole; pointerCursor?: boolean; children?: ReactNode }) {
   const { onTap, role } = props;
   const wrapper = useRef<HTMLDivElement>(null);
-  // After every render, since the child may have put a new element in place.
+  const marked = useRef<HTMLElement | null>(null);
+  // After every render, since the child may have put a new element in place. An element that
+  // keeps its marks is not touched: taking its tabindex away would cost it the focus.
   useLayoutEffect(() => {
     const target = role ? focusTarget(wrapper.current) : null;
+    const previous = marked.current;
+    if (previous && previous !== target) {
+      previous.removeAttribute("role");
+      previous.removeAttribute("tabindex");
+    }
+    marked.current = target;
     if (!target || !role) return;
-    target.setAttribute("role", role);
-    target.tabIndex = 0;
-    return () => {
-      target.removeAttribute("role");
-      target.removeAttribute("tabindex");
-    };
+    if (target.getAttribute("role") !== role) target.setAttribute("role", role);
+    if (target.getAttribute("tabindex") !== "0") target.tabIndex = 0;
   });
   const handleClick = (event: MouseEvent) => {
     if (claimTap(event.nativeEvent)) onTap();
