@@ -1,10 +1,12 @@
 import { createServer, type Server } from "node:http";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { DemoHost } from "../dev/host/demo_host.ts";
+import { DemoHost, type HostSettings } from "../dev/host/demo_host.ts";
+import { resolveSearch, resolveSkuInfo } from "../dev/mocks/catalogue_api.ts";
 import { demoBasePath, handleMock, picturesPath } from "../dev/mocks/dev_server_plugin.ts";
 import { pictureSvg } from "../dev/mocks/picture_service.ts";
-import { catalogueApiEndpoint } from "../src/networking/settings.ts";
+import { stringifyJson, type JsonValue } from "../src/platform/json/json.ts";
+import { catalogueApiEndpoint, pictureServiceOrigin } from "../src/networking/settings.ts";
 import { listen, serveStatic } from "./server.ts";
 import { launchChromium } from "./browser.ts";
 
@@ -25,8 +27,11 @@ export interface ShippedModule {
   /** The services' origin: page storage under /demo/v2/prod, pictures under /pictures. */
   readonly servicesUrl: string;
   readonly policy: string;
-  /** Opens index.html at `route` with a host in the test process; `prepare` runs before the page loads. */
-  open(route: string, prepare?: (page: Page) => Promise<void>): Promise<ModulePage>;
+  /**
+   * Opens index.html at `route` with a host in the test process, set up with `settings`;
+   * `prepare` runs before the page loads.
+   */
+  open(route: string, prepare?: (page: Page) => Promise<void>, settings?: Partial<HostSettings>): Promise<ModulePage>;
   close(): Promise<void>;
 }
 
@@ -44,7 +49,7 @@ export function contentPolicy(servicesUrl: string): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    `img-src 'self' ${servicesUrl}`,
+    `img-src 'self' ${servicesUrl} ${pictureServiceOrigin}`,
     "font-src 'self'",
     `connect-src ${servicesUrl}${demoBasePath}/ ${catalogueApiEndpoint}`,
   ].join("; ");
@@ -75,7 +80,7 @@ export async function startShippedModule(): Promise<ShippedModule> {
     browser,
     servicesUrl: services.url,
     policy,
-    open: (route, prepare) => openModule(browser, `${module.url}/index.html#${route}`, services.url, prepare),
+    open: (route, prepare, settings) => openModule(browser, `${module.url}/index.html#${route}`, services.url, prepare, settings),
     close: async () => {
       await browser.close();
       for (const server of servers) server.close();
@@ -83,13 +88,14 @@ export async function startShippedModule(): Promise<ShippedModule> {
   };
 }
 
-async function openModule(browser: Browser, address: string, servicesUrl: string, prepare?: (page: Page) => Promise<void>): Promise<ModulePage> {
+async function openModule(browser: Browser, address: string, servicesUrl: string, prepare?: (page: Page) => Promise<void>, settings: Partial<HostSettings> = {}): Promise<ModulePage> {
   const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
   const refused: string[] = [];
   page.on("console", (message) => {
     if (message.type() === "error" && message.text().includes("Content Security Policy")) refused.push(message.text());
   });
   const host = new DemoHost(servicesUrl);
+  host.update(settings);
   const endpoint = host.bridge.connect();
   // The page may be gone by the time a late answer comes.
   endpoint.onmessage = (event) => void page.evaluate((text) => window.veltoHost?.onmessage?.({ data: text }), event.data).catch(() => undefined);
@@ -106,6 +112,7 @@ async function openModule(browser: Browser, address: string, servicesUrl: string
     const svg = pictureSvg(new URL(route.request().url()).pathname.slice(picturesPath.length));
     return svg ? route.fulfill({ contentType: "image/svg+xml", body: svg }) : route.fulfill({ status: 404 });
   });
+  await answerCatalogue(page, new URL(address).origin);
   await prepare?.(page);
   await page.goto(address);
   return {
@@ -113,4 +120,29 @@ async function openModule(browser: Browser, address: string, servicesUrl: string
     host,
     violations: async () => [...(await page.evaluate(() => window.veltoViolations ?? [])), ...refused],
   };
+}
+
+/**
+ * The module's production catalogue API and picture service, answered in the browser from the
+ * dev mocks; the catalogue answers the module's origin with credentials, as the host guide asks.
+ */
+async function answerCatalogue(page: Page, moduleOrigin: string): Promise<void> {
+  const cors = { "access-control-allow-origin": moduleOrigin, "access-control-allow-credentials": "true" };
+  await page.route(`${catalogueApiEndpoint}**`, (route) => {
+    const request = route.request();
+    if (request.method() === "OPTIONS") {
+      return route.fulfill({
+        status: 204,
+        headers: { ...cors, "access-control-allow-methods": "POST", "access-control-allow-headers": request.headers()["access-control-request-headers"] ?? "" },
+      });
+    }
+    const name = new URL(request.url()).searchParams.get("name");
+    const params = (request.postDataJSON() as { params: [Record<string, unknown>] }).params[0];
+    const answer = name === "resolveSkuInfo" ? resolveSkuInfo((params.skuIds as string[] | undefined) ?? []) : resolveSearch(params);
+    return route.fulfill({ contentType: "application/json", headers: cors, body: stringifyJson(answer as unknown as JsonValue) });
+  });
+  await page.route(`${pictureServiceOrigin}/**`, (route) => {
+    const svg = pictureSvg(new URL(route.request().url()).pathname);
+    return svg ? route.fulfill({ contentType: "image/svg+xml", body: svg }) : route.fulfill({ status: 404 });
+  });
 }
