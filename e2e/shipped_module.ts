@@ -2,10 +2,8 @@ import { createServer, type Server } from "node:http";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { DemoHost, type HostSettings } from "../dev/host/demo_host.ts";
-import { resolveSearch, resolveSkuInfo } from "../dev/mocks/catalogue_api.ts";
-import { demoBasePath, handleMock, picturesPath } from "../dev/mocks/dev_server_plugin.ts";
+import { catalogueAnswer, demoBasePath, handleMock, picturesPath } from "../dev/mocks/dev_server_plugin.ts";
 import { pictureSvg } from "../dev/mocks/picture_service.ts";
-import { stringifyJson, type JsonValue } from "../src/platform/json/json.ts";
 import { catalogueApiEndpoint, pictureServiceOrigin } from "../src/networking/settings.ts";
 import { listen, serveStatic } from "./server.ts";
 import { launchChromium } from "./browser.ts";
@@ -136,10 +134,8 @@ async function answerCatalogue(page: Page, moduleOrigin: string): Promise<void> 
         headers: { ...cors, "access-control-allow-methods": "POST", "access-control-allow-headers": request.headers()["access-control-request-headers"] ?? "" },
       });
     }
-    const name = new URL(request.url()).searchParams.get("name");
-    const params = (request.postDataJSON() as { params: [Record<string, unknown>] }).params[0];
-    const answer = name === "resolveSkuInfo" ? resolveSkuInfo((params.skuIds as string[] | undefined) ?? []) : resolveSearch(params);
-    return route.fulfill({ contentType: "application/json", headers: cors, body: stringifyJson(answer as unknown as JsonValue) });
+    const body = catalogueAnswer(new URL(request.url()).searchParams.get("name"), request.postData() ?? "");
+    return route.fulfill({ contentType: "application/json", headers: cors, body });
   });
   await page.route(`${pictureServiceOrigin}/**`, (route) => {
     const svg = pictureSvg(new URL(route.request().url()).pathname);

@@ -78,13 +78,13 @@ const cases: readonly Case[] = [
   {
     operation: "getSKUInfo",
     channel: "SKUServiceApi.getSKUInfo",
-    run: async (s) => (await s.skus.getConvertedSkuData(["1"])).map((card) => card.name),
+    run: async (s) => (await s.skus.getConvertedSkuData(["1"])).map((card) => card.get("name")),
     fallback: ["From the catalogue"],
   },
   {
     operation: "searchSKUs",
     channel: "SKUServiceApi.searchSKUs",
-    run: async (s) => (await s.skus.getConvertedSearchData(desc('{"text": "mug"}'))).map((card) => card.name),
+    run: async (s) => (await s.skus.getConvertedSearchData(desc('{"text": "mug"}'))).map((card) => card.get("name")),
     fallback: ["From the catalogue"],
   },
 ];
