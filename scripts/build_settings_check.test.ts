@@ -22,5 +22,6 @@ describe("build settings check", () => {
     expect(result.status).not.toBe(0);
     expect(result.stderr + result.stdout).toContain("VITE_PAGE_STORAGE_URL is not set");
     expect(result.stderr + result.stdout).toContain("VELTO_ALLOW_PLACEHOLDER_PAGE_STORAGE=1");
-  });
+    // A process of its own, which a busy machine starts slowly.
+  }, 30_000);
 });
