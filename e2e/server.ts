@@ -15,10 +15,14 @@ export const contentTypes: Record<string, string> = {
   ".map": "application/json",
 };
 
-/** Serves a built folder on 127.0.0.1; paths never leave the folder. */
-export async function serveStatic(root: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => sendFile(root, decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname), response));
-  return { server, url: await listenLocally(server) };
+/** Serves a built folder on 127.0.0.1, every answer with `headers`; paths never leave the folder. */
+export async function serveStatic(root: string, headers: Record<string, string> = {}): Promise<{ server: Server; url: string }> {
+  return listen(
+    createServer((request, response) => {
+      for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+      sendFile(root, decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname), response);
+    }),
+  );
 }
 
 /** Answers with the file at `path` below `root`; paths never leave the folder. */
@@ -32,6 +36,11 @@ export function sendFile(root: string, path: string, response: ServerResponse): 
     (body) => response.writeHead(200, { "content-type": contentTypes[extname(file)] ?? "application/octet-stream" }).end(body),
     () => response.writeHead(404).end(),
   );
+}
+
+/** Starts `server` on a free port of 127.0.0.1. */
+export async function listen(server: Server): Promise<{ server: Server; url: string }> {
+  return { server, url: await listenLocally(server) };
 }
 
 /** Listens on a free port of 127.0.0.1 and gives the server's origin. */

@@ -37,18 +37,23 @@ function requestParams(body: string): JsonObject {
   return first;
 }
 
+/** The JSON text the mock catalogue answers the request `name` with `body`; throws on a request it cannot read. */
+export function catalogueAnswer(name: string | null, body: string): string {
+  const params = requestParams(body);
+  if (name === "resolveSkuInfo") {
+    const ids = member(params, "skuIds");
+    const skuIds = Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : [];
+    return stringifyJson(jsonFromPlain(resolveSkuInfo(skuIds)));
+  }
+  if (name === "resolveSearch") return stringifyJson(jsonFromPlain(resolveSearch(params)));
+  throw new Error(`unknown request name ${String(name)}`);
+}
+
 async function catalogue(request: IncomingMessage, response: ServerResponse): Promise<void> {
   if (request.method !== "POST") return send(response, 405, "text/plain", "POST only");
   const name = new URL(request.url ?? "", "http://127.0.0.1").searchParams.get("name");
   try {
-    const params = requestParams(await readBody(request));
-    if (name === "resolveSkuInfo") {
-      const ids = member(params, "skuIds");
-      const skuIds = Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : [];
-      return send(response, 200, "application/json", stringifyJson(jsonFromPlain(resolveSkuInfo(skuIds))));
-    }
-    if (name === "resolveSearch") return send(response, 200, "application/json", stringifyJson(jsonFromPlain(resolveSearch(params))));
-    send(response, 400, "text/plain", `unknown request name ${String(name)}`);
+    send(response, 200, "application/json", catalogueAnswer(name, await readBody(request)));
   } catch (error) {
     send(response, 400, "text/plain", error instanceof Error ? error.message : String(error));
   }

@@ -1,8 +1,10 @@
-import { describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { InProcessMessenger } from "../platform/bridge/binary_messenger";
 import { MessageCodecError, type CodecValue } from "../platform/bridge/standard_codec";
 import { AnalyticsEventApi, BackButtonClickApi, bridgeChannel, DeeplinkApi, InitialArgsApi, RequestParametersApi, SKUServiceApi, VeltoActionApi } from "./apis";
-import { BridgeError, NullCheckError } from "./bridge_error";
+import { onDevLog } from "../platform/logging/dev_log";
+import { BridgeError, HostTimeoutError, NullCheckError } from "./bridge_error";
+import { defaultHostCallTimeouts, hostCallTimeouts } from "./call_timeouts";
 import { AnalyticsEventApiCodec, DeeplinkApiCodec, InitialArgsApiCodec, RequestParametersApiCodec, SKUServiceApiCodec, VeltoActionApiCodec, type ApiCodec } from "./codecs";
 import { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "./records";
 
@@ -211,5 +213,97 @@ describe("BackButtonClickApi", () => {
     );
     await messenger.host.send(channel, null);
     expect(finished).toBe(false);
+  });
+});
+
+describe("time-outs of the calls a page waits on", () => {
+  const timeouts = { getInitialArgs: 1000, getRequestParameters: 2000, getSKUInfo: 3000, searchSKUs: 4000, openDeeplink: 5000 };
+  const waited: Record<keyof typeof timeouts, Operation> = {
+    getInitialArgs: { ...withResult.getInitialArgs!, call: (m) => new InitialArgsApi(m, timeouts).getInitialArgs() },
+    getRequestParameters: { ...withResult.getRequestParameters!, call: (m) => new RequestParametersApi(m, timeouts).getRequestParameters() },
+    getSKUInfo: { ...withResult.getSKUInfo!, call: (m) => new SKUServiceApi(m, timeouts).getSKUInfo(["1"]) },
+    searchSKUs: { ...withResult.searchSKUs!, call: (m) => new SKUServiceApi(m, timeouts).searchSKUs(searchParams) },
+    openDeeplink: { ...withoutResult.openDeeplink!, call: (m) => new DeeplinkApi(m, timeouts).openDeeplink("app://sku/1") },
+  };
+  const cases = Object.entries(waited).map(([name, operation]) => [name, operation, timeouts[name as keyof typeof timeouts]] as const);
+
+  /** A host whose answer on the operation's channel comes after `delayMs`, or never. */
+  function slowHost(operation: Operation, delayMs: number | "never"): InProcessMessenger {
+    const messenger = new InProcessMessenger();
+    const reply = operation.codec.encodeMessage(failure(new Map([["code", "late"]])));
+    messenger.host.setMessageHandler(bridgeChannel(operation.channel), () =>
+      delayMs === "never" ? new Promise<never>(() => undefined) : new Promise((resolve) => setTimeout(() => resolve(reply), delayMs)),
+    );
+    return messenger;
+  }
+
+  let lines: string[] = [];
+  let stopLog = () => {};
+  beforeEach(() => {
+    vi.useFakeTimers();
+    lines = [];
+    stopLog = onDevLog((line) => lines.push(line));
+  });
+  afterEach(() => {
+    stopLog();
+    vi.useRealTimers();
+  });
+
+  test.each(cases)("%s without an answer fails at its time-out, with one log line naming the channel", async (_name, operation, timeoutMs) => {
+    const outcome = operation.call(slowHost(operation, "never")).then(
+      () => "answered",
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+    expect(lines).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(HostTimeoutError);
+    expect(error).toBeInstanceOf(BridgeError);
+    expect(error).toMatchObject({ code: "timeout", channel: bridgeChannel(operation.channel) });
+    expect(lines).toEqual([`NO ANSWER: ${bridgeChannel(operation.channel)} within ${timeoutMs} ms, going on without it`]);
+  });
+
+  test.each(cases)("%s answered just after its time-out has failed already, and the answer is dropped with a log line", async (_name, operation, timeoutMs) => {
+    const settled: unknown[] = [];
+    void operation.call(slowHost(operation, timeoutMs + 1)).then(
+      (value) => settled.push(["answered", value]),
+      (e: unknown) => settled.push(e),
+    );
+    await vi.advanceTimersByTimeAsync(timeoutMs + 10);
+    expect(settled).toHaveLength(1);
+    expect(settled[0]).toBeInstanceOf(HostTimeoutError);
+    expect(lines).toEqual([expect.stringMatching(/^NO ANSWER: /), `LATE ANSWER DROPPED: ${bridgeChannel(operation.channel)}`]);
+  });
+
+  test.each(cases)("%s answered just before its time-out takes the answer, and logs nothing", async (_name, operation, timeoutMs) => {
+    const outcome = operation.call(slowHost(operation, timeoutMs - 1)).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(timeoutMs + 10);
+    expect(await outcome).toMatchObject({ code: "late" });
+    expect(lines).toEqual([]);
+  });
+
+  test.each(Object.entries(withoutResult).filter(([name]) => name !== "openDeeplink"))("%s, which nobody waits on, has no time-out", async (_name, operation) => {
+    let settled = false;
+    void operation.call(slowHost(operation, "never")).finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(settled).toBe(false);
+    expect(lines).toEqual([]);
+  });
+
+  test("the defaults hold a slow phone's answers, and a build setting replaces single ones", () => {
+    expect(hostCallTimeouts(undefined)).toEqual({ getInitialArgs: 10_000, getRequestParameters: 10_000, getSKUInfo: 20_000, searchSKUs: 20_000, openDeeplink: 20_000 });
+    expect(hostCallTimeouts('{"getSKUInfo": 30000}')).toEqual({ ...defaultHostCallTimeouts, getSKUInfo: 30_000 });
+  });
+
+  test.each([
+    ["text that is no JSON", "{", /is not JSON text/],
+    ["a list", "[1]", /must be a JSON object/],
+    ["an unknown operation", '{"sendAnalytics": 5}', /"sendAnalytics" is not an operation with a time-out/],
+    ["zero", '{"getInitialArgs": 0}', /"getInitialArgs" must be a whole number of milliseconds above 0, got 0/],
+    ["a fraction", '{"openDeeplink": 1.5}', /got 1.5/],
+    ["a text", '{"searchSKUs": "20000"}', /got "20000"/],
+  ])("a build setting with %s is refused", (_label, text, reason) => {
+    expect(() => hostCallTimeouts(text)).toThrow(reason);
   });
 });

@@ -1,6 +1,8 @@
 import { defaultMessenger, type BinaryMessenger } from "../platform/bridge/binary_messenger";
 import { codecKind, type CodecValue } from "../platform/bridge/standard_codec";
-import { BridgeError, NullCheckError } from "./bridge_error";
+import { devLog } from "../platform/logging/dev_log";
+import { BridgeError, HostTimeoutError, NullCheckError } from "./bridge_error";
+import { hostCallTimeouts, type HostCallTimeouts } from "./call_timeouts";
 import {
   AnalyticsEventApiCodec,
   BackButtonClickApiCodec,
@@ -20,12 +22,50 @@ export function bridgeChannel(apiAndOperation: string): string {
   return bridgeChannelPrefix + apiAndOperation;
 }
 
+/** The build's time-outs, read once. */
+let timeouts: HostCallTimeouts | null = null;
+
+function buildTimeouts(): HostCallTimeouts {
+  timeouts ??= hostCallTimeouts(import.meta.env.VITE_HOST_CALL_TIMEOUTS);
+  return timeouts;
+}
+
+/**
+ * Sends and waits at most `timeoutMs` (null: for ever) for the reply. At the time-out the call
+ * fails as one without an answer; whatever arrives after that is dropped. Each is one log line.
+ */
+function sendAndWait(messenger: BinaryMessenger, channel: string, message: Uint8Array | null, timeoutMs: number | null): Promise<Uint8Array | null> {
+  const reply = messenger.send(channel, message);
+  if (timeoutMs === null) return reply;
+  return new Promise((resolve, reject) => {
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      devLog(`NO ANSWER: ${channel} within ${timeoutMs} ms, going on without it`);
+      reject(new HostTimeoutError(channel, timeoutMs));
+    }, timeoutMs);
+    reply.then(
+      (bytes) => {
+        clearTimeout(timer);
+        if (timedOut) devLog(`LATE ANSWER DROPPED: ${channel}`);
+        else resolve(bytes);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        if (timedOut) devLog(`LATE ANSWER DROPPED: ${channel}`, error);
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the messenger's own failure, passed on as it is
+        else reject(error);
+      },
+    );
+  });
+}
+
 /**
  * One module-to-host call: sends the request and reads the reply envelope. Resolves with the
  * envelope's "result" (null when absent); rejects with the channel's or the host's error.
  */
-async function callHost(messenger: BinaryMessenger, codec: ApiCodec, operation: string, request: readonly unknown[] | null): Promise<unknown> {
-  const replyBytes = await messenger.send(bridgeChannel(operation), codec.encodeMessage(request));
+async function callHost(messenger: BinaryMessenger, codec: ApiCodec, operation: string, request: readonly unknown[] | null, timeoutMs: number | null = null): Promise<unknown> {
+  const replyBytes = await sendAndWait(messenger, bridgeChannel(operation), codec.encodeMessage(request), timeoutMs);
   const reply = codec.decodeMessage(replyBytes);
   if (reply === null) throw new BridgeError("channel-error", "Unable to establish connection on channel.");
   if (!(reply instanceof Map)) throw new TypeError(`${operation}: expected a reply map, got ${codecKind(reply)}`);
@@ -46,8 +86,8 @@ function hostError(operation: string, error: unknown): BridgeError {
   return new BridgeError(code, message, fields.get("details") ?? null);
 }
 
-async function callHostForResult(messenger: BinaryMessenger, codec: ApiCodec, operation: string, request: readonly unknown[] | null): Promise<unknown> {
-  const result = await callHost(messenger, codec, operation, request);
+async function callHostForResult(messenger: BinaryMessenger, codec: ApiCodec, operation: string, request: readonly unknown[] | null, timeoutMs: number): Promise<unknown> {
+  const result = await callHost(messenger, codec, operation, request, timeoutMs);
   if (result === null) throw new BridgeError("null-error", "Host platform returned null value for non-null return value.");
   return result;
 }
@@ -84,35 +124,45 @@ export class VeltoActionApi {
   }
 }
 
+/** The page shows a placeholder until the host has opened the link, so the call has a time-out. */
 export class DeeplinkApi {
-  constructor(private readonly _messenger: BinaryMessenger = defaultMessenger()) {}
+  constructor(
+    private readonly _messenger: BinaryMessenger = defaultMessenger(),
+    private readonly _timeouts: HostCallTimeouts = buildTimeouts(),
+  ) {}
 
   async openDeeplink(deeplink: string): Promise<void> {
-    await callHost(this._messenger, DeeplinkApiCodec, "DeeplinkApi.openDeeplink", [deeplink]);
+    await callHost(this._messenger, DeeplinkApiCodec, "DeeplinkApi.openDeeplink", [deeplink], this._timeouts.openDeeplink);
   }
 }
 
 /** Product cards from the host, in the host's order; elements may be null. */
 export class SKUServiceApi {
-  constructor(private readonly _messenger: BinaryMessenger = defaultMessenger()) {}
+  constructor(
+    private readonly _messenger: BinaryMessenger = defaultMessenger(),
+    private readonly _timeouts: HostCallTimeouts = buildTimeouts(),
+  ) {}
 
   async getSKUInfo(skuIds: readonly string[]): Promise<readonly (SKUPigeon | null)[]> {
     const operation = "SKUServiceApi.getSKUInfo";
-    return checkSkuList(operation, await callHostForResult(this._messenger, SKUServiceApiCodec, operation, [skuIds]));
+    return checkSkuList(operation, await callHostForResult(this._messenger, SKUServiceApiCodec, operation, [skuIds], this._timeouts.getSKUInfo));
   }
 
   async searchSKUs(params: ReadonlyMap<string, CodecValue>): Promise<readonly (SKUPigeon | null)[]> {
     const operation = "SKUServiceApi.searchSKUs";
-    return checkSkuList(operation, await callHostForResult(this._messenger, SKUServiceApiCodec, operation, [params]));
+    return checkSkuList(operation, await callHostForResult(this._messenger, SKUServiceApiCodec, operation, [params], this._timeouts.searchSKUs));
   }
 }
 
 export class InitialArgsApi {
-  constructor(private readonly _messenger: BinaryMessenger = defaultMessenger()) {}
+  constructor(
+    private readonly _messenger: BinaryMessenger = defaultMessenger(),
+    private readonly _timeouts: HostCallTimeouts = buildTimeouts(),
+  ) {}
 
   async getInitialArgs(): Promise<InitialArgsPigeon> {
     const operation = "InitialArgsApi.getInitialArgs";
-    return checkResult(operation, await callHostForResult(this._messenger, InitialArgsApiCodec, operation, null), InitialArgsPigeon);
+    return checkResult(operation, await callHostForResult(this._messenger, InitialArgsApiCodec, operation, null, this._timeouts.getInitialArgs), InitialArgsPigeon);
   }
 }
 
@@ -125,11 +175,18 @@ export class AnalyticsEventApi {
 }
 
 export class RequestParametersApi {
-  constructor(private readonly _messenger: BinaryMessenger = defaultMessenger()) {}
+  constructor(
+    private readonly _messenger: BinaryMessenger = defaultMessenger(),
+    private readonly _timeouts: HostCallTimeouts = buildTimeouts(),
+  ) {}
 
   async getRequestParameters(): Promise<RequestParametersPigeon> {
     const operation = "RequestParametersApi.getRequestParameters";
-    return checkResult(operation, await callHostForResult(this._messenger, RequestParametersApiCodec, operation, null), RequestParametersPigeon);
+    return checkResult(
+      operation,
+      await callHostForResult(this._messenger, RequestParametersApiCodec, operation, null, this._timeouts.getRequestParameters),
+      RequestParametersPigeon,
+    );
   }
 }
 

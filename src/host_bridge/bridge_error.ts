@@ -16,3 +16,15 @@ export class BridgeError extends Error {
 export class NullCheckError extends Error {
   override name = "NullCheckError";
 }
+
+/** A call the page waits on that the host left unanswered for its time-out; already logged. */
+export class HostTimeoutError extends BridgeError {
+  override name = "HostTimeoutError";
+
+  constructor(
+    readonly channel: string,
+    readonly timeoutMs: number,
+  ) {
+    super("timeout", `No answer on ${channel} within ${timeoutMs} ms.`);
+  }
+}

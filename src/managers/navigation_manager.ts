@@ -1,4 +1,5 @@
 import { DeeplinkApi, VeltoActionApi } from "../host_bridge/apis";
+import { HostTimeoutError } from "../host_bridge/bridge_error";
 import { devLog } from "../platform/logging/dev_log";
 import type { StackNavigator } from "../platform/navigator/stack_navigator";
 import type { BackButtonClickManager, EventStream } from "./back_button_click_manager";
@@ -39,9 +40,12 @@ export class NavigationManager {
     this._currentScreen = screen;
   }
 
-  /** Completes once the host has answered or its failure is logged; never fails. */
+  /** Completes once the host has answered, its failure is logged, or its time-out has passed; never fails. */
   async openDeeplink(deeplink: string): Promise<void> {
-    await this._deeplinkApi.openDeeplink(deeplink).catch((error: unknown) => devLog("openDeeplink error", error));
+    await this._deeplinkApi.openDeeplink(deeplink).catch((error: unknown) => {
+      // The bridge has logged the time-out already.
+      if (!(error instanceof HostTimeoutError)) devLog("openDeeplink error", error);
+    });
   }
 
   onBackClick(): void {

@@ -36,6 +36,10 @@ export class ContainerWidgetParser implements WidgetParser {
       </Box>
     );
     if (!listener || clickEvent === undefined) return box;
-    return <TapDetector onTap={() => listener.onClicked(clickEvent)}>{box}</TapDetector>;
+    return (
+      <TapDetector onTap={() => listener.onClicked(clickEvent)} role="button">
+        {box}
+      </TapDetector>
+    );
   }
 }

@@ -59,7 +59,7 @@ export function buildImageWidget(
   );
   if (!listener || !event) return image;
   return (
-    <TapDetector onTap={() => listener.onClicked(event)} pointerCursor>
+    <TapDetector onTap={() => listener.onClicked(event)} role="button" pointerCursor>
       {image}
     </TapDetector>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from "react";
 import { Scope, ScopeKey, type BuildContext } from "../widgets/build_context";
 import type { DialogRoute, NavigatorObserver, PageRoute, RouteEntry, StackNavigator } from "./stack_navigator";
+import { prefersReducedMotion } from "../animation/reduced_motion";
 import { swipeCompletes } from "./swipe_back";
 
 interface NavigatorScope {
@@ -69,7 +70,10 @@ export function routeOf(context: BuildContext): RouteEntry {
   return context.require(routeScope);
 }
 
-const transitionMs = 400;
+/** A page slides in over 400 ms; with reduced motion the slide is short. */
+export function pageTransitionMs(): number {
+  return prefersReducedMotion() ? 100 : 400;
+}
 const easing = "cubic-bezier(0.2, 0.8, 0.2, 1)";
 /** How far a covered page moves toward the leading edge, as a share of the width. */
 const coveredShift = 0.3;
@@ -95,6 +99,7 @@ const outside: Placement = { x: 1, dim: 0, visible: true };
 
 function place(layer: Layer, placement: Placement, animate: boolean): void {
   const { element, dim } = layer;
+  const transitionMs = pageTransitionMs();
   // A page that becomes hidden stays visible until its slide has ended.
   element.style.transition = animate ? `transform ${transitionMs}ms ${easing}, visibility 0s linear ${placement.visible ? 0 : transitionMs}ms` : "none";
   dim.style.transition = animate ? `opacity ${transitionMs}ms ${easing}` : "none";
@@ -163,7 +168,7 @@ export function NavigatorView(props: { navigator: StackNavigator; observers?: re
         const timer = setTimeout(() => {
           timers.delete(timer);
           setExiting((routes) => routes.filter((r) => r !== route));
-        }, transitionMs);
+        }, pageTransitionMs());
         timers.add(timer);
       },
     });
@@ -213,7 +218,7 @@ export function NavigatorView(props: { navigator: StackNavigator; observers?: re
     poppedByGesture.current = false;
     if (!from || from === topPage || !rootElement.current) return;
     const isPop = topPage.id < from.id;
-    transitions.emit({ from, to: topPage, isPop, byGesture: isPop && byGesture, durationMs: transitionMs, easing, root: rootElement.current, layerOf: (route) => layers.current.get(route)?.element ?? null });
+    transitions.emit({ from, to: topPage, isPop, byGesture: isPop && byGesture, durationMs: pageTransitionMs(), easing, root: rootElement.current, layerOf: (route) => layers.current.get(route)?.element ?? null });
   });
 
   useEffect(() => () => endDrag.current?.(), []);

@@ -1,21 +1,16 @@
 import { createContext, useCallback, useContext, useMemo, useState, type CSSProperties, type ReactNode, type RefCallback } from "react";
 import { colorToCss } from "../ui/values";
 import { placeholderColor, useShimmerGradient, type ShimmerGradient } from "./shimmer_scope";
+import "./shimmer.css";
 
-/** How long one sweep of the gradient across an item takes. */
+/** How long one sweep of the gradient across an item takes; shimmer.css runs it. */
 export const shimmerPeriodMs = 1500;
 
 const widthVar = "--velto-shimmer-width";
 const offsetVar = "--velto-shimmer-x";
 const shiftVar = "--velto-shimmer-shift";
 
-// Each shape draws the gradient three item-widths wide with the stops in its middle third,
-// placed by the shape's offset in the item, so that all shapes show one gradient and the
-// clamped ends cover every shape at any point of the sweep. The shift is the left edge of
-// that drawing in the item: from -2 widths (stops left of the item) to 0 (right of it).
-const sweepCss = `@property ${shiftVar} { syntax: "<length>"; inherits: true; initial-value: 0px; }
-@keyframes velto-shimmer-sweep { from { ${shiftVar}: calc(-2 * var(${widthVar}, 0px)); } to { ${shiftVar}: 0px; } }`;
-
+// The gradient is drawn three item-widths wide and swept by the shift that shimmer.css animates.
 function shimmerGradientCss(gradient: ShimmerGradient): string {
   const { colors, stops } = gradient;
   if (colors.length !== stops.length) {
@@ -85,8 +80,6 @@ const ShimmerPainterContext = createContext<ShimmerPainter | null>(null);
 
 const itemBoxStyle: CSSProperties = { width: "100%", height: "100%" };
 
-const sweepStyle: CSSProperties = { ...itemBoxStyle, animation: `velto-shimmer-sweep ${shimmerPeriodMs}ms linear infinite` };
-
 /**
  * Paints the placeholder shapes of its subtree with the nearest shimmer scope's gradient,
  * sweeping across the item's width. The box fills the space its parent gives it.
@@ -104,10 +97,7 @@ function ShimmerSweep(props: { children?: ReactNode }) {
   const painter = useMemo(() => ({ register: placer.register, style: paintStyle(gradient) }), [placer, gradient]);
   const ref = useCallback((item: HTMLDivElement | null) => (item ? placer.attach(item) : undefined), [placer]);
   return (
-    <div ref={ref} data-velto-shimmer="" style={sweepStyle}>
-      <style href="velto-shimmer" precedence="velto">
-        {sweepCss}
-      </style>
+    <div ref={ref} data-velto-shimmer="" className="velto-shimmer-sweep">
       <ShimmerPainterContext.Provider value={painter}>{props.children}</ShimmerPainterContext.Provider>
     </div>
   );

@@ -29,9 +29,9 @@ function boxCss(slot: Slot, natural: Natural | null, box: MeasuredSize | null): 
  * A picture that takes the extent its parent forces on each axis and follows its aspect
  * ratio on the other, within the parent's limits; with nothing forced it has its natural
  * size. It is drawn into that box by `fit`, centred and clipped. Nothing shows while it
- * loads or when it fails.
+ * loads or when it fails. Without `alt` it is decorative.
  */
-export function FittedImage(props: { src: string; fit: BoxFit; width?: number; height?: number }) {
+export function FittedImage(props: { src: string; fit: BoxFit; width?: number; height?: number; alt?: string }) {
   const parent = useSlot();
   // Given a width or a height, the picture is its own sized box rather than the child of one.
   const sized = props.width !== undefined || props.height !== undefined ? sizedBoxLayout(parent, props.width, props.height, null) : null;
@@ -51,7 +51,7 @@ export function FittedImage(props: { src: string; fit: BoxFit; width?: number; h
       <img
         key={props.src}
         src={props.src}
-        alt=""
+        alt={props.alt ?? ""}
         draggable={false}
         onLoad={(e) => {
           const { naturalWidth: w, naturalHeight: h } = e.currentTarget;

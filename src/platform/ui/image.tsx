@@ -292,8 +292,9 @@ export function Image(props: ImageProps) {
     <span
       ref={ref}
       data-velto-image={loaded ? "loaded" : "loading"}
-      role={props.excludeFromSemantics ? undefined : "img"}
-      aria-label={props.excludeFromSemantics ? undefined : props.semanticLabel}
+      // Without a label the picture is decorative: an unnamed image would be announced as one.
+      role={props.excludeFromSemantics || !props.semanticLabel ? undefined : "img"}
+      aria-label={props.excludeFromSemantics || !props.semanticLabel ? undefined : props.semanticLabel}
       aria-hidden={props.excludeFromSemantics || undefined}
       style={boxCss}
     >

@@ -45,5 +45,12 @@ export function InkSurface(props: {
       />
     </Element>
   );
-  return onTap ? <TapDetector onTap={onTap}>{surface}</TapDetector> : surface;
+  // A native button announces itself and takes the keyboard on its own.
+  return onTap ? (
+    <TapDetector onTap={onTap} role={Element === "button" ? undefined : "button"}>
+      {surface}
+    </TapDetector>
+  ) : (
+    surface
+  );
 }

@@ -134,6 +134,7 @@ function useLazyScroll(options: LazyScrollOptions, rowCount: number, estimateSiz
     scrollbarWidth: "none",
   };
 
+  // The frame takes keyboard focus, so that the keyboard scrolls it too.
   const frame = (marker: string, rows: ReactNode, trailing?: ReactNode) => {
     const total = virtualizer.getTotalSize();
     const content: CSSProperties = {
@@ -146,7 +147,7 @@ function useLazyScroll(options: LazyScrollOptions, rowCount: number, estimateSiz
     const areaStyle: CSSProperties = { ...boxBase, padding: options.padding ? edgeInsetsToCss(options.padding) : undefined };
     const inner: CSSProperties = { position: "relative", ...(vertical ? { height: total } : { width: total, height: "100%" }) };
     return (
-      <div ref={setElement} data-velto={marker} style={style} onScroll={onScroll}>
+      <div ref={setElement} data-velto={marker} tabIndex={0} style={style} onScroll={onScroll}>
         <div style={content}>
           <div ref={areaRef} style={areaStyle}>
             <div style={inner}>{rows}</div>

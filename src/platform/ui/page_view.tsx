@@ -7,6 +7,7 @@ const pageStyle: CSSProperties = { ...boxBase, width: "100%", height: "100%", sc
 /**
  * Full-size pages one after another along the axis (the last first when reversed),
  * swiped through; with `pageSnapping` a swipe settles on a whole page, one at a time.
+ * It takes keyboard focus, so that it pages without a pointer too.
  * It takes all the space its parent gives, which must be bounded on both axes.
  */
 export function PageView(props: { axis: ScrollAxis; reverse: boolean; pageSnapping: boolean; children: readonly ReactNode[] }) {
@@ -25,7 +26,7 @@ export function PageView(props: { axis: ScrollAxis; reverse: boolean; pageSnappi
     scrollSnapType: props.pageSnapping ? `${vertical ? "y" : "x"} mandatory` : "none",
   };
   return (
-    <div data-velto="page-view" style={style}>
+    <div data-velto="page-view" tabIndex={0} style={style}>
       {props.children.map((child, index) => (
         <div key={index} data-velto="page" style={pageStyle}>
           <LayoutRoot>{child}</LayoutRoot>

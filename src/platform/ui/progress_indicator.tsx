@@ -1,7 +1,6 @@
 import type { CSSProperties } from "react";
 import { boxBase } from "./box_layout";
-
-const spinCss = "@keyframes velto-progress-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }";
+import "./progress_indicator.css";
 
 /** The indicator's diameter and stroke width, in CSS pixels. */
 const diameter = 36;
@@ -18,16 +17,11 @@ const ringStyle: CSSProperties = {
   border: `${strokeWidth}px solid transparent`,
   borderTopColor: accent,
   borderRightColor: accent,
-  animation: "velto-progress-spin 1s linear infinite",
 };
 
 /** A spinning ring of the accent colour, 36 across, for work without a known end. */
 export function CircularProgressIndicator() {
   return (
-    <div data-velto="progress-indicator" role="progressbar" style={ringStyle}>
-      <style href="velto-progress" precedence="velto">
-        {spinCss}
-      </style>
-    </div>
+    <div data-velto="progress-indicator" role="progressbar" className="velto-progress-ring" style={ringStyle} />
   );
 }

@@ -13,7 +13,8 @@ const overscanRows = 2;
 /**
  * A scroll view that takes all the extent its parent gives on both axes. Scrolling
  * stays inside it (the page does not take over at its ends); not scrollable, it
- * never moves under a drag or the wheel.
+ * never moves under a drag or the wheel. Scrollable, it takes keyboard focus, so that
+ * the keyboard scrolls it too.
  */
 function scrollViewStyle(slot: Slot, axis: ScrollAxis, scrollable: boolean): CSSProperties {
   const overflow = scrollable ? "auto" : "hidden";
@@ -43,7 +44,7 @@ export function ScrollListView(props: { axis: ScrollAxis; scrollable: boolean; s
   };
   const spacer = horizontal ? <SizedBox width={props.spacing} /> : <SizedBox height={props.spacing} />;
   return (
-    <div data-velto="scroll-list" style={style}>
+    <div data-velto="scroll-list" tabIndex={props.scrollable ? 0 : undefined} style={style}>
       <SlotScope slot={itemSlot}>
         {props.children.map((child, index) => (
           <Fragment key={index}>
@@ -81,7 +82,7 @@ export function ScrollGridView(props: GridLayout & { axis: ScrollAxis; scrollabl
   }
   const total = virtualizer.getTotalSize();
   return (
-    <div ref={ref} data-velto="scroll-grid" style={scrollViewStyle(slot, props.axis, props.scrollable)}>
+    <div ref={ref} data-velto="scroll-grid" tabIndex={props.scrollable ? 0 : undefined} style={scrollViewStyle(slot, props.axis, props.scrollable)}>
       <div style={{ position: "relative", width: vertical ? "100%" : total, height: vertical ? total : "100%" }}>
         <GridRows
           rows={size ? virtualizer.getVirtualItems() : []}

@@ -8,7 +8,8 @@ import { edgeInsetsToCss, type Clip, type EdgeInsets } from "./values";
  * parent's limit across. The view is as large as the child, up to the parent's limit
  * (all of it where that is tight). Reversed, the child's end lies at the top (or left)
  * and the view starts at its bottom (or right). A scroll element always clips its
- * content, so `clipBehavior` "none" still clips; it is kept on the element.
+ * content, so `clipBehavior` "none" still clips; it is kept on the element. It takes
+ * keyboard focus, so that the keyboard scrolls it too.
  */
 export function ScrollView(props: { axis: ScrollAxis; reverse: boolean; padding: EdgeInsets; clipBehavior: Clip; children?: ReactNode }) {
   const slot = useSlot();
@@ -35,7 +36,7 @@ export function ScrollView(props: { axis: ScrollAxis; reverse: boolean; padding:
     ...(vertical ? cellHost(crossAlign, "start") : cellHost("start", crossAlign)),
   };
   return (
-    <div data-velto="scroll-view" data-velto-clip={props.clipBehavior} style={style}>
+    <div data-velto="scroll-view" data-velto-clip={props.clipBehavior} tabIndex={0} style={style}>
       <div style={content}>
         <SlotScope slot={vertical ? cellSlot(slot.width, "unbounded") : cellSlot("unbounded", slot.height)}>{props.children}</SlotScope>
       </div>

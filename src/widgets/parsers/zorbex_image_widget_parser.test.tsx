@@ -9,7 +9,7 @@ import { Configuration, ConfigurationManager } from "../../managers/configuratio
 import { desc } from "../../test_support/desc";
 import { mount, type Mounted } from "../../test_support/mount";
 import { DataProvider } from "../zorbex/data_provider";
-import { _canonizeUrl, ZorbexImage, type ZorbexImageProps } from "../zorbex/zorbex_image";
+import { _canonizeUrl, pictureAlt, ZorbexImage, type ZorbexImageProps } from "../zorbex/zorbex_image";
 import { ZorbexImageWidgetParser } from "./zorbex_image_widget_parser";
 
 const base = "https://pages.test/v2/prod";
@@ -91,6 +91,20 @@ describe("_canonizeUrl", () => {
   ])("base %s, url %s gives %s", (b, url, expected) => {
     const full = b.replace("B", base);
     expect(_canonizeUrl(full, url)).toBe(expected.replace("B", base));
+  });
+});
+
+describe("text alternative of a picture", () => {
+  const card = desc('{"skuId": "1", "name": "Kettle", "url": "https://img.test/1.png"}');
+  test.each<[string, string | undefined, JsonObject | null, string]>([
+    ["a picture bound from a product card", "${url}", card, "Kettle"],
+    ["a fixed address beside a product card", "https://img.test/banner.png", card, ""],
+    ["a bound picture whose data has no name", "${url}", desc('{"url": "u"}'), ""],
+    ["a bound picture whose name is not a text", "${url}", desc('{"url": "u", "name": 5}'), ""],
+    ["a bound picture without data", "${url}", null, ""],
+    ["an asset", undefined, card, ""],
+  ])("%s: %j", (_label, url, data, alt) => {
+    expect(pictureAlt(url, data)).toBe(alt);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { member, type JsonObject } from "../../platform/json/json";
 import { useWatch } from "../../platform/provider/provider_scope";
 import { AspectRatioBox } from "../../platform/ui/ratio_box";
 import { FittedImage } from "../../platform/ui/fitted_image";
@@ -33,6 +34,13 @@ export function _canonizeUrl(base: string, url: string): string {
   return url.startsWith("/") ? `${root}${url}` : `${root}/${url}`;
 }
 
+/** A picture bound from a product card's data is named after the product; every other picture is decorative. */
+export function pictureAlt(url: string | undefined, data: JsonObject | null): string {
+  if (url === undefined || !url.includes("${") || !data) return "";
+  const name = member(data, "name");
+  return typeof name === "string" ? name : "";
+}
+
 /** A bundled asset or a downloaded picture, with placeholders filled from the data, sized by width, height or ratio. */
 export function ZorbexImage(props: ZorbexImageProps) {
   return (
@@ -55,13 +63,13 @@ function ZorbexImageView(props: ZorbexImageProps) {
   if (props.assetName !== undefined) src = assetSource(widgetType, "assetName", unwind(props.assetName));
   else if (props.url !== undefined) src = _canonizeUrl(configuration.baseUrl, unwind(props.url));
   else throw new DescriptionError(widgetType, "url", 'expected a text in "url" or in "assetName"');
-  return sized(src, props, mediaWidth, slot.width);
+  return sized(src, pictureAlt(props.url, DataProvider.of(context).data), props, mediaWidth, slot.width);
 }
 
-function sized(src: string, props: ZorbexImageProps, mediaWidth: number, parentWidth: AxisLimit): ReactNode {
+function sized(src: string, alt: string | undefined, props: ZorbexImageProps, mediaWidth: number, parentWidth: AxisLimit): ReactNode {
   const { width, height, aspectRatio } = props;
   // A picture given a size is its own sized box.
-  const picture = (size: { width?: number; height?: number } = {}) => <FittedImage src={src} fit={props.fit ?? "cover"} {...size} />;
+  const picture = (size: { width?: number; height?: number } = {}) => <FittedImage src={src} fit={props.fit ?? "cover"} alt={alt} {...size} />;
   if (height !== undefined) return picture({ height });
   if (width === undefined) return aspectRatio === undefined ? picture() : <AspectRatioBox aspectRatio={aspectRatio}>{picture()}</AspectRatioBox>;
   const w = props.isWidthRelative ? mediaWidth * width : width;

@@ -8,7 +8,8 @@ import { overrideWithValue } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { BrivetBuilder } from "../../brivet/brivet";
-import { AnalyticsEventApi, DeeplinkApi, VeltoActionApi } from "../../host_bridge/apis";
+import { AnalyticsEventApi, bridgeChannel, DeeplinkApi, VeltoActionApi } from "../../host_bridge/apis";
+import { defaultHostCallTimeouts } from "../../host_bridge/call_timeouts";
 import { AnalyticsManager } from "../../managers/analytics_manager";
 import { BackButtonClickManager } from "../../managers/back_button_click_manager";
 import { NavigationManager } from "../../managers/navigation_manager";
@@ -41,7 +42,7 @@ afterEach(async () => {
 });
 
 /** Every page of the router holds the click handler `keys` describe; the host holds deeplinks until released. */
-async function open(keys: string, paths: readonly string[] = ["/"]): Promise<Harness> {
+async function open(keys: string, paths: readonly string[] = ["/"], deeplinkTimeoutMs = defaultHostCallTimeouts.openDeeplink): Promise<Harness> {
   const host = new RecordingHost({
     [analyticsChannel]: "ok",
     [deeplinkChannel]: "hold",
@@ -54,7 +55,12 @@ async function open(keys: string, paths: readonly string[] = ["/"]): Promise<Har
     ["/", "/brands/:pageName", "/special/:pageName"].map((path) => ({ name: path, path, build: page })),
     paths[0]!,
   );
-  const navigation = new NavigationManager(router, new BackButtonClickManager(host.messenger), new DeeplinkApi(host.messenger), new VeltoActionApi(host.messenger));
+  const navigation = new NavigationManager(
+    router,
+    new BackButtonClickManager(host.messenger),
+    new DeeplinkApi(host.messenger, { ...defaultHostCallTimeouts, openDeeplink: deeplinkTimeoutMs }),
+    new VeltoActionApi(host.messenger),
+  );
   const view = await mount(
     <ProviderScope
       overrides={[
@@ -152,6 +158,23 @@ describe("ZorbexKlicker deeplinks", () => {
     await settle(50);
     expect(stackOf(h.router)).toEqual(["/"]);
     expect(h.view.container.querySelector('[data-velto-route-kind="dialog"]')).toBeNull();
+  });
+
+  test("a host that never answers: the skeleton closes at the time-out with one log line, and the late answer changes nothing", async () => {
+    const h = await open('"deeplink": "app://sale",', ["/", "/brands/a"], 800);
+    const start = devLogLines().length;
+    await tap(h);
+    expect(stackOf(h.router)).toEqual(["/", "/brands/a", "dialog"]);
+    await settle(700);
+    expect(stackOf(h.router)).toEqual(["/", "/brands/a"]);
+    expect(h.view.container.querySelector('[data-velto-route-kind="dialog"]')).toBeNull();
+    const channel = bridgeChannel(deeplinkChannel);
+    expect(logSince(start)).toEqual(["NOT SENDING", "OPENING: app://sale", `NO ANSWER: ${channel} within 800 ms, going on without it`]);
+
+    await act(async () => h.host.release(deeplinkChannel, "ok"));
+    await settle(50);
+    expect(stackOf(h.router)).toEqual(["/", "/brands/a"]);
+    expect(logSince(start).slice(3)).toEqual([`LATE ANSWER DROPPED: ${channel}`]);
   });
 
   test("a skeleton closed before the host answers is not closed again: the answer pops no page", async () => {

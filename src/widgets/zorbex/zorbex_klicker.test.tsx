@@ -15,6 +15,7 @@ import type { NavigationManager } from "../../managers/navigation_manager";
 import { desc } from "../../test_support/desc";
 import { mount, type Mounted } from "../../test_support/mount";
 import { ZorbexKlickerWidgetParser } from "../parsers/zorbex_klicker_widget_parser";
+import { tapRole } from "./zorbex_klicker";
 import { DataProvider } from "./data_provider";
 
 class RecordingAnalytics extends AnalyticsManager {
@@ -125,5 +126,19 @@ describe("ZorbexKlickerWidgetParser", () => {
 
   test("rejects a description without a child", () => {
     expect(() => parser.parse(desc('{"type": "ZorbexKlicker"}'), BuildContext.empty, null)).toThrow(/"ZorbexKlicker", key "child"/);
+  });
+});
+
+describe("how a ZorbexKlicker is announced", () => {
+  test.each<[string, { screenName?: string; deeplink?: string }, string]>([
+    ["a page", { screenName: "brands/shoes" }, "link"],
+    ["a page by placeholder", { screenName: "${target}" }, "link"],
+    ["a deeplink", { deeplink: "app://sale" }, "link"],
+    ["back", { screenName: "back", deeplink: "app://sale" }, "button"],
+    ["search", { screenName: "search" }, "button"],
+    ["only an event", {}, "button"],
+    ["empty destinations", { screenName: "", deeplink: "" }, "button"],
+  ])("%s: %s", (_label, props, role) => {
+    expect(tapRole(props)).toBe(role);
   });
 });

@@ -2,6 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import { devLog } from "../../platform/logging/dev_log";
 import { Logger } from "../../platform/logging/logger";
 import { AnimationController, useAnimationController } from "../../platform/animation/animation_controller";
+import { prefersReducedMotion } from "../../platform/animation/reduced_motion";
 import { ScaleTransition } from "../../platform/animation/scale_transition";
 import { navigatorOf } from "../../platform/navigator/navigator_view";
 import { RouteNotFoundError, type StackNavigator } from "../../platform/navigator/stack_navigator";
@@ -10,7 +11,7 @@ import { useProviderContainer } from "../../platform/provider/provider_scope";
 import { Box } from "../../platform/ui/box";
 import { LayoutRoot } from "../../platform/ui/box_layout";
 import { SafeAreaBox } from "../../platform/ui/safe_area";
-import { TapDetector } from "../../platform/ui/tap_detector";
+import { TapDetector, type TapRole } from "../../platform/ui/tap_detector";
 import { color } from "../../platform/ui/values";
 import { useBuildContext, type BuildContext } from "../../platform/widgets/build_context";
 import { useMediaSize } from "../../platform/widgets/media_size";
@@ -37,13 +38,20 @@ export interface ZorbexKlickerProps {
 export function ZorbexKlicker(props: ZorbexKlickerProps) {
   const context = useBuildContext();
   const container = useProviderContainer();
-  // The value is how far the content has shrunk: 0.0 at rest, 0.2 pressed.
-  const controller = useAnimationController({ lowerBound: 0, upperBound: 0.2, durationMs: 100 });
+  // The value is how far the content has shrunk: 0.0 at rest, 0.2 pressed. With reduced motion it is a brief blink.
+  const controller = useAnimationController({ lowerBound: 0, upperBound: 0.2, durationMs: prefersReducedMotion() ? 30 : 100 });
   return (
-    <TapDetector pointerCursor onTap={() => void onTap(props, context, container, controller)}>
+    <TapDetector pointerCursor role={tapRole(props)} onTap={() => void onTap(props, context, container, controller)}>
       <ScaleTransition scale={1 - controller.value}>{props.child}</ScaleTransition>
     </TapDetector>
   );
+}
+
+/** A link when the tap goes to a page or a deeplink; back, search and taps that only report are buttons. */
+export function tapRole(props: Pick<ZorbexKlickerProps, "screenName" | "deeplink">): TapRole {
+  const screenName = props.screenName ?? "";
+  if (screenName === "back" || screenName === "search") return "button";
+  return screenName !== "" || (props.deeplink ?? "") !== "" ? "link" : "button";
 }
 
 /** Everything is looked up again on each tap; a missing scope fails the tap before anything happens. */

@@ -26,7 +26,8 @@ export function ParagraphContent(props: { content: string | TextSpan; style?: Te
         );
         const onTap = run.span?.onTap;
         return onTap ? (
-          <TapDetector key={i} onTap={onTap}>
+          // Text that a semantics label hides from assistive technology must not take the focus either.
+          <TapDetector key={i} onTap={onTap} role={props.hidden ? undefined : "button"}>
             {leaf}
           </TapDetector>
         ) : (
