@@ -1,4 +1,4 @@
-import { demoProducts, productsByIds, searchProducts, type DemoProduct } from "../fixtures/products";
+import { demoProducts, productsByIds, searchProducts, type DemoProduct } from "../fixtures/products.ts";
 
 /** What the picture service offers for the demo namespace; the module picks the 1000 x 1000 one. */
 const thumbnails = [

@@ -1,0 +1,44 @@
+/** One problem of the page on show, as the error panel lists it. */
+export interface Problem {
+  /** "document": a document that did not load or parse; "check": the checker; "build": the module's own log. */
+  readonly source: "document" | "check" | "build";
+  readonly severity: "error" | "warning";
+  readonly message: string;
+  readonly file?: string;
+  readonly line?: number;
+  readonly column?: number;
+  /** The JSON path of the description, as "main.children[2]". */
+  readonly path?: string;
+}
+
+/** "sale_ui.json:12:5", or the file alone, or nothing. */
+export function whereText(problem: Problem): string {
+  if (problem.file === undefined) return "";
+  return problem.line === undefined ? problem.file : `${problem.file}:${problem.line}:${problem.column ?? 1}`;
+}
+
+/** The same problem told twice (a development build renders everything twice) is the same text in the same place. */
+export function problemKey(problem: Problem): string {
+  return [problem.source, whereText(problem), problem.path ?? "", problem.message].join("\u0000");
+}
+
+/** `problems` without repeats, in first-seen order. */
+export function uniqueProblems(problems: Iterable<Problem>): Problem[] {
+  const seen = new Map<string, Problem>();
+  for (const problem of problems) if (!seen.has(problemKey(problem))) seen.set(problemKey(problem), problem);
+  return [...seen.values()];
+}
+
+const logRecord = /^(WARNING|SEVERE|SHOUT): \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+: ([\s\S]*)$/;
+
+/** A module log line at warning level or above, as a problem; other lines are not problems. */
+export function buildProblemOf(line: string): Problem | null {
+  const match = logRecord.exec(line);
+  if (!match) return null;
+  return { source: "build", severity: match[1] === "WARNING" ? "warning" : "error", message: match[2]! };
+}
+
+/** What the module shows in place of the part that failed: its error box carries the failure's message. */
+export function shownMessage(problem: Problem): string {
+  return problem.message.replace(/^Build failed: /, "");
+}

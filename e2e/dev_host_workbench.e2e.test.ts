@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { readFile, rm, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { moduleFrame, openHost, startDevHost, type DevHostSession } from "./dev_host.ts";
+
+let session: DevHostSession;
+
+beforeAll(async () => {
+  session = await startDevHost();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+/** A page of one text, in the served pages folder. */
+function textPage(text: string): { ui: string; data: string } {
+  return { ui: JSON.stringify({ main: { type: "Root", children: [{ type: "Text", data: text }] } }), data: "{}" };
+}
+
+async function writePage(name: string, documents: { ui: string; data: string }): Promise<void> {
+  await writeFile(join(session.pagesDir, `${name}_ui.json`), documents.ui);
+  await writeFile(join(session.pagesDir, `${name}_data.json`), documents.data);
+}
+
+async function removePage(name: string): Promise<void> {
+  await rm(join(session.pagesDir, `${name}_ui.json`), { force: true });
+  await rm(join(session.pagesDir, `${name}_data.json`), { force: true });
+}
+
+const frameOf = (page: Page) => page.frameLocator("iframe[data-testid=module-frame]");
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.getByTestId("route").fill(route);
+  await page.getByTestId("open-route").click();
+}
+
+describe("the pages folder", () => {
+  test("lists every page of the folder, and a page added while the host runs appears, opens at its route, and goes again when removed", async () => {
+    const { page } = await openHost(session);
+    const listed = () => page.getByTestId("pages").locator("button.page").allTextContents();
+    await expect.poll(listed).toEqual(["corner", "department", "sale", "shoes"]);
+
+    await writePage("added", textPage("A page of my own"));
+    await page.getByTestId("page-added").click();
+    await frameOf(page).getByText("A page of my own").waitFor();
+    expect(await page.getByTestId("routes").textContent()).toBe("/special/added");
+
+    await removePage("added");
+    await expect.poll(listed).toEqual(["corner", "department", "sale", "shoes"]);
+    await page.close();
+  });
+
+  test("the route field opens any route, also one of a brand page", async () => {
+    const { page } = await openHost(session);
+    await openRoute(page, "/brands/shoes");
+    await frameOf(page).locator("[data-velto-scroll]").first().waitFor();
+    expect(await page.getByTestId("routes").textContent()).toBe("/brands/shoes");
+    await page.close();
+  });
+});
+
+describe("live reload", () => {
+  test("a document saved on disk shows in the frame within 2 s, on the page that was on show", async () => {
+    await writePage("live", textPage("Before the edit"));
+    try {
+      const { page } = await openHost(session);
+      await frameOf(page).getByText("Shoes", { exact: true }).click();
+      await expect.poll(() => page.getByTestId("routes").textContent()).toBe("/ › /brands/shoes");
+      await openRoute(page, "/special/live");
+      await frameOf(page).getByText("Before the edit").waitFor();
+
+      const saved = Date.now();
+      await writeFile(join(session.pagesDir, "live_ui.json"), textPage("After the edit").ui);
+      await frameOf(page).getByText("After the edit").waitFor({ timeout: 2000 });
+      expect(Date.now() - saved).toBeLessThan(2000);
+      expect(await page.getByTestId("routes").textContent()).toBe("/special/live");
+      await page.close();
+    } finally {
+      await removePage("live");
+    }
+  });
+
+  test("a pushed page on show stays on show when its document changes", async () => {
+    const { page } = await openHost(session);
+    await frameOf(page).getByText("Shoes", { exact: true }).click();
+    await expect.poll(() => page.getByTestId("routes").textContent()).toBe("/ › /brands/shoes");
+    const before = await moduleFrame(page);
+    const shoes = join(session.pagesDir, "shoes_data.json");
+    const text = await readFile(shoes, "utf8");
+    try {
+      await writeFile(shoes, text);
+      await expect.poll(async () => (await moduleFrame(page)) !== before).toBe(true);
+      expect(await page.getByTestId("routes").textContent()).toBe("/brands/shoes");
+      await frameOf(page).locator("[data-velto-scroll]").first().waitFor();
+    } finally {
+      await writeFile(shoes, text);
+    }
+    await page.close();
+  });
+});
+
+describe("the error panel", () => {
+  test.each([
+    ["a JSON syntax error", '{"main": {"type": "Root",\n  "children": [ {"type": "Text" "data": "x"} ]}}', "syntax_ui.json:2:33"],
+    ["a template document that is a list", "[]", "syntax_ui.json:1:1"],
+  ])("%s shows its file:line:col", async (_label, ui, where) => {
+    await writePage("syntax", { ui, data: "{}" });
+    try {
+      const { page } = await openHost(session);
+      await openRoute(page, "/special/syntax");
+      await frameOf(page).getByText("error", { exact: true }).waitFor();
+      const problem = page.getByTestId("problem").first();
+      await problem.waitFor();
+      expect(await problem.textContent()).toContain(where);
+      await page.close();
+    } finally {
+      await removePage("syntax");
+    }
+  });
+
+  test("a page without documents tells why, not just error", async () => {
+    const { page } = await openHost(session);
+    await openRoute(page, "/special/nothing-here");
+    await expect.poll(() => page.getByTestId("problem").allTextContents()).toEqual([
+      expect.stringContaining("nothing-here_ui.json"),
+      expect.stringContaining("nothing-here_data.json"),
+    ]);
+    expect(await page.getByTestId("problem").first().textContent()).toContain("404");
+    await page.close();
+  });
+
+  test("a description that fails to build is listed once, and a click outlines its error box in the frame", async () => {
+    const ui = { main: { type: "Root", children: [{ type: "Text", data: "Fine" }, { type: "SizedBox", width: "wide", child: { type: "Text", data: "x" } }] } };
+    await writePage("failing", { ui: JSON.stringify(ui), data: "{}" });
+    try {
+      const { page } = await openHost(session);
+      await openRoute(page, "/special/failing");
+      await frameOf(page).getByText("Fine").waitFor();
+      const problems = page.getByTestId("problem");
+      await expect.poll(() => problems.allTextContents()).toEqual([expect.stringContaining('"SizedBox"')]);
+      await problems.first().locator("button").click();
+      const outline = await frameOf(page).locator("[data-velto-error]").evaluate((element) => (element as HTMLElement).style.outline);
+      expect(outline).toContain("solid");
+      await page.close();
+    } finally {
+      await removePage("failing");
+    }
+  });
+});
