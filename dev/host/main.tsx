@@ -1,6 +1,8 @@
 import { StrictMode, useEffect, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { DemoHost, type DeeplinkMode } from "./demo_host";
+import { galleryDocuments, galleryPage, publishGalleryPage } from "./gallery";
+import { GalleryPanel } from "./gallery_panel";
 import { LogPanel } from "./log_panel";
 import { PagesBar } from "./pages_bar";
 import { ProblemsPanel } from "./problems_panel";
@@ -45,12 +47,28 @@ function useRevision(source: { subscribe(listener: () => void): () => void; revi
   );
 }
 
+type View = "pages" | "gallery";
+
+/** Shows the gallery, or one type of it alone, in the module frame. */
+function showGallery(types?: readonly string[]): void {
+  const name = types?.length === 1 ? `${galleryPage}-${types[0]}` : galleryPage;
+  publishGalleryPage(name, galleryDocuments(types)).then(
+    () => workbench.open(`/special/${name}`),
+    (error: unknown) => host.note(String(error)),
+  );
+}
+
 function DevHostPage() {
   useRevision(host);
   useRevision(workbench);
   useEffect(() => workbench.watchPages(), []);
   const [width, setWidth] = useState(360);
   const [showDevLog, setShowDevLog] = useState(true);
+  const [view, setView] = useState<View>(window.location.hash === "#gallery" ? "gallery" : "pages");
+  useEffect(() => {
+    window.history.replaceState(null, "", view === "gallery" ? "#gallery" : window.location.pathname);
+    if (view === "gallery") showGallery();
+  }, [view]);
   const { route, key } = workbench.frame;
   return (
     <div className="host">
@@ -71,6 +89,13 @@ function DevHostPage() {
       </div>
       <div className="side">
         <div className="controls">
+          <div className="views" role="tablist">
+            {(["pages", "gallery"] as const).map((name) => (
+              <button key={name} role="tab" aria-selected={view === name} data-testid={`view-${name}`} className={view === name ? "current" : ""} onClick={() => setView(name)}>
+                {name}
+              </button>
+            ))}
+          </div>
           <button className="primary" data-testid="back" onClick={() => void host.pressBack()}>
             ◀ Hardware back
           </button>
@@ -108,9 +133,10 @@ function DevHostPage() {
             stack: {host.atRoot === null ? "not reported" : host.atRoot ? "at root" : "pages pushed"}
           </span>
         </div>
-        <PagesBar workbench={workbench} />
+        {view === "pages" && <PagesBar workbench={workbench} />}
         <div className="panels">
-          <div className="panel log-panel">
+          {view === "gallery" && <GalleryPanel workbench={workbench} onShow={showGallery} />}
+          <div className="panel log-panel" hidden={view === "gallery"}>
             <div className="panel-title">
               log
               <label>

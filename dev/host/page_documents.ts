@@ -1,4 +1,4 @@
-import { parseJson } from "../../src/platform/json/json";
+import { checkPage, type Finding } from "../../src/checker/check";
 import type { Problem } from "./problems";
 
 /** One document of a page as the server sends it. */
@@ -7,56 +7,33 @@ export interface PageDocument {
   readonly text: string;
 }
 
-/** Line and column (from 1) of an offset into `text`. */
-export function lineColumnAt(text: string, offset: number): { line: number; column: number } {
-  const before = text.slice(0, Math.max(0, offset));
-  const lines = before.split("\n");
-  return { line: lines.length, column: lines[lines.length - 1]!.length + 1 };
+function problemOf(finding: Finding): Problem {
+  const { file, line, column, severity, path, message } = finding;
+  return { source: "check", severity, message, file, line, column, ...(path === "" ? {} : { path }) };
 }
 
-/** Why `document` is not a JSON object, with where; null when it is one. */
-export function syntaxProblem(document: PageDocument): Problem | null {
-  let value: unknown;
+async function fetchDocument(base: string, file: string, fetcher: typeof fetch): Promise<PageDocument | Problem> {
+  let response: Response;
   try {
-    value = parseJson(document.text);
+    response = await fetcher(`${base}/${file}`, { cache: "no-store" });
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    const position = /at position (\d+)/.exec(message);
-    const place = position ? lineColumnAt(document.text, Number(position[1])) : {};
-    return { source: "document", severity: "error", file: document.file, ...place, message: message.replace(/ at position \d+$/, "") };
+    return { source: "document", severity: "error", file, message: `could not be loaded: ${error instanceof Error ? error.message : String(error)}` };
   }
-  if (value === null || typeof value !== "object" || Array.isArray(value)) {
-    return { source: "document", severity: "error", file: document.file, line: 1, column: 1, message: "The document must be a JSON object" };
+  if (!response.ok) {
+    const hint = response.status === 404 ? " (no such file in the pages folder)" : "";
+    return { source: "document", severity: "error", file, message: `could not be loaded: the server answered ${response.status}${hint}` };
   }
-  return null;
+  return { file, text: await response.text() };
 }
 
-/** What the host found when it read a page's two documents the way the module reads them. */
-export interface PageReading {
-  readonly documents: readonly PageDocument[];
-  readonly problems: readonly Problem[];
-}
-
-/** Reads `<page>_ui.json` and `<page>_data.json` from `base` and tells why any of them would fail the page. */
-export async function readPage(base: string, page: string, fetcher: typeof fetch = fetch): Promise<PageReading> {
-  const documents: PageDocument[] = [];
-  const problems: Problem[] = [];
-  for (const file of [`${page}_ui.json`, `${page}_data.json`]) {
-    let response: Response;
-    try {
-      response = await fetcher(`${base}/${file}`, { cache: "no-store" });
-    } catch (error) {
-      problems.push({ source: "document", severity: "error", file, message: `could not be loaded: ${error instanceof Error ? error.message : String(error)}` });
-      continue;
-    }
-    if (!response.ok) {
-      problems.push({ source: "document", severity: "error", file, message: `could not be loaded: the server answered ${response.status}${response.status === 404 ? " (no such file in the pages folder)" : ""}` });
-      continue;
-    }
-    const document = { file, text: await response.text() };
-    documents.push(document);
-    const syntax = syntaxProblem(document);
-    if (syntax) problems.push(syntax);
-  }
-  return { documents, problems };
+/**
+ * Reads `<page>_ui.json` and `<page>_data.json` from `base` as the module reads them, and tells
+ * what is wrong with them: a document that did not load, and the checker's findings.
+ */
+export async function readPage(base: string, page: string, fetcher: typeof fetch = fetch): Promise<Problem[]> {
+  const [ui, data] = await Promise.all([fetchDocument(base, `${page}_ui.json`, fetcher), fetchDocument(base, `${page}_data.json`, fetcher)]);
+  const isDocument = (value: PageDocument | Problem): value is PageDocument => "text" in value;
+  const problems = [ui, data].filter((value): value is Problem => !isDocument(value));
+  if (isDocument(ui)) problems.push(...checkPage(ui, isDocument(data) ? data : undefined).map(problemOf));
+  return problems;
 }

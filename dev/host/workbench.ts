@@ -1,6 +1,6 @@
 import type { PageEntry, PagesChange } from "../mocks/page_folder";
 import type { DemoHost, ModuleEvent } from "./demo_host";
-import { readPage, type PageReading } from "./page_documents";
+import { readPage } from "./page_documents";
 import { buildProblemOf, shownMessage, uniqueProblems, type Problem } from "./problems";
 import { pageOfRoute, RouteStack } from "./route_stack";
 
@@ -22,7 +22,7 @@ export class Workbench {
   /** Grows with every change, for views that follow the workbench. */
   revision = 0;
   private _stack: RouteStack;
-  private _reading: { readonly page: string; readonly result: PageReading | null } | null = null;
+  private _reading: { readonly page: string; readonly problems: readonly Problem[] | null } | null = null;
   /** The module's own failures since it started, by the page that was on show. */
   private _buildProblems = new Map<string, Problem[]>();
   private _window: Window | null = null;
@@ -64,13 +64,13 @@ export class Workbench {
   /** The page on show's problems: its documents' first, then the module's, each once. */
   get problems(): readonly Problem[] {
     const page = this.currentPage;
-    const documents = this._reading?.page === page ? (this._reading.result?.problems ?? []) : [];
+    const documents = this._reading?.page === page ? (this._reading.problems ?? []) : [];
     return uniqueProblems([...documents, ...(this._buildProblems.get(page) ?? [])]);
   }
 
   /** Whether the page on show's documents are still being read. */
   get reading(): boolean {
-    return this._reading?.page !== this.currentPage || this._reading.result === null;
+    return this._reading?.page !== this.currentPage || this._reading.problems === null;
   }
 
   /** Starts the module again at `route`, as a new WebView opened at that path. */
@@ -93,22 +93,32 @@ export class Workbench {
 
   /** Outlines the element that `problem` is about in the module frame; false when none is on show. */
   highlight(problem: Problem): boolean {
+    return this._outline(this._elementOf(problem));
+  }
+
+  /** Outlines the first text of the page on show that reads `text`; false when there is none. */
+  revealText(text: string): boolean {
+    const texts = this._topPage()?.querySelectorAll<HTMLElement>("[data-velto-text]") ?? [];
+    return this._outline([...texts].find((element) => element.textContent === text) ?? null);
+  }
+
+  private _outline(element: HTMLElement | null): boolean {
     if (this._highlighted) this._highlighted.style.outline = "";
-    this._highlighted = null;
-    const element = this._elementOf(problem);
+    this._highlighted = element;
     if (!element) return false;
     element.style.outline = highlightStyle;
     element.style.outlineOffset = "-3px";
     element.scrollIntoView({ block: "center", behavior: "smooth" });
-    this._highlighted = element;
     return true;
   }
 
+  private _topPage(): HTMLElement | null {
+    const pages = this._window?.document.querySelectorAll<HTMLElement>("[data-velto-route-kind=page]");
+    return pages?.[pages.length - 1] ?? null;
+  }
+
   private _elementOf(problem: Problem): HTMLElement | null {
-    const document = this._window?.document;
-    if (!document) return null;
-    const pages = document.querySelectorAll<HTMLElement>("[data-velto-route-kind=page]");
-    const page = pages[pages.length - 1];
+    const page = this._topPage();
     if (!page) return null;
     const boxes = [...page.querySelectorAll<HTMLElement>("[data-velto-error]")];
     if (problem.source === "build") {
@@ -151,14 +161,13 @@ export class Workbench {
   /** Starts the module again at the page on show, scrolled where it was; the pages below it cannot be kept. */
   private _reload(): void {
     const route = this._stack.top;
-    const scroll = this._topScrollView(this._window);
+    const scroll = this._topScrollView();
     this._scrollToRestore = scroll ? { route, top: scroll.scrollTop } : null;
     this.open(route);
   }
 
-  private _topScrollView(frame: Window | null): HTMLElement | null {
-    const pages = frame?.document.querySelectorAll<HTMLElement>("[data-velto-route-kind=page]");
-    return pages?.[pages.length - 1]?.querySelector<HTMLElement>("[data-velto-scroll]") ?? null;
+  private _topScrollView(): HTMLElement | null {
+    return this._topPage()?.querySelector<HTMLElement>("[data-velto-scroll]") ?? null;
   }
 
   /** Scrolls the restarted page back once it is tall enough, giving up after a few seconds. */
@@ -169,7 +178,7 @@ export class Workbench {
     const started = Date.now();
     const attempt = () => {
       if (frame !== this._window || Date.now() - started > 3000) return;
-      const scroll = frame.document.readyState === "loading" ? null : this._topScrollView(frame);
+      const scroll = frame.document.readyState === "loading" ? null : this._topScrollView();
       if (scroll && scroll.scrollHeight - scroll.clientHeight >= restore.top) scroll.scrollTop = restore.top;
       else setTimeout(attempt, 50);
     };
@@ -178,11 +187,11 @@ export class Workbench {
 
   private _readCurrentPage(): void {
     const page = this.currentPage;
-    const reading = { page, result: null };
+    const reading = { page, problems: null };
     this._reading = reading;
-    void readPage(this._pageBase, page).then((result) => {
+    void readPage(this._pageBase, page).then((problems) => {
       if (this._reading !== reading) return;
-      this._reading = { page, result };
+      this._reading = { page, problems };
       this._changed();
     });
   }
