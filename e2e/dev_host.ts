@@ -69,11 +69,18 @@ export async function openHost(session: DevHostSession, prepare?: (page: Page) =
 
 /** The module frame on show, once its module has taken the bridge; a restarted module is a new frame. */
 export async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector("iframe[data-testid=module-frame]");
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error("module frame has no content");
-  await frame.waitForFunction(() => window.veltoHost?.onmessage !== undefined && window.veltoHost.onmessage !== null);
-  return frame;
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const handle = await page.waitForSelector("iframe[data-testid=module-frame]");
+      const frame = await handle.contentFrame();
+      if (!frame) throw new Error("module frame has no content");
+      await frame.waitForFunction(() => window.veltoHost?.onmessage !== undefined && window.veltoHost.onmessage !== null);
+      return frame;
+    } catch (error) {
+      // The host replaced the frame while it was being looked at (the module restarted): look again.
+      if (attempt >= 3) throw error;
+    }
+  }
 }
 
 export interface LoggedCall {

@@ -131,7 +131,7 @@ describe("the error panel", () => {
     await page.close();
   });
 
-  test("a description that fails to build is listed once, and a click outlines its error box in the frame", async () => {
+  test("a description that fails to build is listed once by the checker and once by the module, and a click on either outlines its error box", async () => {
     const ui = { main: { type: "Root", children: [{ type: "Text", data: "Fine" }, { type: "SizedBox", width: "wide", child: { type: "Text", data: "x" } }] } };
     await writePage("failing", { ui: JSON.stringify(ui), data: "{}" });
     try {
@@ -139,13 +139,51 @@ describe("the error panel", () => {
       await openRoute(page, "/special/failing");
       await frameOf(page).getByText("Fine").waitFor();
       const problems = page.getByTestId("problem");
-      await expect.poll(() => problems.allTextContents()).toEqual([expect.stringContaining('"SizedBox"')]);
-      await problems.first().locator("button").click();
-      const outline = await frameOf(page).locator("[data-velto-error]").evaluate((element) => (element as HTMLElement).style.outline);
-      expect(outline).toContain("solid");
+      const failure = '"SizedBox", key "width": expected a number, found a text';
+      await expect.poll(() => problems.allTextContents()).toEqual([`checkfailing_ui.json:1:93main.children[1].width${failure}`, `moduleBuild failed: ${failure}`]);
+      const box = frameOf(page).locator("[data-velto-error]");
+      for (const index of [0, 1]) {
+        await box.evaluate((element) => ((element as HTMLElement).style.outline = ""));
+        await problems.nth(index).locator("button").click();
+        expect(await box.evaluate((element) => (element as HTMLElement).style.outline)).toContain("solid");
+      }
       await page.close();
     } finally {
       await removePage("failing");
     }
+  });
+});
+
+describe("the gallery", () => {
+  test("shows every registered type live in the frame, each beside its description, without an error box", async () => {
+    const { page } = await openHost(session, undefined, "/dev/#gallery");
+    const types = await page.locator(".gallery-type").allTextContents();
+    expect(types).toContain("Container");
+    expect(types).toContain("ZorbexKlicker");
+    const descriptions = await page.getByTestId("gallery-entry").locator("pre").allTextContents();
+    expect(descriptions.map((text) => JSON.parse(text) as { type: string }).every((d) => typeof d.type === "string")).toBe(true);
+
+    const frame = frameOf(page);
+    await frame.getByText("Container", { exact: true }).waitFor();
+    // The page builds its sections as they scroll into view: walk it to the end.
+    const seen = new Set<string>();
+    let errors = 0;
+    const scroll = frame.locator("[data-velto-scroll]").first();
+    for (let step = 0; step < 200; step++) {
+      const state = await scroll.evaluate((element, names) => {
+        const texts = [...element.querySelectorAll("[data-velto-text]")].map((e) => e.textContent ?? "");
+        const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+        element.scrollBy(0, element.clientHeight * 0.8);
+        return { shown: texts.filter((t) => names.includes(t)), errors: element.querySelectorAll("[data-velto-error]").length, atEnd };
+      }, types);
+      state.shown.forEach((name) => seen.add(name));
+      errors = Math.max(errors, state.errors);
+      if (state.atEnd) break;
+      await page.waitForTimeout(60);
+    }
+    expect(types.filter((type) => !seen.has(type))).toEqual([]);
+    expect(errors).toBe(0);
+    await expect.poll(() => page.locator(".problems-panel .count").textContent()).toBe("none");
+    await page.close();
   });
 });

@@ -130,9 +130,11 @@ export class Workbench {
       const index = failures.indexOf(problem);
       return failures.length === boxes.length && index >= 0 ? boxes[index]! : null;
     }
-    if (problem.path === undefined) return null;
+    // A checker finding that the module also failed on reads the same as the module's failure.
+    const failure = this.problems.find((p) => p.source === "build" && shownMessage(p) === problem.message);
+    if (failure) return this._elementOf(failure);
     const path = problem.path;
-    return boxes.find((box) => box.textContent?.includes(path)) ?? null;
+    return path === undefined ? null : (boxes.find((box) => box.textContent?.includes(path)) ?? null);
   }
 
   private _moduleEvent(event: ModuleEvent): void {
