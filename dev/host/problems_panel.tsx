@@ -2,6 +2,11 @@ import { useState } from "react";
 import { problemKey, whereText, type Problem } from "./problems";
 import type { Workbench } from "./workbench";
 
+/** Problems that leave the module without the page's documents: it then shows "error" in place of the page. */
+function failsToLoad(problem: Problem): boolean {
+  return problem.source === "document" || (problem.source === "check" && problem.severity === "error" && problem.path === undefined);
+}
+
 const sourceLabel: Record<Problem["source"], string> = { document: "document", check: "check", build: "module" };
 
 /** The page on show's problems; a click outlines the element a problem is about in the frame. */
@@ -15,6 +20,15 @@ export function ProblemsPanel(props: { workbench: Workbench }) {
         problems of <b>{workbench.currentPage}</b>
         <span className="count">{workbench.reading ? "reading…" : problems.length === 0 ? "none" : problems.length}</span>
       </div>
+      {problems.some(failsToLoad) && (
+        <div className="error-page-note" data-testid="error-page-note">
+          The module shows <q>error</q> for a page it cannot read and has no retry of its own.
+          {workbench.routes.length > 1 && " ◀ Hardware back returns to the page below."} Saving the document opens this page again, or{" "}
+          <button data-testid="open-again" onClick={() => workbench.open(workbench.routes[workbench.routes.length - 1]!)}>
+            open it again
+          </button>
+        </div>
+      )}
       <ul className="problems" data-testid="problems">
         {problems.map((problem) => {
           const key = problemKey(problem);
