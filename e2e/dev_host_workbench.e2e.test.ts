@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { moduleFrame, openHost, startDevHost, type DevHostSession } from "./dev_host.ts";
+import { moduleFrame, openHost, startDevHost, waitForCall, type DevHostSession } from "./dev_host.ts";
 
 let session: DevHostSession;
 
@@ -128,6 +128,11 @@ describe("the error panel", () => {
       expect.stringContaining("nothing-here_data.json"),
     ]);
     expect(await page.getByTestId("problem").first().textContent()).toContain("404");
+    expect(await page.getByTestId("error-page-note").textContent()).toContain("no retry of its own");
+    const before = await moduleFrame(page);
+    await page.getByTestId("open-again").click();
+    await expect.poll(async () => (await moduleFrame(page)) !== before).toBe(true);
+    expect(await page.getByTestId("routes").textContent()).toBe("/special/nothing-here");
     await page.close();
   });
 
@@ -184,6 +189,41 @@ describe("the gallery", () => {
     expect(types.filter((type) => !seen.has(type))).toEqual([]);
     expect(errors).toBe(0);
     await expect.poll(() => page.locator(".problems-panel .count").textContent()).toBe("none");
+    await page.close();
+  });
+});
+
+describe("demo pages", () => {
+  test.each(["320", "360", "428"])("no text of the sale page's cards is clipped by its card at %s px", async (width) => {
+    const { page } = await openHost(session);
+    await page.locator("label", { hasText: "width" }).locator("select").selectOption(width);
+    await openRoute(page, "/special/sale");
+    const frame = frameOf(page);
+    await frame.getByText("See the deal").first().waitFor();
+    const scroll = frame.locator("[data-velto-scroll]").first();
+    await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await frame.getByText("Linen throw").nth(1).waitFor();
+    const clipped = await scroll.evaluate((element) => {
+      const out: string[] = [];
+      for (const text of element.querySelectorAll<HTMLElement>("[data-velto-text]")) {
+        let clip = text.parentElement;
+        while (clip && clip !== element && getComputedStyle(clip).overflow === "visible") clip = clip.parentElement;
+        if (!clip || clip === element) continue;
+        const inner = text.getBoundingClientRect();
+        const outer = clip.getBoundingClientRect();
+        if (inner.height > 0 && (inner.bottom > outer.bottom + 0.5 || inner.right > outer.right + 0.5)) out.push(text.textContent ?? "");
+      }
+      return out;
+    });
+    expect(clipped).toEqual([]);
+    await page.close();
+  });
+
+  test("the department page's \"Delivery terms\" opens its link through the host", async () => {
+    const { page } = await openHost(session);
+    await frameOf(page).getByText("Delivery terms", { exact: true }).click();
+    const [opened] = await waitForCall(page, "DeeplinkApi.openDeeplink");
+    expect(opened!.request).toBe('["velto://help/delivery-terms"]');
     await page.close();
   });
 });
