@@ -136,7 +136,7 @@ describe("the error panel", () => {
     await page.close();
   });
 
-  test("a description that fails to build is listed once by the checker and once by the module, and a click on either outlines its error box", async () => {
+  test("a description that fails to build is listed once, as the checker's finding that the module failed on too, and a click outlines its error box", async () => {
     const ui = { main: { type: "Root", children: [{ type: "Text", data: "Fine" }, { type: "SizedBox", width: "wide", child: { type: "Text", data: "x" } }] } };
     await writePage("failing", { ui: JSON.stringify(ui), data: "{}" });
     try {
@@ -145,13 +145,10 @@ describe("the error panel", () => {
       await frameOf(page).getByText("Fine").waitFor();
       const problems = page.getByTestId("problem");
       const failure = '"SizedBox", key "width": expected a number, found a text';
-      await expect.poll(() => problems.allTextContents()).toEqual([`checkfailing_ui.json:1:93main.children[1].width${failure}`, `moduleBuild failed: ${failure}`]);
-      const box = frameOf(page).locator("[data-velto-error]");
-      for (const index of [0, 1]) {
-        await box.evaluate((element) => ((element as HTMLElement).style.outline = ""));
-        await problems.nth(index).locator("button").click();
-        expect(await box.evaluate((element) => (element as HTMLElement).style.outline)).toContain("solid");
-      }
+      await expect.poll(() => problems.allTextContents()).toEqual([`checkmodulefailing_ui.json:1:93main.children[1].width${failure}`]);
+      await problems.first().locator("button").click();
+      const outline = await frameOf(page).locator("[data-velto-error]").evaluate((element) => (element as HTMLElement).style.outline);
+      expect(outline).toContain("solid");
       await page.close();
     } finally {
       await removePage("failing");

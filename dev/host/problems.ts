@@ -9,6 +9,8 @@ export interface Problem {
   readonly column?: number;
   /** The JSON path of the description, as "main.children[2]". */
   readonly path?: string;
+  /** A checker finding that the module failed on as well, in the same words. */
+  readonly alsoFromModule?: boolean;
 }
 
 /** "sale_ui.json:12:5", or the file alone, or nothing. */

@@ -34,16 +34,17 @@ export class Workbench {
     private readonly _host: DemoHost,
     private readonly _pageBase: string,
     start: string,
+    private readonly _fetch: typeof fetch = (input, init) => fetch(input, init),
   ) {
     this.frame = { route: start, key: 0 };
     this._stack = new RouteStack(start);
-    _host.onModuleEvent((event) => this._moduleEvent(event));
+    _host.onModuleEvent((event) => this.moduleEvent(event));
   }
 
   /** Follows the pages folder through the dev server's change stream. */
   watchPages(): () => void {
     const source = new EventSource("/dev-api/events");
-    source.onmessage = (message: MessageEvent<string>) => this._pagesChanged(JSON.parse(message.data) as PagesChange);
+    source.onmessage = (message: MessageEvent<string>) => this.pagesChanged(JSON.parse(message.data) as PagesChange);
     return () => source.close();
   }
 
@@ -61,11 +62,23 @@ export class Workbench {
     return pageOfRoute(this._stack.top) ?? "department";
   }
 
-  /** The page on show's problems: its documents' first, then the module's, each once. */
+  /**
+   * The page on show's problems, each once: its documents' first, then the module's. A module
+   * failure that a checker finding already tells is not listed again; the finding is marked.
+   */
   get problems(): readonly Problem[] {
     const page = this.currentPage;
     const documents = this._reading?.page === page ? (this._reading.problems ?? []) : [];
-    return uniqueProblems([...documents, ...(this._buildProblems.get(page) ?? [])]);
+    const failures = this._failures();
+    const told = new Set(failures.map(shownMessage));
+    const checked = documents.map((problem) => (problem.source === "check" && told.has(problem.message) ? { ...problem, alsoFromModule: true } : problem));
+    const findings = new Set(checked.filter((problem) => problem.alsoFromModule).map((problem) => problem.message));
+    return [...checked, ...failures.filter((failure) => !findings.has(shownMessage(failure)))];
+  }
+
+  /** The module's own failures on the page on show, each once. */
+  private _failures(): Problem[] {
+    return uniqueProblems(this._buildProblems.get(this.currentPage) ?? []);
   }
 
   /** Whether the page on show's documents are still being read. */
@@ -126,18 +139,19 @@ export class Workbench {
       const byText = boxes.find((box) => box.textContent === shown);
       if (byText) return byText;
       // A production build's error boxes are empty: the module puts them in the order it failed.
-      const failures = this.problems.filter((p) => p.source === "build" && p.message.startsWith("Build failed: "));
+      const failures = this._failures().filter((p) => p.message.startsWith("Build failed: "));
       const index = failures.indexOf(problem);
       return failures.length === boxes.length && index >= 0 ? boxes[index]! : null;
     }
     // A checker finding that the module also failed on reads the same as the module's failure.
-    const failure = this.problems.find((p) => p.source === "build" && shownMessage(p) === problem.message);
+    const failure = problem.alsoFromModule ? this._failures().find((p) => shownMessage(p) === problem.message) : undefined;
     if (failure) return this._elementOf(failure);
     const path = problem.path;
     return path === undefined ? null : (boxes.find((box) => box.textContent?.includes(path)) ?? null);
   }
 
-  private _moduleEvent(event: ModuleEvent): void {
+  /** What the module told: a developer-log line or a stack report. */
+  moduleEvent(event: ModuleEvent): void {
     const before = this._stack.top;
     if (event.kind === "stack") this._stack.stackReport(event.atRoot);
     else {
@@ -152,7 +166,8 @@ export class Workbench {
     this._changed();
   }
 
-  private _pagesChanged(change: PagesChange): void {
+  /** The folder changed: a new page list, and the module starts again if a page on its stack changed. */
+  pagesChanged(change: PagesChange): void {
     this.pages = change.pages;
     const onStack = new Set(this._stack.routes.map(pageOfRoute));
     const touched = change.changed.some((file) => onStack.has(file.replace(/_(ui|data)\.json$/, "")));
@@ -191,7 +206,7 @@ export class Workbench {
     const page = this.currentPage;
     const reading = { page, problems: null };
     this._reading = reading;
-    void readPage(this._pageBase, page).then((problems) => {
+    void readPage(this._pageBase, page, this._fetch).then((problems) => {
       if (this._reading !== reading) return;
       this._reading = { page, problems };
       this._changed();
