@@ -99,6 +99,18 @@ describe("live reload", () => {
     }
     await page.close();
   });
+
+  test("the restarted page is scrolled where it was", async () => {
+    const { page, frame } = await openHost(session);
+    const scroll = frame.locator("[data-velto-scroll]").first();
+    await frame.getByText("Delivery terms", { exact: true }).waitFor({ state: "attached" });
+    await scroll.evaluate((element) => element.scrollTo({ top: 600 }));
+    const file = join(session.pagesDir, "department_data.json");
+    await writeFile(file, await readFile(file, "utf8"));
+    await expect.poll(async () => (await moduleFrame(page)) !== frame).toBe(true);
+    await expect.poll(() => frameOf(page).locator("[data-velto-scroll]").first().evaluate((element) => element.scrollTop)).toBe(600);
+    await page.close();
+  });
 });
 
 describe("the error panel", () => {

@@ -53,8 +53,13 @@ function sections(example: string): JsonValue[] {
  * them: every example sees the reference templates and data.
  */
 export function galleryDocuments(types?: readonly string[]): { ui: string; data: string } {
-  const examples = referenceExamples().filter(({ type }) => types === undefined || types.includes(type));
-  const children = examples.flatMap(({ type, example }) => [heading(type), ...sections(example)]);
+  const examples = referenceExamples()
+    .filter(({ type }) => types === undefined || types.includes(type))
+    .map(({ type, example }) => ({ type, sections: sections(example) }));
+  // A pinned app bar stays on top of everything after it: it goes first, as on a page.
+  const pinsABar = (entry: { sections: JsonValue[] }) => entry.sections.some((section) => isJsonObject(section) && member(section, "type") === "AppBar");
+  const ordered = [...examples.filter(pinsABar), ...examples.filter((entry) => !pinsABar(entry))];
+  const children = ordered.flatMap(({ type, sections }) => [heading(type), ...sections]);
   const templates = objectOf(referenceContext.templates);
   const root = jsonObject([
     ["type", "Root"],

@@ -187,17 +187,24 @@ export class Workbench {
     return this._topPage()?.querySelector<HTMLElement>("[data-velto-scroll]") ?? null;
   }
 
-  /** Scrolls the restarted page back once it is tall enough, giving up after a few seconds. */
+  /**
+   * Scrolls the restarted page back once it is tall enough. The loading placeholder has a scroll
+   * view of its own that the page replaces, so each new scroll view is scrolled once, for a while.
+   */
   private _restoreScroll(frame: Window): void {
     const restore = this._scrollToRestore;
     this._scrollToRestore = null;
     if (!restore || restore.top === 0 || restore.route !== this._stack.top) return;
     const started = Date.now();
+    let scrolled: HTMLElement | null = null;
     const attempt = () => {
       if (frame !== this._window || Date.now() - started > 3000) return;
       const scroll = frame.document.readyState === "loading" ? null : this._topScrollView();
-      if (scroll && scroll.scrollHeight - scroll.clientHeight >= restore.top) scroll.scrollTop = restore.top;
-      else setTimeout(attempt, 50);
+      if (scroll && scroll !== scrolled && scroll.scrollHeight - scroll.clientHeight >= restore.top) {
+        scroll.scrollTop = restore.top;
+        scrolled = scroll;
+      }
+      setTimeout(attempt, 50);
     };
     setTimeout(attempt, 50);
   }

@@ -1,0 +1,15 @@
+import { chromium } from "playwright-core";
+import { readFileSync, writeFileSync } from "node:fs";
+const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--no-sandbox"] });
+const page = await browser.newPage({ viewport: { width: 1280, height: 860 } });
+await page.goto("http://127.0.0.1:5392/dev/");
+const f = page.frameLocator("iframe[data-testid=module-frame]");
+await f.locator("[data-velto-scroll]").first().waitFor();
+await page.waitForTimeout(1500);
+await f.locator("[data-velto-scroll]").first().evaluate((e) => e.scrollTo({ top: 900 })); console.log(await page.evaluate(() => { const d = document.querySelector("iframe").contentDocument; const p = d.querySelectorAll("[data-velto-route-kind=page]"); return [p.length, p[p.length-1]?.querySelector("[data-velto-scroll]")?.scrollTop]; }));
+await page.waitForTimeout(300);
+const t = readFileSync("/tmp/wbpages/department_data.json", "utf8"); writeFileSync("/tmp/wbpages/department_data.json", t);
+const start = Date.now();
+await page.waitForTimeout(2000);
+console.log(await f.locator("[data-velto-scroll]").first().evaluate((e) => [e.scrollTop, e.scrollHeight, e.clientHeight]), await page.evaluate(() => window.veltoDevHost.workbench.frame.key));
+await browser.close();
