@@ -65,13 +65,15 @@ describe("demo pages", () => {
           <VeltoWidget widgets={pageDocument(`./${name}_ui.json`)} data={pageDocument(`./${name}_data.json`)} />
         </ProviderScope>,
       );
+      // A page under a product request shows its placeholder until the answer is in: wait for the page itself.
+      const mounted = view;
+      await expect.poll(() => mounted.container.textContent, { timeout: 10_000 }).not.toBe("");
       await settle(50);
     } finally {
       stop();
     }
     expect(problems.map((record) => `${record.loggerName}: ${record.message}`)).toEqual([]);
     expect(view.container.querySelectorAll("[data-velto-error]")).toHaveLength(0);
-    expect(view.container.textContent).not.toBe("");
-  });
+  }, 20_000);
 
 });
