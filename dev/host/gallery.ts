@@ -22,14 +22,10 @@ function objectOf(text: string): JsonObject {
   return value;
 }
 
-/** The reference templates' "card" writes its text in the "caption" style, which a theme above has to name. */
-const galleryTheme = `{"type": "ZorbexTheme", "colors": {}, "textStyles": {"caption": {"fontSize": 13.0, "color": "#FF616161"}}}`;
-
 const indented = (text: string) => applyEdits(text, format(text, undefined, { tabSize: 2, insertSpaces: true }));
 
-/** What every example is built with: the theme above the page, and the templates and data it may name. */
+/** What every example is built with: the templates and the data it may name. */
 export const galleryContext = {
-  theme: indented(galleryTheme),
   templates: indented(referenceContext.templates),
   data: indented(referenceContext.data),
 };
@@ -61,11 +57,10 @@ export function galleryDocuments(types?: readonly string[]): { ui: string; data:
   const ordered = [...examples.filter(pinsABar), ...examples.filter((entry) => !pinsABar(entry))];
   const children = ordered.flatMap(({ type, sections }) => [heading(type), ...sections]);
   const templates = objectOf(referenceContext.templates);
-  const root = jsonObject([
+  templates.main = jsonObject([
     ["type", "Root"],
     ["children", children],
   ]);
-  templates.main = jsonObject([...Object.entries(objectOf(galleryTheme)), ["child", root]]);
   return { ui: stringifyJson(templates), data: referenceContext.data };
 }
 

@@ -44,8 +44,7 @@ export function GalleryPanel(props: { workbench: Workbench; onShow: (types?: rea
       <ul className="gallery" data-testid="gallery">
         <li className="gallery-entry gallery-context">
           <details>
-            <summary>What every example sees: the theme above the page, and the templates and data it names</summary>
-            <pre>{galleryContext.theme}</pre>
+            <summary>What every example sees: the templates and the data it names</summary>
             <pre>{`templates: ${galleryContext.templates}`}</pre>
             <pre>{`data: ${galleryContext.data}`}</pre>
           </details>

@@ -1,7 +1,7 @@
 import type { PageEntry, PagesChange } from "../mocks/page_folder";
 import type { DemoHost, ModuleEvent } from "./demo_host";
 import { readPage } from "./page_documents";
-import { buildProblemOf, shownMessage, uniqueProblems, type Problem } from "./problems";
+import { buildProblemOf, placeOfBox, sameFault, shownMessage, uniqueProblems, within, type Problem } from "./problems";
 import { pageOfRoute, RouteStack } from "./route_stack";
 
 /** The module frame as the workbench starts it: the route it opens at, and a key that grows with every start. */
@@ -70,10 +70,11 @@ export class Workbench {
     const page = this.currentPage;
     const documents = this._reading?.page === page ? (this._reading.problems ?? []) : [];
     const failures = this._failures();
-    const told = new Set(failures.map(shownMessage));
-    const checked = documents.map((problem) => (problem.source === "check" && told.has(problem.message) ? { ...problem, alsoFromModule: true } : problem));
-    const findings = new Set(checked.filter((problem) => problem.alsoFromModule).map((problem) => problem.message));
-    return [...checked, ...failures.filter((failure) => !findings.has(shownMessage(failure)))];
+    const checked = documents.map((problem) =>
+      problem.source === "check" && failures.some((failure) => sameFault(failure, problem)) ? { ...problem, alsoFromModule: true } : problem,
+    );
+    const told = checked.filter((problem) => problem.alsoFromModule);
+    return [...checked, ...failures.filter((failure) => !told.some((finding) => sameFault(failure, finding)))];
   }
 
   /** The module's own failures on the page on show, each once. */
@@ -144,10 +145,16 @@ export class Workbench {
       return failures.length === boxes.length && index >= 0 ? boxes[index]! : null;
     }
     // A checker finding that the module also failed on reads the same as the module's failure.
-    const failure = problem.alsoFromModule ? this._failures().find((p) => shownMessage(p) === problem.message) : undefined;
+    const failure = problem.alsoFromModule ? this._failures().find((p) => sameFault(p, problem)) : undefined;
     if (failure) return this._elementOf(failure);
     const path = problem.path;
-    return path === undefined ? null : (boxes.find((box) => box.textContent?.includes(path)) ?? null);
+    if (path === undefined) return null;
+    return (
+      boxes.find((box) => {
+        const place = placeOfBox(box.textContent ?? "");
+        return place !== null && within(path, place);
+      }) ?? null
+    );
   }
 
   /** What the module told: a developer-log line or a stack report. */

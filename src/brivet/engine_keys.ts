@@ -8,7 +8,7 @@ const textDirection = (fallback = "inherited"): KeyInfo =>
 const verticalDirection = k.name("verticalDirection", ["down", "up"], "down", "'up' lays the children out bottom-up");
 const clickEvent = (meaning: string, fallback?: string): KeyInfo => k.of("click_event", "text", meaning, fallback === undefined ? {} : { default: fallback });
 const strictAlignment = (fallback: string): KeyInfo =>
-  k.of("alignment", "alignment", "where the child sits; a name that is no alignment fails", { default: fallback, strict: true, noNull: true });
+  k.of("alignment", "alignment", "where the child sits", { default: fallback, strict: true, noNull: true });
 const sizeKeys = (meaning: string): KeyInfo[] => [k.of("width", "number", `${meaning} width`), k.of("height", "number", `${meaning} height`)];
 const factorKeys: KeyInfo[] = [
   k.of("widthFactor", "number", "the box is this multiple of the child's width; without it, as wide as allowed"),
@@ -133,7 +133,7 @@ export const engineKeyTables: readonly TypeKeys[] = [
   {
     type: "AssetImage",
     meaning: "A picture bundled with the module, by its asset name.",
-    keys: [k.of("name", "text", "the asset's name, such as 'assets/images/velto_badge.png'", { required: true }), ...imageKeys("the loader's")],
+    keys: [k.of("name", "asset", "the asset's name, such as 'assets/images/velto_badge.png'", { required: true }), ...imageKeys("the loader's")],
   },
   {
     type: "NetworkImage",
@@ -199,7 +199,7 @@ export const engineKeyTables: readonly TypeKeys[] = [
     meaning: "The child scaled into the box and placed in it.",
     keys: [
       strictAlignment("center"),
-      k.of("fit", "boxFit", "how the child is scaled; a name that is no fit fails", { default: "contain", strict: true, noNull: true }),
+      k.of("fit", "boxFit", "how the child is scaled", { default: "contain", strict: true, noNull: true }),
       k.child(),
     ],
   },

@@ -31,6 +31,8 @@ export type KeyKind =
   | "template"
   /** A text naming a key of the data map in scope. */
   | "dataKey"
+  /** A text naming a bundled asset, such as 'assets/images/velto_leaf.svg'. */
+  | "asset"
   | ValueKind;
 
 /** Kinds read by a value parser, which has its own forms and fallbacks. */

@@ -1,6 +1,7 @@
 import { parseTree, printParseErrorCode, type Node, type ParseError } from "jsonc-parser";
+import { childPath } from "../brivet/description_place";
 import type { KeyInfo, KeyKind, ObjectShape, TypeKeys } from "../brivet/key_table";
-import { jsonObject, type JsonObject, type JsonValue } from "../platform/json/json";
+import { jsonObject, lineColumn, type JsonObject, type JsonValue } from "../platform/json/json";
 import { productCardKeys } from "../widgets/parsers/module_keys";
 import { registeredTypes, shapes, valueNames, valueParsers } from "./tables";
 
@@ -12,6 +13,11 @@ export interface Finding {
   severity: "error" | "warning";
   path: string;
   message: string;
+}
+
+/** The line the command prints for a finding. */
+export function formatFinding(f: Finding): string {
+  return `${f.file}:${f.line}:${f.column}: ${f.severity}: ${f.path || "(document)"}: ${f.message}`;
 }
 
 interface Document {
@@ -29,7 +35,11 @@ const productCard = jsonObject(productCardKeys.map((key) => [key, null]));
  * Checks one page: the template document and, when given, its data document. Pure: it
  * reads only the two texts, so it runs in Node and in the browser alike.
  */
-export function checkPage(ui: { file: string; text: string }, data: { file: string; text: string } | undefined): Finding[] {
+export function checkPage(
+  ui: { file: string; text: string },
+  data: { file: string; text: string } | undefined,
+  options: { readonly assets?: readonly string[] } = {},
+): Finding[] {
   const findings: Finding[] = [];
   const uiDoc = readDocument(ui, findings);
   const dataDoc = data && readDocument(data, findings);
@@ -40,7 +50,7 @@ export function checkPage(ui: { file: string; text: string }, data: { file: stri
     report(findings, uiDoc, uiDoc.root, "error", "", "the template document must be a JSON object of named templates");
     return findings;
   }
-  new PageChecker(uiDoc, uiDoc.root, findings).check(dataMap !== null && typeof dataMap === "object" && !Array.isArray(dataMap) ? dataMap : null, dataDoc !== undefined);
+  new PageChecker(uiDoc, uiDoc.root, findings, options.assets ?? null).check(dataMap !== null && typeof dataMap === "object" && !Array.isArray(dataMap) ? dataMap : null, dataDoc !== undefined);
   return findings.sort((a, b) => (a.file === b.file ? a.line - b.line || a.column - b.column : 0));
 }
 
@@ -59,19 +69,6 @@ function readDocument(input: { file: string; text: string }, findings: Finding[]
 function syntaxMessage(error: ParseError): string {
   const words = printParseErrorCode(error.error).replace(/([a-z])([A-Z])/g, "$1 $2").toLowerCase();
   return words;
-}
-
-/** One-based line and column of a text offset. */
-export function lineColumn(text: string, offset: number): { line: number; column: number } {
-  let line = 1;
-  let start = 0;
-  for (let i = 0; i < offset && i < text.length; i++) {
-    if (text.charCodeAt(i) === 10) {
-      line++;
-      start = i + 1;
-    }
-  }
-  return { line, column: offset - start + 1 };
 }
 
 function report(findings: Finding[], doc: Document, node: Node, severity: Finding["severity"], path: string, message: string): void {
@@ -103,12 +100,6 @@ function memberNode(node: Node, key: string): Node | undefined {
   return members(node).find((m) => m.key === key)?.value;
 }
 
-export function childPath(path: string, key: string | number): string {
-  if (typeof key === "number") return `${path}[${key}]`;
-  const segment = /^[A-Za-z_$][\w$]*$/.test(key) ? key : `[${JSON.stringify(key)}]`;
-  return path === "" ? segment : segment.startsWith("[") ? `${path}${segment}` : `${path}.${segment}`;
-}
-
 function kindName(node: Node, text: string): string {
   switch (node.type) {
     case "number":
@@ -126,7 +117,8 @@ function kindName(node: Node, text: string): string {
   }
 }
 
-const expectations: Record<string, string> = {
+const expectations: Record<KeyKind, string> = {
+  any: "any JSON value",
   widget: "a widget description (an object)",
   widgets: "an array of widget descriptions",
   integer: "an integral number",
@@ -135,6 +127,7 @@ const expectations: Record<string, string> = {
   text: "a text",
   template: "a text naming a template",
   dataKey: "a text naming a key of the data",
+  asset: "a text naming a bundled asset",
   boolean: "a boolean",
   object: "an object",
   texts: "an array of texts",
@@ -148,6 +141,18 @@ const expectations: Record<string, string> = {
   textStyle: "a text style object",
   constraints: "a constraints object",
   shape: "a shape object",
+  colour: "a colour text such as '#FF0000'",
+  insets: "an insets text 'left,top,right,bottom'",
+  rect: "a rectangle text 'left,top,right,bottom'",
+  corners: "four radii 'topLeft,topRight,bottomLeft,bottomRight'",
+  alignment: "an alignment name such as 'topLeft'",
+  textAlign: "a text alignment name such as 'center'",
+  boxFit: "a box fit name such as 'cover'",
+  blendMode: "a blend mode name such as 'multiply'",
+  mainAxisAlignment: "a main-axis alignment name such as 'spaceBetween'",
+  crossAxisAlignment: "a cross-axis alignment name such as 'stretch'",
+  mainAxisSize: "'min' or 'max'",
+  wrapAlignment: "a wrap alignment name such as 'center'",
 };
 
 /** Edit distance, for "did you mean" hints. */
@@ -187,11 +192,15 @@ class PageChecker {
   private readonly templates: Map<string, Node>;
   private readonly visited = new Set<string>();
   private readonly cycles = new Set<string>();
+  /** Whether the part being walked stands below a "ZorbexTheme". */
+  private themed = false;
 
   constructor(
     private readonly doc: Document,
     root: Node,
     private readonly findings: Finding[],
+    /** The bundled assets' names, when known. */
+    private readonly assets: readonly string[] | null,
   ) {
     this.templates = new Map(members(root).map((m) => [m.key, m.value]));
   }
@@ -263,7 +272,7 @@ class PageChecker {
       this.value(value, childPath(path, key), info, owner);
     }
     for (const info of table.keys) {
-      if (info.required && !memberNode(node, info.key)) this.error(node, path, `${owner} needs "${info.key}": ${expectations[info.kind] ?? info.kind}, ${info.meaning}`);
+      if (info.required && !memberNode(node, info.key)) this.error(node, path, `${owner} needs "${info.key}": ${expectations[info.kind]}, ${info.meaning}`);
     }
     if ("oneOf" in table && table.oneOf && !table.oneOf.some((key) => memberNode(node, key))) {
       this.error(node, path, `${owner} needs one of ${table.oneOf.map((key) => `"${key}"`).join(" or ")}`);
@@ -273,9 +282,9 @@ class PageChecker {
   private value(node: Node, path: string, info: KeyInfo, owner: string): void {
     const text = this.doc.text;
     const found = kindName(node, text);
-    const wrong = () => this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind] ?? `a ${info.kind} value`}, found ${found}`);
+    const wrong = () => this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind]}, found ${found}`);
     if (node.type === "null") {
-      if (info.required || info.noNull) this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind] ?? `a ${info.kind} value`}, found null`);
+      if (info.required || info.noNull) this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind]}, found null`);
       return;
     }
     const kind: KeyKind = info.kind;
@@ -306,6 +315,12 @@ class PageChecker {
       case "text":
       case "dataKey":
         return node.type === "string" ? undefined : wrong();
+      case "asset": {
+        if (node.type !== "string") return wrong();
+        const name = String(node.value);
+        if (this.assets === null || name.includes("${") || this.assets.includes(name)) return;
+        return this.error(node, path, `${owner}, key "${info.key}": unknown asset "${name}"${hint(name, this.assets)}`);
+      }
       case "template":
         if (node.type !== "string") return wrong();
         return this.templateName(node, path, String(node.value));
@@ -374,10 +389,10 @@ class PageChecker {
       if (!names.includes(name) && !(info.kind === "blendMode" && name === "")) {
         const message = `${owner}, key "${info.key}": unknown name '${name}'${hint(name, names)}`;
         if (info.strict) return this.error(node, path, `${message}; known: ${names.join(", ")}`);
-        return this.warn(node, path, `${message}; the module falls back${info.default ? ` to '${info.default}'` : ""}`);
+        return this.warn(node, path, `${message}; the module takes ${info.default ? `'${info.default}'` : "none"}`);
       }
     }
-    if (result === null && (info.required || info.noNull)) this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind] ?? `a ${info.kind} value`}, found an empty value`);
+    if (result === null && (info.required || info.noNull)) this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind]}, found an empty value`);
   }
 
   private knownName(node: Node, path: string, info: KeyInfo, owner: string, names: readonly string[]): void {
@@ -399,9 +414,13 @@ class PageChecker {
     const type = this.typeOf(node);
     const table = type === undefined ? undefined : registeredTypes.get(type);
     if (!table) return;
-    const key = `${path}|${refs.join(">")}`;
+    const key = `${path}|${refs.join(">")}|${this.themed}`;
     if (this.visited.has(key)) return;
     this.visited.add(key);
+    if (type === "ZorbexText" && !this.themed) {
+      const style = memberNode(node, "style");
+      this.error(node, path, `"ZorbexText" needs a "ZorbexTheme" above it to find its style${style?.type === "string" ? ` "${String(style.value)}"` : ""}`);
+    }
     if (table.segment && behind !== null) {
       this.warn(node, path, `"${type}" is a page segment behind ${behind}: the page shows it in a plain box; put the data scope above "Root"`);
     }
@@ -469,9 +488,13 @@ class PageChecker {
         child("child", inner, inList ? place : "other", inList ? `"DataConverter" at ${path}` : null);
         return;
       }
-      case "ZorbexTheme":
+      case "ZorbexTheme": {
+        const outer = this.themed;
+        this.themed = true;
         child("child", scope, inList ? place : "other", inList ? `"ZorbexTheme" at ${path}` : null);
+        this.themed = outer;
         return;
+      }
       case "Carousels": {
         const formats = get("formats");
         const element = unionOf(value("dataKey"));

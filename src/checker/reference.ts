@@ -1,4 +1,6 @@
-import { registeredTypes } from "./tables";
+import type { KeyInfo, KeyKind } from "../brivet/key_table";
+import { kindWords } from "./schema";
+import { registeredTypes, shapes } from "./tables";
 
 const text = (data: string) => `{"type": "Text", "data": "${data}"}`;
 const box = (color: string, size = 40) => `{"type": "Container", "color": "${color}", "width": ${size}, "height": ${size}}`;
@@ -9,7 +11,7 @@ const box = (color: string, size = 40) => `{"type": "Container", "color": "${col
  */
 export const referenceContext = {
   templates: `{
-  "card": {"type": "Padding", "padding": "4,4,4,4", "child": {"type": "ZorbexText", "text": "\${name}: \${price}", "style": "caption"}},
+  "card": {"type": "ZorbexTheme", "colors": {"ink": "#FF212121"}, "textStyles": {"caption": {"fontSize": 12.0, "color": "\${ink}"}}, "child": {"type": "Padding", "padding": "4,4,4,4", "child": {"type": "ZorbexText", "text": "\${name}: \${price}", "style": "caption"}}},
   "wide": {"type": "Container", "color": "#FFE3F2FD", "height": 60, "child": {"type": "Center", "child": {"type": "Text", "data": "wide section"}}},
   "banner": {"type": "Text", "data": "a named template"}
 }`,
@@ -77,10 +79,10 @@ const examples: Record<string, string> = {
   SvgPicture: `{"type": "SvgPicture", "assetName": "assets/images/velto_leaf.svg"}`,
   ZorbexImage: `{"type": "ZorbexImage", "assetName": "assets/images/velto_badge.png", "width": 64, "aspectRatio": 1, "fit": "contain"}`,
   ZorbexTheme: `{"type": "ZorbexTheme", "colors": {"accent": "#FFE91E63"}, "textStyles": {"title": {"fontSize": 20.0, "color": "\${accent}"}}, "child": {"type": "Ref", "name": "card", "dataKey": "promo"}}`,
-  ZorbexText: `{"type": "ZorbexText", "text": "Next: \${event}", "style": "caption", "maxLines": 1}`,
+  ZorbexText: `{"type": "ZorbexTheme", "colors": {}, "textStyles": {"lead": {"fontSize": 16.0}}, "child": {"type": "ZorbexText", "text": "Next: \${event}", "style": "lead", "maxLines": 1}}`,
   ProvidedSvgPicture: `{"type": "ProvidedSvgPicture", "assetNameKey": "picture"}`,
   Root: `{"type": "Root", "children": [${text("first section")}, ${text("second section")}]}`,
-  Selector: `{"type": "Root", "children": [{"type": "Selector", "dataKey": "group", "selector": {"type": "SegmentedSelector", "selected": 0, "dataKey": "labels"}, "children": [{"type": "ZorbexText", "text": "\${name}", "style": "caption"}]}]}`,
+  Selector: `{"type": "Root", "children": [{"type": "Selector", "dataKey": "group", "selector": {"type": "SegmentedSelector", "selected": 0, "dataKey": "labels"}, "children": [{"type": "Ref", "name": "card"}]}]}`,
   Carousels: `{"type": "Carousels", "dataKey": "sections", "formats": {"wide": "wide"}}`,
   DataConverter: `{"type": "DataConverter", "converter": "subset", "srcDataKey": "products", "dstDataKey": "firstTwo", "length": 2, "child": {"type": "SizedBox", "height": 40, "child": {"type": "ZorbexScroller", "crossAxisCount": 1, "mainAxisSpacing": 8, "dataKey": "firstTwo", "templateName": "card"}}}`,
   ZorbexKlicker: `{"type": "ZorbexKlicker", "screenName": "brands/shoes", "eventKey": "event", "eventParams": "eventParams", "child": ${text("Open the shoe shop")}}`,
@@ -98,4 +100,58 @@ export function referenceExamples(): Array<{ type: string; example: string }> {
     if (example === undefined) throw new Error(`no reference example for "${type}"`);
     return { type, example };
   });
+}
+
+function cell(text: string): string {
+  return text.replaceAll("|", "\\|").replaceAll("\n", " ");
+}
+
+function keyTable(keys: readonly KeyInfo[]): string[] {
+  if (keys.length === 0) return ["No keys besides \"type\".", ""];
+  const rows = keys.map((info) => {
+    const kind = info.kind === "name" ? `one of ${(info.names ?? []).map((n) => `'${n}'`).join(", ")}` : kindWords[info.kind];
+    const required = info.required ? "yes" : "";
+    const meaning = [info.meaning, info.placeholders ? "`${key}` placeholders are filled from the data" : "", info.noNull ? "null fails" : "", info.strict ? "an unknown name fails" : ""]
+      .filter((part) => part !== "")
+      .join("; ");
+    return `| \`${info.key}\` | ${cell(kind)} | ${required} | ${cell(info.default ?? "")} | ${cell(meaning)} |`;
+  });
+  return ["| key | kind | required | default | meaning |", "| --- | --- | --- | --- | --- |", ...rows, ""];
+}
+
+/** The reference of every registered type and value object, as `docs/reference.md` holds it. */
+export function referenceMarkdown(): string {
+  const lines = [
+    "# Description reference",
+    "",
+    "Generated from the parsers' key tables by `npm run author-docs`; do not edit by hand.",
+    "",
+    'Every description is a JSON object whose `"type"` names one of the types below. Kinds: an *integral number* is written',
+    "without fraction (`2`), a *number with a fraction* with one (`2.0`); *insets* and *rectangles* are texts",
+    "`'left,top,right,bottom'`; *colours* are texts `'#RRGGBB'` or `'#AARRGGBB'`; a *name* outside its list falls back to",
+    "the default; a *template name* names a template of the page's template map and a *data key* a key of the data map in",
+    "scope. Run `npx velto check dev/pages` to check pages against these tables.",
+    "",
+    "The examples build against these templates and this data:",
+    "",
+    "```json",
+    referenceContext.templates,
+    "```",
+    "",
+    "```json",
+    referenceContext.data,
+    "```",
+    "",
+  ];
+  const examples = new Map(referenceExamples().map(({ type, example }) => [type, example]));
+  for (const type of [...registeredTypes.keys()].sort()) {
+    const table = registeredTypes.get(type)!;
+    lines.push(`## ${type}`, "", table.meaning, "");
+    if (table.oneOf) lines.push(`Needs one of ${table.oneOf.map((key) => `\`${key}\``).join(" or ")}.`, "");
+    if (table.segment) lines.push('A page segment: place it directly in `"Root"` (not behind a data scope).', "");
+    lines.push(...keyTable(table.keys), "```json", examples.get(type)!, "```", "");
+  }
+  lines.push("## Value objects", "");
+  for (const [name, shape] of shapes) lines.push(`### ${kindWords[name as KeyKind]}`, "", shape.meaning, "", ...keyTable(shape.keys));
+  return `${lines.join("\n").trimEnd()}\n`;
 }

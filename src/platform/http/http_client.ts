@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from "../json/json";
+import { isJsonObject, JsonFormatError, lineColumn, parseJson, stringifyJson, type JsonObject, type JsonValue } from "../json/json";
 
 /** A request that did not bring a 2xx answer, or could not be made at all. */
 export class HttpError extends Error {
@@ -109,7 +109,15 @@ export class HttpClient {
 
 /** The response's body read as JSON; it must be an object. */
 export function jsonObjectBody(response: HttpResponse): JsonObject {
-  const value = parseJson(response.body);
+  let value: JsonValue;
+  try {
+    value = parseJson(response.body);
+  } catch (error) {
+    if (!(error instanceof JsonFormatError)) throw error;
+    const at = error.offset === null ? null : lineColumn(response.body, error.offset);
+    const place = at ? ` at line ${at.line}, column ${at.column}` : "";
+    throw new JsonFormatError(`${response.url}: Invalid JSON${place}: ${error.message.replace(/^Invalid JSON: /, "")}`, error.offset);
+  }
   if (!isJsonObject(value)) throw new TypeError(`${response.url}: the body is not a JSON object`);
   return value;
 }

@@ -8,6 +8,27 @@ export interface JsonObject {
 
 export class JsonFormatError extends Error {
   override name = "JsonFormatError";
+
+  /** Where in the text the reader stopped, when it says so. */
+  constructor(
+    message: string,
+    readonly offset: number | null = null,
+  ) {
+    super(message);
+  }
+}
+
+/** One-based line and column of an offset in a text. */
+export function lineColumn(text: string, offset: number): { line: number; column: number } {
+  let line = 1;
+  let start = 0;
+  for (let i = 0; i < offset && i < text.length; i++) {
+    if (text.charCodeAt(i) === 10) {
+      line++;
+      start = i + 1;
+    }
+  }
+  return { line, column: offset - start + 1 };
 }
 
 /**
@@ -31,7 +52,9 @@ export function parseJson(text: string): JsonValue {
     const raw = parse(text, null, (literal: string) => (isInteger(literal) ? BigInt(literal) : Number(literal)));
     return rebuild(raw);
   } catch (error) {
-    throw new JsonFormatError(`Invalid JSON: ${error instanceof Error ? error.message : String(error)}`);
+    const message = error instanceof Error ? error.message : String(error);
+    const at = /at position (\d+)/.exec(message);
+    throw new JsonFormatError(`Invalid JSON: ${message}`, at ? Number(at[1]) : null);
   }
 }
 

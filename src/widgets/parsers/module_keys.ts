@@ -77,7 +77,7 @@ export const moduleKeyTables: readonly TypeKeys[] = [
   {
     type: "SvgPicture",
     meaning: "A bundled SVG picture at its own size, centred in its box.",
-    keys: [k.of("assetName", "text", "the asset's name, such as 'assets/images/velto_leaf.svg'", { required: true })],
+    keys: [k.of("assetName", "asset", "the asset's name, such as 'assets/images/velto_leaf.svg'", { required: true })],
   },
   {
     type: "ZorbexImage",
@@ -85,7 +85,7 @@ export const moduleKeyTables: readonly TypeKeys[] = [
     oneOf: ["url", "assetName"],
     keys: [
       k.of("url", "text", "the picture's address, relative to the page's base URL or absolute", { placeholders: true }),
-      k.of("assetName", "text", "a bundled picture's name, used instead of the URL", { placeholders: true }),
+      k.of("assetName", "asset", "a bundled picture's name, used instead of the URL", { placeholders: true }),
       k.of("width", "number", "the width (a fraction of the screen width when relative)"),
       k.of("isWidthRelative", "boolean", "the width is a fraction of the screen width", { default: "false" }),
       k.of("height", "number", "the height"),
