@@ -139,6 +139,9 @@ describe("the error panel", () => {
       expect.stringContaining("nothing-here_ui.json"),
       expect.stringContaining("nothing-here_data.json"),
     ]);
+    // The module's own line about the same documents comes later and adds no entry.
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("problem").count()).toBe(2);
     expect(await page.getByTestId("problem").first().textContent()).toContain("404");
     expect(await page.getByTestId("error-page-note").textContent()).toContain("no retry of its own");
     const before = await moduleFrame(page);

@@ -13,6 +13,11 @@ export interface Problem {
   readonly alsoFromModule?: boolean;
 }
 
+/** Problems that leave the module without the page's documents: it then shows "error" in place of the page. */
+export function failsToRead(problem: Problem): boolean {
+  return problem.source === "document" || (problem.source === "check" && problem.severity === "error" && problem.path === undefined);
+}
+
 /** "sale_ui.json:12:5", or the file alone, or nothing. */
 export function whereText(problem: Problem): string {
   if (problem.file === undefined) return "";

@@ -1,11 +1,6 @@
 import { useState } from "react";
-import { problemKey, whereText, type Problem } from "./problems";
+import { failsToRead, problemKey, whereText, type Problem } from "./problems";
 import type { Workbench } from "./workbench";
-
-/** Problems that leave the module without the page's documents: it then shows "error" in place of the page. */
-function failsToLoad(problem: Problem): boolean {
-  return problem.source === "document" || (problem.source === "check" && problem.severity === "error" && problem.path === undefined);
-}
 
 const sourceLabel: Record<Problem["source"], string> = { document: "document", check: "check", build: "module" };
 
@@ -20,7 +15,7 @@ export function ProblemsPanel(props: { workbench: Workbench }) {
         problems of <b>{workbench.currentPage}</b>
         <span className="count">{workbench.reading ? "reading…" : problems.length === 0 ? "none" : problems.length}</span>
       </div>
-      {problems.some(failsToLoad) && (
+      {problems.some(failsToRead) && (
         <div className="error-page-note" data-testid="error-page-note">
           The module shows <q>error</q> for a page it cannot read and has no retry of its own.
           {workbench.routes.length > 1 && " ◀ Hardware back returns to the page below."} Saving the document opens this page again, or{" "}

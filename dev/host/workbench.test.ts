@@ -57,6 +57,15 @@ describe("the problems of the page on show", () => {
     expect(workbench.currentPage).toBe("home");
     expect(workbench.problems).toEqual([]);
   });
+
+  test("the module's line for a document it could not read is not listed beside the document's own entry", async () => {
+    const workbench = await started("/special/missing");
+    workbench.moduleEvent(log(failureLine('Page "missing": document failed: http://127.0.0.1/base/missing_ui.json answered status 404')));
+    expect(workbench.problems.map((p) => [p.source, p.file])).toEqual([
+      ["document", "missing_ui.json"],
+      ["document", "missing_data.json"],
+    ]);
+  });
 });
 
 describe("live reload", () => {

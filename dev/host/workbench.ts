@@ -1,7 +1,7 @@
 import type { PageEntry, PagesChange } from "../mocks/page_folder";
 import type { DemoHost, ModuleEvent } from "./demo_host";
 import { readPage } from "./page_documents";
-import { buildProblemOf, placeOfBox, sameFault, shownMessage, uniqueProblems, within, type Problem } from "./problems";
+import { buildProblemOf, failsToRead, placeOfBox, sameFault, shownMessage, uniqueProblems, within, type Problem } from "./problems";
 import { pageOfRoute, RouteStack } from "./route_stack";
 
 /** The module frame as the workbench starts it: the route it opens at, and a key that grows with every start. */
@@ -9,6 +9,8 @@ export interface FrameStart {
   readonly route: string;
   readonly key: number;
 }
+
+const documentFailure = /^Page "[^"]*": document failed: /;
 
 const highlightStyle = "3px solid #FF4081";
 
@@ -74,7 +76,9 @@ export class Workbench {
       problem.source === "check" && failures.some((failure) => sameFault(failure, problem)) ? { ...problem, alsoFromModule: true } : problem,
     );
     const told = checked.filter((problem) => problem.alsoFromModule);
-    return [...checked, ...failures.filter((failure) => !told.some((finding) => sameFault(failure, finding)))];
+    // The module's own line for a document it could not read says what the document's entry says.
+    const unread = checked.some(failsToRead);
+    return [...checked, ...failures.filter((failure) => !told.some((finding) => sameFault(failure, finding)) && !(unread && documentFailure.test(failure.message)))];
   }
 
   /** The module's own failures on the page on show, each once. */
