@@ -57,11 +57,11 @@ export function galleryDocuments(types?: readonly string[]): { ui: string; data:
   const ordered = [...examples.filter(pinsABar), ...examples.filter((entry) => !pinsABar(entry))];
   const children = ordered.flatMap(({ type, sections }) => [heading(type), ...sections]);
   const templates = objectOf(referenceContext.templates);
-  templates.main = jsonObject([
+  const main = jsonObject([
     ["type", "Root"],
     ["children", children],
   ]);
-  return { ui: stringifyJson(templates), data: referenceContext.data };
+  return { ui: stringifyJson(jsonObject([...templates, ["main", main]])), data: referenceContext.data };
 }
 
 /** Hands a gallery page to the dev server, which serves it among the pages folder's documents. */

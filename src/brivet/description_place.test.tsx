@@ -7,12 +7,12 @@ import { pathTo } from "./description_place";
 
 describe("pathTo", () => {
   const root = desc('{"main": {"type": "Root", "children": [{"type": "Text"}, {"type": "Padding", "child": {"type": "Text"}}]}, "my-card": {"type": "Text"}}');
-  const main = root["main"] as JsonObject;
-  const second = (main["children"] as JsonObject[])[1]!;
+  const main = root.get("main") as JsonObject;
+  const second = (main.get("children") as JsonObject[])[1]!;
   test.each<[string, JsonObject, string | null]>([
     ["the root itself", root, ""],
-    ["a nested description", second["child"] as JsonObject, "main.children[1].child"],
-    ["a key that is no name", root["my-card"] as JsonObject, '["my-card"]'],
+    ["a nested description", second.get("child") as JsonObject, "main.children[1].child"],
+    ["a key that is no name", root.get("my-card") as JsonObject, '["my-card"]'],
     ["an equal object elsewhere", desc('{"type": "Text"}'), null],
   ])("%s", (_label, target, expected) => {
     expect(pathTo(root, target)).toBe(expected);

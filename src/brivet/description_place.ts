@@ -17,8 +17,8 @@ export function pathTo(root: JsonValue, target: JsonObject, start = ""): string 
         if (found !== null) return found;
       }
     } else if (isJsonObject(value)) {
-      for (const key of Object.keys(value)) {
-        const found = search(value[key]!, childPath(path, key));
+      for (const [key, member] of value) {
+        const found = search(member, childPath(path, key));
         if (found !== null) return found;
       }
     }

@@ -52,7 +52,7 @@ describe("reference examples", () => {
     const ui = parseJson(uiText(example));
     const data = parseJson(referenceContext.data);
     if (!isJsonObject(ui) || !isJsonObject(data)) throw new Error("the example is not a page");
-    const page = await buildPage(jsonObject([...Object.entries(templates), ["main", ui["main"]!]]), data);
+    const page = await buildPage(jsonObject([...templates, ["main", ui.get("main")!]]), data);
     expect(page.problems).toEqual([]);
     expect(page.errorBoxes).toEqual([]);
     expect(page.view.container.childElementCount).toBeGreaterThan(0);

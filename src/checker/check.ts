@@ -433,7 +433,7 @@ class PageChecker {
       const v = get(k);
       return v?.type === "string" ? String(v.value) : undefined;
     };
-    const value = (k: string) => (scope && text(k) !== undefined ? (scope[text(k)!] ?? undefined) : undefined);
+    const value = (k: string) => (scope && text(k) !== undefined ? scope.get(text(k)!) : undefined);
     const inList = place === "segment-list";
     const child = (k: string, s: Scope, nextPlace: typeof place = "other", nextBehind: string | null = null) => {
       const v = get(k);
@@ -449,7 +449,7 @@ class PageChecker {
       case "Selector": {
         const group = asObject(value("dataKey"));
         child("selector", group);
-        return list("children", group ? unionOf(group["data"]) : null, "segment-list");
+        return list("children", group ? unionOf(group.get("data")) : null, "segment-list");
       }
       case "Ref": {
         const name = text("name");
@@ -482,8 +482,8 @@ class PageChecker {
         const destination = text("dstDataKey") ?? text("dataKey");
         let inner: Scope = null;
         if (scope && destination !== undefined) {
-          const bound = converter === "getSKUs" || converter === "search" ? [productCard] : converter === "subset" && source !== undefined ? (scope[source] ?? null) : null;
-          inner = converter === undefined ? scope : jsonObject([...Object.entries(scope), [destination, bound]]);
+          const bound = converter === "getSKUs" || converter === "search" ? [productCard] : converter === "subset" && source !== undefined ? (scope.get(source) ?? null) : null;
+          inner = converter === undefined ? scope : jsonObject([...scope, [destination, bound]]);
         }
         child("child", inner, inList ? place : "other", inList ? `"DataConverter" at ${path}` : null);
         return;
@@ -509,7 +509,7 @@ class PageChecker {
       const passed = get("passedFields");
       const fields = passed?.type === "array" ? (passed.children ?? []).map((c) => String(c.value)) : [];
       const element = unionOf(value("dataKey"));
-      const withPassed = element && scope ? jsonObject([...Object.entries(element), ...fields.filter((f) => f in scope).map((f) => [f, scope[f]!] as const)]) : null;
+      const withPassed = element && scope ? jsonObject([...element, ...fields.filter((f) => scope.has(f)).map((f) => [f, scope.get(f)!] as const)]) : null;
       this.item(templateName, withPassed, refs);
     }
     for (const info of table.keys) {
@@ -526,8 +526,8 @@ class PageChecker {
   private placeholders(node: Node, path: string, scope: JsonObject): void {
     for (const match of String(node.value).matchAll(placeholder)) {
       const name = match[1]!;
-      if (!Object.hasOwn(scope, name)) {
-        const keys = Object.keys(scope);
+      if (!scope.has(name)) {
+        const keys = [...scope.keys()];
         this.warn(node, path, `the placeholder \${${name}} names no key of the data in scope${hint(name, keys)}; keys: ${keys.map((k) => `"${k}"`).join(", ") || "none"}`);
       }
     }
@@ -545,7 +545,7 @@ function unionOf(list: JsonValue | undefined): JsonObject | null {
   for (const element of list) {
     const object = asObject(element);
     if (!object) return null;
-    entries.push(...Object.entries(object));
+    entries.push(...object);
   }
   return jsonObject(entries);
 }

@@ -13,7 +13,7 @@ test("every registered parser has one key table, in registration order", () => {
 });
 
 test("the product card keys are those a card binds", () => {
-  expect(productCardKeys).toEqual(Object.keys(new Sku().toJson()));
+  expect(productCardKeys).toEqual([...new Sku().toJson().keys()]);
 });
 
 describe("drift between parsers and their tables", () => {

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonFormatError, lineColumn, parseJson, stringifyJson, type JsonObject, type JsonValue } from "../json/json";
+import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from "../json/json";
 
 /** A request that did not bring a 2xx answer, or could not be made at all. */
 export class HttpError extends Error {
@@ -95,7 +95,7 @@ export class HttpClient {
     const shown = url.split("?")[0] ?? url;
     let response: Response;
     try {
-      response = await this._fetch(url, { method, headers: headers.map(([k, v]) => [k, v]), body, redirect: "follow", credentials });
+      response = await this._fetch(url, { method, headers: headers.map(([k, v]): [string, string] => [k, v]), body, redirect: "follow", credentials });
     } catch (error) {
       throw new HttpError(`${method} ${shown} failed: ${error instanceof Error ? error.message : String(error)}`, shown, null);
     }
@@ -109,15 +109,7 @@ export class HttpClient {
 
 /** The response's body read as JSON; it must be an object. */
 export function jsonObjectBody(response: HttpResponse): JsonObject {
-  let value: JsonValue;
-  try {
-    value = parseJson(response.body);
-  } catch (error) {
-    if (!(error instanceof JsonFormatError)) throw error;
-    const at = error.offset === null ? null : lineColumn(response.body, error.offset);
-    const place = at ? ` at line ${at.line}, column ${at.column}` : "";
-    throw new JsonFormatError(`${response.url}: Invalid JSON${place}: ${error.message.replace(/^Invalid JSON: /, "")}`, error.offset);
-  }
+  const value = parseJson(response.body, response.url);
   if (!isJsonObject(value)) throw new TypeError(`${response.url}: the body is not a JSON object`);
   return value;
 }

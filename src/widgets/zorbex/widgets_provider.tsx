@@ -22,8 +22,8 @@ WidgetsProvider.maybeOf = (context: BuildContext): JsonObject | undefined => con
 export function placeInPage(map: JsonObject, context: BuildContext): string | null {
   const templates = WidgetsProvider.maybeOf(context);
   if (!templates) return null;
-  for (const name of Object.keys(templates)) {
-    const path = pathTo(templates[name]!, map, childPath("", name));
+  for (const [name, template] of templates) {
+    const path = pathTo(template, map, childPath("", name));
     if (path !== null) return `template "${name}", at ${path}`;
   }
   return null;
