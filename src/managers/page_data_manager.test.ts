@@ -124,7 +124,7 @@ describe("page loading", () => {
     [
       "a syntax error",
       { "https://p.test/department_ui.json": '{\n  "main": {,}\n}', "https://p.test/department_data.json": "{}" },
-      "https://p.test/department_ui.json: Invalid JSON at line 2, column 12: Quoted object key expected but got ',' at position 13",
+      'Invalid JSON in https://p.test/department_ui.json: expected a key in double quotes at line 2, column 12, found ","',
     ],
     ["a body that is no object", { "https://p.test/department_ui.json": "{}", "https://p.test/department_data.json": "[1]" }, "https://p.test/department_data.json: the body is not a JSON object"],
   ])("a document failing with %s logs one line naming its address and the reason", async (_case, documents, reason) => {
