@@ -1,7 +1,7 @@
 import { parseTree, printParseErrorCode, type Node, type ParseError } from "jsonc-parser";
 import { childPath } from "../brivet/description_place";
 import type { KeyInfo, KeyKind, ObjectShape, TypeKeys } from "../brivet/key_table";
-import { jsonObject, lineColumn, type JsonObject, type JsonValue } from "../platform/json/json";
+import { jsonObject, type JsonObject, type JsonValue } from "../platform/json/json";
 import { productCardKeys } from "../widgets/parsers/module_keys";
 import { registeredTypes, shapes, valueNames, valueParsers } from "./tables";
 
@@ -69,6 +69,19 @@ function readDocument(input: { file: string; text: string }, findings: Finding[]
 function syntaxMessage(error: ParseError): string {
   const words = printParseErrorCode(error.error).replace(/([a-z])([A-Z])/g, "$1 $2").toLowerCase();
   return words;
+}
+
+/** One-based line and column of an offset in a text. */
+function lineColumn(text: string, offset: number): { line: number; column: number } {
+  let line = 1;
+  let start = 0;
+  for (let i = 0; i < offset && i < text.length; i++) {
+    if (text.charCodeAt(i) === 10) {
+      line++;
+      start = i + 1;
+    }
+  }
+  return { line, column: offset - start + 1 };
 }
 
 function report(findings: Finding[], doc: Document, node: Node, severity: Finding["severity"], path: string, message: string): void {

@@ -45,12 +45,6 @@ export class JsonFormatError extends Error {
   override name = "JsonFormatError";
 }
 
-/** One-based line and column of an offset in a text. */
-export function lineColumn(text: string, offset: number): { line: number; column: number } {
-  const before = text.slice(0, Math.max(0, offset));
-  return { line: before.split("\n").length, column: offset - before.lastIndexOf("\n") };
-}
-
 const log = Logger.get("Json");
 
 /**
@@ -307,7 +301,9 @@ class JsonReader {
   }
 
   private failAt(pos: number, reason: string): never {
-    const { line, column } = lineColumn(this.text, pos);
+    const before = this.text.slice(0, pos);
+    const line = before.split("\n").length;
+    const column = pos - before.lastIndexOf("\n");
     const found = pos >= this.text.length ? "the end of the text" : JSON.stringify(this.text.charAt(pos));
     const where = this.source === undefined ? "" : ` in ${this.source}`;
     throw new JsonFormatError(`Invalid JSON${where}: ${reason} at line ${line}, column ${column}, found ${found}`);
