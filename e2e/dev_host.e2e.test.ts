@@ -86,9 +86,9 @@ describe("dev host", () => {
 
   test("a page name without documents shows error", async () => {
     const { page } = await ready();
-    await page.getByTestId("start-route").selectOption("/brands/no-such-page");
-    const frame = (await (await page.waitForSelector("iframe[data-testid=module-frame]")).contentFrame())!;
-    await frame.getByText("error", { exact: true }).waitFor();
+    await page.getByTestId("route").fill("/brands/no-such-page");
+    await page.getByTestId("open-route").click();
+    await page.frameLocator("iframe[data-testid=module-frame]").getByText("error", { exact: true }).waitFor();
     await page.close();
   });
 

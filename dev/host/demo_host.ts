@@ -18,6 +18,9 @@ export interface HostLogEntry extends Partial<BridgeLogEntry> {
   readonly text?: string;
 }
 
+/** What the workbench follows of the module: its developer log and its stack reports, as they arrive. */
+export type ModuleEvent = { readonly kind: "devlog"; readonly text: string } | { readonly kind: "stack"; readonly atRoot: boolean };
+
 function card(product: DemoProduct, origin: string): SKUPigeon {
   return new SKUPigeon({
     skuId: product.skuId,
@@ -46,6 +49,7 @@ export class DemoHost {
   /** Grows with every change, for views that follow the host. */
   revision = 0;
   private readonly _listeners = new Set<() => void>();
+  private readonly _moduleListeners = new Set<(event: ModuleEvent) => void>();
   private _pendingDeeplink: ((outcome: Outcome) => void) | null = null;
   readonly bridge = new DevHostBridge((entry) => this._add({ ...entry, kind: "bridge", time: clock() }));
 
@@ -87,6 +91,7 @@ export class DemoHost {
     bridge.handle("VeltoActionApi.onBackClick", () => this.note("host leaves the module (back)"));
     bridge.handle("VeltoActionApi.onNavigationStackChanged", ([atRoot]) => {
       this.atRoot = atRoot === true;
+      this._emit({ kind: "stack", atRoot: this.atRoot });
       this._changed();
     });
     bridge.handle("DeeplinkApi.openDeeplink", ([link]) => this._openDeeplink(String(link)));
@@ -96,6 +101,11 @@ export class DemoHost {
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  }
+
+  onModuleEvent(listener: (event: ModuleEvent) => void): () => void {
+    this._moduleListeners.add(listener);
+    return () => this._moduleListeners.delete(listener);
   }
 
   update(settings: Partial<HostSettings>): void {
@@ -117,6 +127,7 @@ export class DemoHost {
   }
 
   devLog(text: string): void {
+    this._emit({ kind: "devlog", text });
     this._add({ kind: "devlog", text, time: clock() });
   }
 
@@ -145,6 +156,10 @@ export class DemoHost {
     this.log.push(entry);
     if (this.log.length > 1000) this.log.splice(0, this.log.length - 1000);
     this._changed();
+  }
+
+  private _emit(event: ModuleEvent): void {
+    for (const listener of [...this._moduleListeners]) listener(event);
   }
 
   private _changed(): void {

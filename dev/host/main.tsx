@@ -1,18 +1,26 @@
-import { StrictMode, useState, useSyncExternalStore } from "react";
+import { StrictMode, useEffect, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import { DemoHost, type DeeplinkMode, type HostLogEntry } from "./demo_host";
+import { DemoHost, type DeeplinkMode } from "./demo_host";
+import { galleryDocuments, galleryPage, publishGalleryPage } from "./gallery";
+import { GalleryPanel } from "./gallery_panel";
+import { LogPanel } from "./log_panel";
+import { PagesBar } from "./pages_bar";
+import { ProblemsPanel } from "./problems_panel";
+import { Workbench } from "./workbench";
 import "./host.css";
 
 declare global {
   interface Window {
-    veltoDevHost?: { attach(frame: Window): void; host: DemoHost };
+    veltoDevHost?: { attach(frame: Window): void; host: DemoHost; workbench: Workbench };
   }
 }
 
 const host = new DemoHost(window.location.origin);
+const workbench = new Workbench(host, `${window.location.origin}/demo/v2/prod`, "/");
 
 window.veltoDevHost = {
   host,
+  workbench,
   // Called by the module frame before its scripts run, as a native host injects its object.
   attach(frame: Window) {
     frame.veltoHost = host.bridge.connect();
@@ -21,44 +29,52 @@ window.veltoDevHost = {
     const debug = frameConsole.debug.bind(frameConsole);
     frameConsole.debug = (...args: unknown[]) => {
       debug(...args);
-      host.devLog(args.map(String).join(" "));
+      const line = args.map(String).join(" ");
+      // The dev server's own client talks on the same console.
+      if (!line.startsWith("[vite]")) host.devLog(line);
     };
+    workbench.attached(frame);
   },
 };
 
 const widths = [320, 360, 375, 390, 412, 428];
-/** Routes the module can be started at, as a host opens it at a deep link of its own. */
-const startRoutes = ["/", "/brands/shoes", "/special/sale", "/special/corner", "/brands/no-such-page"];
 const deeplinkModes: DeeplinkMode[] = ["succeed after 1 s", "fail after 1 s", "wait for my answer"];
 
-function entryClass(entry: HostLogEntry): string {
-  if (entry.kind !== "bridge") return entry.kind;
-  if (entry.failed) return "failed";
-  if (entry.operation === "AnalyticsEventApi.sendAnalytics") return "analytics";
-  if (entry.operation === "VeltoActionApi.onNavigationStackChanged") return "stack";
-  return "bridge";
+function useRevision(source: { subscribe(listener: () => void): () => void; revision: number }): void {
+  useSyncExternalStore(
+    (onChange) => source.subscribe(onChange),
+    () => source.revision,
+  );
 }
 
-function entryText(entry: HostLogEntry): string {
-  if (entry.kind !== "bridge") return `${entry.time} ${entry.kind === "devlog" ? "log" : "host"}  ${entry.text ?? ""}`;
-  return `${entry.time} ${entry.direction} ${entry.operation}\n    request ${entry.request}\n    reply   ${entry.reply}`;
+type View = "pages" | "gallery";
+
+/** Shows the gallery, or one type of it alone, in the module frame. */
+function showGallery(types?: readonly string[]): void {
+  const name = types?.length === 1 ? `${galleryPage}-${types[0]}` : galleryPage;
+  publishGalleryPage(name, galleryDocuments(types)).then(
+    () => workbench.open(`/special/${name}`),
+    (error: unknown) => host.note(String(error)),
+  );
 }
 
 function DevHostPage() {
-  useSyncExternalStore(
-    (onChange) => host.subscribe(onChange),
-    () => host.revision,
-  );
+  useRevision(host);
+  useRevision(workbench);
+  useEffect(() => workbench.watchPages(), []);
   const [width, setWidth] = useState(360);
-  const [frameKey, setFrameKey] = useState(0);
-  const [startRoute, setStartRoute] = useState("/");
   const [showDevLog, setShowDevLog] = useState(true);
-  const entries = host.log.filter((e) => showDevLog || e.kind !== "devlog");
+  const [view, setView] = useState<View>(window.location.hash === "#gallery" ? "gallery" : "pages");
+  useEffect(() => {
+    window.history.replaceState(null, "", view === "gallery" ? "#gallery" : window.location.pathname);
+    if (view === "gallery") showGallery();
+  }, [view]);
+  const { route, key } = workbench.frame;
   return (
     <div className="host">
       <div className="phone">
         <div className="phone-frame">
-          <iframe key={frameKey} title="Velto module" src={startRoute === "/" ? "/dev/frame.html" : `/dev/frame.html#${startRoute}`} width={width} height={740} data-testid="module-frame" />
+          <iframe key={key} title="Velto module" src={`/dev/frame.html#${route}`} width={width} height={740} data-testid="module-frame" />
         </div>
         <label>
           width{" "}
@@ -73,25 +89,17 @@ function DevHostPage() {
       </div>
       <div className="side">
         <div className="controls">
+          <div className="views" role="tablist">
+            {(["pages", "gallery"] as const).map((name) => (
+              <button key={name} role="tab" aria-selected={view === name} data-testid={`view-${name}`} className={view === name ? "current" : ""} onClick={() => setView(name)}>
+                {name}
+              </button>
+            ))}
+          </div>
           <button className="primary" data-testid="back" onClick={() => void host.pressBack()}>
             ◀ Hardware back
           </button>
-          <button onClick={() => setFrameKey((k) => k + 1)}>Reload module</button>
-          <label>
-            start at
-            <select
-              data-testid="start-route"
-              value={startRoute}
-              onChange={(e) => {
-                setStartRoute(e.target.value);
-                setFrameKey((k) => k + 1);
-              }}
-            >
-              {startRoutes.map((route) => (
-                <option key={route}>{route}</option>
-              ))}
-            </select>
-          </label>
+          <button onClick={() => workbench.open(route)}>Reload module</button>
           <label>
             <input type="checkbox" data-testid="sku-host" checked={host.settings.skuFromHost} onChange={(e) => host.update({ skuFromHost: e.target.checked })} />
             host answers SKU calls
@@ -124,17 +132,21 @@ function DevHostPage() {
           <span className="status" data-testid="at-root">
             stack: {host.atRoot === null ? "not reported" : host.atRoot ? "at root" : "pages pushed"}
           </span>
-          <label>
-            <input type="checkbox" checked={showDevLog} onChange={(e) => setShowDevLog(e.target.checked)} />
-            developer log
-          </label>
         </div>
-        <div className="log" data-testid="log">
-          {entries.map((entry, index) => (
-            <div key={index} className={`log-entry ${entryClass(entry)}`}>
-              {entryText(entry)}
+        {view === "pages" && <PagesBar workbench={workbench} />}
+        <div className="panels">
+          {view === "gallery" && <GalleryPanel workbench={workbench} onShow={showGallery} />}
+          <div className="panel log-panel" hidden={view === "gallery"}>
+            <div className="panel-title">
+              log
+              <label>
+                <input type="checkbox" checked={showDevLog} onChange={(e) => setShowDevLog(e.target.checked)} />
+                developer log
+              </label>
             </div>
-          ))}
+            <LogPanel entries={host.log.filter((e) => showDevLog || e.kind !== "devlog")} />
+          </div>
+          <ProblemsPanel workbench={workbench} />
         </div>
       </div>
     </div>

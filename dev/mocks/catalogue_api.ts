@@ -1,5 +1,5 @@
-import type { PlainJson } from "../../src/platform/json/json";
-import { demoProducts, productsByIds, searchProducts, type DemoProduct } from "../fixtures/products";
+import type { PlainJson } from "../../src/platform/json/json.ts";
+import { demoProducts, productsByIds, searchProducts, type DemoProduct } from "../fixtures/products.ts";
 
 /** What the picture service offers for the demo namespace; the module picks the 1000 x 1000 one. */
 const thumbnails = [

@@ -1,19 +1,20 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { join } from "node:path";
 import type { Plugin } from "vite";
-import { isJsonObject, jsonFromPlain, member, parseJson, stringifyJson, type JsonObject } from "../../src/platform/json/json";
-import { pictureSvg } from "./picture_service";
-import { resolveSearch, resolveSkuInfo } from "./catalogue_api";
+import { isJsonObject, jsonFromPlain, member, parseJson, stringifyJson, type JsonObject } from "../../src/platform/json/json.ts";
+import { pictureSvg } from "./picture_service.ts";
+import { resolveSearch, resolveSkuInfo } from "./catalogue_api.ts";
+import { PageFolder, type PagesChange } from "./page_folder.ts";
 
 /** Where the demo page documents are served: the host hands this base URL to the module. */
 export const demoBasePath = "/demo/v2/prod";
 export const catalogueApiPath = "/api/v1";
 export const picturesPath = "/pictures";
+/** The dev host's own calls: the page list, its changes, and generated pages. */
+export const devApiPath = "/dev-api";
 
-const pagesDir = fileURLToPath(new URL("../pages/", import.meta.url));
-const pageFile = /^\/([A-Za-z0-9_-]+_(ui|data)\.json)$/;
+/** Where page documents are read from unless `VELTO_DEV_PAGES` names another folder. */
+export const defaultPagesDir = fileURLToPath(new URL("../pages/", import.meta.url));
 
 type Next = () => void;
 
@@ -59,39 +60,67 @@ async function catalogue(request: IncomingMessage, response: ServerResponse): Pr
   }
 }
 
-async function page(path: string, response: ServerResponse): Promise<void> {
-  const match = pageFile.exec(path);
-  if (!match) return send(response, 404, "text/plain", "no such page document");
-  try {
-    send(response, 200, "application/json", await readFile(join(pagesDir, match[1]!), "utf8"));
-  } catch {
-    send(response, 404, "text/plain", "no such page document");
+async function page(folder: PageFolder, file: string, response: ServerResponse): Promise<void> {
+  const text = await folder.read(file);
+  // Sent as written: the module, not the server, decides what a broken document means.
+  if (text === undefined) send(response, 404, "text/plain", "no such page document");
+  else send(response, 200, "application/json", text);
+}
+
+function pageEvents(folder: PageFolder, request: IncomingMessage, response: ServerResponse): void {
+  response.writeHead(200, { "content-type": "text/event-stream", "cache-control": "no-store", connection: "keep-alive" });
+  const post = (change: PagesChange) => response.write(`data: ${JSON.stringify(change)}\n\n`);
+  const stop = folder.listen(post);
+  request.on("close", stop);
+  void folder.pages().then((pages) => post({ pages, changed: [] }));
+}
+
+async function devApi(folder: PageFolder, path: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  if (path === "/pages") return send(response, 200, "application/json", JSON.stringify(await folder.pages()));
+  if (path === "/events") return pageEvents(folder, request, response);
+  const scratch = /^\/scratch\/([^/]+)$/.exec(path);
+  if (scratch && request.method === "PUT") {
+    try {
+      folder.putScratch(decodeURIComponent(scratch[1]!), await readBody(request));
+      return send(response, 204, "text/plain", "");
+    } catch (error) {
+      return send(response, 400, "text/plain", error instanceof Error ? error.message : String(error));
+    }
   }
+  send(response, 404, "text/plain", "no such dev host call");
 }
 
 /** The dev host's local services: page documents, catalogue API and picture service, on the dev server and on preview. */
-export function handleMock(request: IncomingMessage, response: ServerResponse, next: Next): void {
-  const path = new URL(request.url ?? "/", "http://127.0.0.1").pathname;
-  if (path === "/") {
-    response.writeHead(302, { location: "/dev/" });
-    response.end();
-  } else if (path === catalogueApiPath) void catalogue(request, response);
-  else if (path.startsWith(`${demoBasePath}/`)) void page(path.slice(demoBasePath.length), response);
-  else if (path.startsWith(`${picturesPath}/`)) {
-    const svg = pictureSvg(path.slice(picturesPath.length));
-    if (svg) send(response, 200, "image/svg+xml", svg);
-    else send(response, 404, "text/plain", "no such picture");
-  } else next();
+export function mockHandler(folder: PageFolder): (request: IncomingMessage, response: ServerResponse, next: Next) => void {
+  return (request, response, next) => {
+    const path = new URL(request.url ?? "/", "http://127.0.0.1").pathname;
+    if (path === "/") {
+      response.writeHead(302, { location: "/dev/" });
+      response.end();
+    } else if (path === catalogueApiPath) void catalogue(request, response);
+    else if (path.startsWith(`${demoBasePath}/`)) void page(folder, path.slice(demoBasePath.length + 1), response);
+    else if (path.startsWith(`${devApiPath}/`)) void devApi(folder, path.slice(devApiPath.length), request, response);
+    else if (path.startsWith(`${picturesPath}/`)) {
+      const svg = pictureSvg(path.slice(picturesPath.length));
+      if (svg) send(response, 200, "image/svg+xml", svg);
+      else send(response, 404, "text/plain", "no such picture");
+    } else next();
+  };
 }
 
-export function devServices(): Plugin {
+/** `pagesDir`: the folder of page documents; `VELTO_DEV_PAGES` or `dev/pages/` when not given. */
+export function devServices(pagesDir = process.env.VELTO_DEV_PAGES || defaultPagesDir): Plugin {
+  const folder = new PageFolder(pagesDir);
+  const handler = mockHandler(folder);
   return {
     name: "velto-dev-services",
     configureServer(server) {
-      server.middlewares.use(handleMock);
+      server.middlewares.use(handler);
+      server.httpServer?.on("close", () => folder.close());
     },
     configurePreviewServer(server) {
-      server.middlewares.use(handleMock);
+      server.middlewares.use(handler);
+      server.httpServer.on("close", () => folder.close());
     },
   };
 }

@@ -1,0 +1,77 @@
+/** One problem of the page on show, as the error panel lists it. */
+export interface Problem {
+  /** "document": a document that did not load or parse; "check": the checker; "build": the module's own log. */
+  readonly source: "document" | "check" | "build";
+  readonly severity: "error" | "warning";
+  readonly message: string;
+  readonly file?: string;
+  readonly line?: number;
+  readonly column?: number;
+  /** The JSON path of the description, as "main.children[2]". */
+  readonly path?: string;
+  /** A checker finding that the module failed on as well, in the same words. */
+  readonly alsoFromModule?: boolean;
+}
+
+/** Problems that leave the module without the page's documents: it then shows "error" in place of the page. */
+export function failsToRead(problem: Problem): boolean {
+  return problem.source === "document" || (problem.source === "check" && problem.severity === "error" && problem.path === undefined);
+}
+
+/** "sale_ui.json:12:5", or the file alone, or nothing. */
+export function whereText(problem: Problem): string {
+  if (problem.file === undefined) return "";
+  return problem.line === undefined ? problem.file : `${problem.file}:${problem.line}:${problem.column ?? 1}`;
+}
+
+/** The same problem told twice (a development build renders everything twice) is the same text in the same place. */
+export function problemKey(problem: Problem): string {
+  return [problem.source, whereText(problem), problem.path ?? "", problem.message].join("\u0000");
+}
+
+/** `problems` without repeats, in first-seen order. */
+export function uniqueProblems(problems: Iterable<Problem>): Problem[] {
+  const seen = new Map<string, Problem>();
+  for (const problem of problems) if (!seen.has(problemKey(problem))) seen.set(problemKey(problem), problem);
+  return [...seen.values()];
+}
+
+const logRecord = /^(WARNING|SEVERE|SHOUT): \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+: ([\s\S]*)$/;
+
+/** `Build failed: template "main", at main.children[3].child: <reason>`; older lines name no place. */
+const buildFailure = /^Build failed: (?:template "[^"]*", at ([^\s:]+): )?([\s\S]*)$/;
+
+/** A module log line at warning level or above, as a problem; other lines are not problems. */
+export function buildProblemOf(line: string): Problem | null {
+  const match = logRecord.exec(line);
+  if (!match) return null;
+  const problem: Problem = { source: "build", severity: match[1] === "WARNING" ? "warning" : "error", message: match[2]! };
+  const path = buildFailure.exec(problem.message)?.[1];
+  return path === undefined ? problem : { ...problem, path };
+}
+
+/** What the module shows in place of the part that failed: its error box carries the failure's message. */
+export function shownMessage(problem: Problem): string {
+  return problem.message.replace(/^Build failed: /, "");
+}
+
+/** Why a description failed to build, without where: the words a checker finding of the same fault uses. */
+export function failureReason(problem: Problem): string | null {
+  return buildFailure.exec(problem.message)?.[2] ?? null;
+}
+
+/** Whether the JSON path `path` lies at or below `place` ("main.children[2].width" below "main.children[2]"). */
+export function within(path: string, place: string): boolean {
+  return path === place || path.startsWith(`${place}.`) || path.startsWith(`${place}[`);
+}
+
+/** Whether a module failure is the checker's `finding` told again: same reason, at or above the finding's place. */
+export function sameFault(failure: Problem, finding: Problem): boolean {
+  if (failureReason(failure) !== finding.message) return false;
+  return failure.path === undefined || (finding.path !== undefined && within(finding.path, failure.path));
+}
+
+/** The place an error box names ("main.children[2]" of `template "main", at main.children[2]: …`), if any. */
+export function placeOfBox(text: string): string | null {
+  return /^template "[^"]*", at ([^\s:]+): /.exec(text)?.[1] ?? null;
+}
