@@ -2,7 +2,8 @@ import { createServer, type Server } from "node:http";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { DemoHost, type HostSettings } from "../dev/host/demo_host.ts";
-import { catalogueAnswer, demoBasePath, handleMock, picturesPath } from "../dev/mocks/dev_server_plugin.ts";
+import { catalogueAnswer, defaultPagesDir, demoBasePath, mockHandler, picturesPath } from "../dev/mocks/dev_server_plugin.ts";
+import { PageFolder } from "../dev/mocks/page_folder.ts";
 import { pictureSvg } from "../dev/mocks/picture_service.ts";
 import { catalogueApiEndpoint, pictureServiceOrigin } from "../src/networking/settings.ts";
 import { listen, serveStatic } from "./server.ts";
@@ -62,6 +63,8 @@ declare global {
 
 export async function startShippedModule(): Promise<ShippedModule> {
   const servers: Server[] = [];
+  const pages = new PageFolder(defaultPagesDir);
+  const handleMock = mockHandler(pages);
   const services = await listen(
     createServer((request, response) => {
       // Page documents are read without credentials, so any origin may have them.
@@ -82,6 +85,7 @@ export async function startShippedModule(): Promise<ShippedModule> {
     close: async () => {
       await browser.close();
       for (const server of servers) server.close();
+      pages.close();
     },
   };
 }
