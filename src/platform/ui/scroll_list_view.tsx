@@ -7,13 +7,21 @@ import { SizedBox } from "./sized_box";
 
 export type ScrollAxis = "horizontal" | "vertical";
 
+/**
+ * Scrolling a view cannot take goes on to the page: across a horizontal view always, and
+ * along a vertical one past its ends, as the browser chains scrolling. A horizontal view
+ * keeps sideways scrolling to itself at its ends.
+ */
+export function scrollChaining(axis: ScrollAxis): CSSProperties {
+  return axis === "horizontal" ? { overscrollBehaviorX: "contain", overscrollBehaviorY: "auto" } : { overscrollBehavior: "auto" };
+}
+
 /** Rows of cells built beyond the visible ones, before and after. */
 const overscanRows = 2;
 
 /**
- * A scroll view that takes all the extent its parent gives on both axes. Scrolling
- * stays inside it (the page does not take over at its ends); not scrollable, it
- * never moves under a drag or the wheel.
+ * A scroll view that takes all the extent its parent gives on both axes; not
+ * scrollable, it never moves under a drag or the wheel, which move the page instead.
  */
 function scrollViewStyle(slot: Slot, axis: ScrollAxis, scrollable: boolean): CSSProperties {
   const overflow = scrollable ? "auto" : "hidden";
@@ -21,7 +29,7 @@ function scrollViewStyle(slot: Slot, axis: ScrollAxis, scrollable: boolean): CSS
     ...sizeStyle(slot, "fill", "fill"),
     overflowX: axis === "horizontal" ? overflow : "hidden",
     overflowY: axis === "vertical" ? overflow : "hidden",
-    overscrollBehavior: "contain",
+    ...scrollChaining(axis),
     scrollbarWidth: "none",
   };
 }
