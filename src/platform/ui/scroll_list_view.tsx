@@ -1,6 +1,6 @@
-import { Fragment, useLayoutEffect, type CSSProperties, type ReactNode } from "react";
+import { Fragment, useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { isBounded, sizeStyle, SlotScope, useSlot, type Slot } from "./box_layout";
+import { boxBase, isBounded, sizeStyle, SlotScope, useSlot, type Slot } from "./box_layout";
 import { GridRows, gridCellSize, gridRowCount, type GridLayout } from "./lazy_grid";
 import { useMeasuredElement } from "./measure";
 import { SizedBox } from "./sized_box";
@@ -34,17 +34,85 @@ function scrollViewStyle(slot: Slot, axis: ScrollAxis, scrollable: boolean): CSS
   };
 }
 
+/** Items built beyond the visible ones, before and after. */
+const overscanItems = 2;
+
+/** Extent of an item not yet measured, where the caller knows none. */
+const estimatedItemExtent = 100;
+
+interface ScrollListProps {
+  readonly axis: ScrollAxis;
+  readonly scrollable: boolean;
+  readonly spacing: number;
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  /** Every item's extent along the axis, where the caller knows it ahead. */
+  readonly itemExtent?: number;
+}
+
 /**
  * Items one after another along the axis with `spacing` between neighbours (none
  * before the first or after the last). Items fill the cross extent where it is bounded.
+ * Bounded on both axes, items are built as they come into view and dropped once out
+ * of it; otherwise the view is as large as its content and builds every item.
  */
-export function ScrollListView(props: { axis: ScrollAxis; scrollable: boolean; spacing: number; children: readonly ReactNode[] }) {
+export function ScrollListView(props: ScrollListProps) {
   const slot = useSlot();
-  const horizontal = props.axis === "horizontal";
+  return isBounded(slot.width) && isBounded(slot.height) ? <LazyItems {...props} slot={slot} /> : <AllItems {...props} slot={slot} />;
+}
+
+function itemSlot(slot: Slot, horizontal: boolean): Slot {
   const cross = isBounded(horizontal ? slot.height : slot.width) ? "tight" : "unbounded";
-  const itemSlot: Slot = horizontal ? { width: "unbounded", height: cross, layout: "row" } : { width: cross, height: "unbounded", layout: "column" };
+  return horizontal ? { width: "unbounded", height: cross, layout: "row" } : { width: cross, height: "unbounded", layout: "column" };
+}
+
+function LazyItems(props: ScrollListProps & { slot: Slot }) {
+  const horizontal = props.axis === "horizontal";
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  // The virtualizer is read afresh on every render, never memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: props.itemCount,
+    getScrollElement: () => element,
+    estimateSize: () => props.itemExtent ?? estimatedItemExtent,
+    gap: props.spacing,
+    horizontal,
+    overscan: overscanItems,
+  });
+  const total = virtualizer.getTotalSize();
+  const items = element ? virtualizer.getVirtualItems() : [];
+  return (
+    <div ref={setElement} data-velto="scroll-list" style={scrollViewStyle(props.slot, props.axis, props.scrollable)}>
+      <div style={{ position: "relative", width: horizontal ? total : "100%", height: horizontal ? "100%" : total }}>
+        <SlotScope slot={itemSlot(props.slot, horizontal)}>
+          {items.map((item) => (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              data-velto="list-item"
+              style={{
+                ...boxBase,
+                position: "absolute",
+                display: "flex",
+                flexDirection: horizontal ? "row" : "column",
+                alignItems: "stretch",
+                ...(horizontal ? { left: item.start, top: 0, bottom: 0, width: "max-content" } : { top: item.start, left: 0, right: 0 }),
+              }}
+            >
+              {props.itemBuilder(item.index)}
+            </div>
+          ))}
+        </SlotScope>
+      </div>
+    </div>
+  );
+}
+
+function AllItems(props: ScrollListProps & { slot: Slot }) {
+  const horizontal = props.axis === "horizontal";
   const style: CSSProperties = {
-    ...scrollViewStyle(slot, props.axis, props.scrollable),
+    ...scrollViewStyle(props.slot, props.axis, props.scrollable),
     display: "flex",
     flexDirection: horizontal ? "row" : "column",
     alignItems: "stretch",
@@ -52,11 +120,11 @@ export function ScrollListView(props: { axis: ScrollAxis; scrollable: boolean; s
   const spacer = horizontal ? <SizedBox width={props.spacing} /> : <SizedBox height={props.spacing} />;
   return (
     <div data-velto="scroll-list" style={style}>
-      <SlotScope slot={itemSlot}>
-        {props.children.map((child, index) => (
+      <SlotScope slot={itemSlot(props.slot, horizontal)}>
+        {Array.from({ length: props.itemCount }, (_, index) => (
           <Fragment key={index}>
             {index > 0 && spacer}
-            {child}
+            {props.itemBuilder(index)}
           </Fragment>
         ))}
       </SlotScope>
