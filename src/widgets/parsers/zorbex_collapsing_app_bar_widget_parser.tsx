@@ -30,7 +30,7 @@ export class ZorbexCollapsingAppBarWidgetParser implements WidgetParser {
         leadingWidth={d.floating("leadingWidth") ?? 56}
         elevation={d.floating("elevation") ?? 0}
         title={d.child(context, listener, "title")}
-        leading={d.child(context, listener, "leading") ?? (back ? <BackButton onTap={back} /> : undefined)}
+        leading={d.child(context, listener, "leading") ?? (back ? <BackButton onTap={back} /> : null)}
         actions={actions ? BrivetBuilder.buildWidgets(actions, context, listener) : []}
       />
     );
