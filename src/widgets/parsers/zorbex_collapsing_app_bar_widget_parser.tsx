@@ -7,6 +7,7 @@ import { BrivetBuilder } from "../../brivet/brivet";
 import { Description } from "../../brivet/description";
 import { parseHexColor } from "../../brivet/utils/color_utils";
 import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { reportDetachedSegment } from "../zorbex/detached_segments";
 
 /**
  * The kit's "AppBar": a collapsing app-bar segment, which "Root" places directly in the page.
@@ -17,6 +18,7 @@ export class ZorbexCollapsingAppBarWidgetParser implements WidgetParser {
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
+    reportDetachedSegment(this.widgetName, context);
     const actions = d.array("actions");
     const back = backFrom(context);
     return (

@@ -14,3 +14,6 @@ export function WidgetsProvider(props: { widgets: JsonObject; children?: ReactNo
 }
 
 WidgetsProvider.of = (context: BuildContext): { readonly widgets: JsonObject } => ({ widgets: context.require(templateScope) });
+
+/** The page's template map, or null where there is none above. */
+WidgetsProvider.find = (context: BuildContext): JsonObject | null => context.get(templateScope) ?? null;
