@@ -53,7 +53,7 @@ export function attachedContext(context: BuildContext): BuildContext {
 export function reportDetachedSegment(type: string, context: BuildContext): void {
   if (context.get(detachedScope) === undefined) return;
   const template = templateAt(context);
-  const page = WidgetsProvider.find(context);
+  const page = WidgetsProvider.maybeOf(context);
   const key = `${type} in ${template}`;
   if (page) {
     const seen = reported.get(page) ?? new Set<string>();
