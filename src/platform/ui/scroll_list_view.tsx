@@ -80,7 +80,10 @@ function LazyItems(props: ScrollListProps & { slot: Slot }) {
     overscan: overscanItems,
   });
   const total = virtualizer.getTotalSize();
-  const items = element ? virtualizer.getVirtualItems() : [];
+  const inView = element ? virtualizer.getVirtualItems() : [];
+  // A view with no size yet (not laid out) still builds its first item, so its failures show.
+  const first = virtualizer.measurementsCache[0];
+  const items = inView.length === 0 && element && first ? [first] : inView;
   return (
     <div ref={setElement} data-velto="scroll-list" style={scrollViewStyle(props.slot, props.axis, props.scrollable)}>
       <div style={{ position: "relative", width: horizontal ? total : "100%", height: horizontal ? "100%" : total }}>
