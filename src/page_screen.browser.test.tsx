@@ -1,5 +1,6 @@
 import { act } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import { AppRouter, Screen } from "./app_router";
 import { appRouterProvider, navigationManagerProvider } from "./di";
 import { bridgeChannel } from "./host_bridge/apis";
@@ -17,6 +18,8 @@ const stackReport = "VeltoActionApi.onNavigationStackChanged";
 
 /** Page documents by page name: a "main" that shows `text`; a page name not listed answers 404. */
 let pages: Record<string, string>;
+/** Page names whose "main" is a page root with the kit app bar titled by their text. */
+let withAppBar: Set<string>;
 /** Page names whose next load waits until released. */
 let gates: Map<string, Promise<void>>;
 let host: RecordingHost;
@@ -31,6 +34,7 @@ beforeEach(() => {
   ConfigurationManager.cachedConfiguration = null;
   pages = { department: "department page" };
   gates = new Map();
+  withAppBar = new Set();
   host = new RecordingHost({ [stackReport]: "ok" });
   setDefaultMessenger(host.messenger);
   vi.stubGlobal("fetch", async (url: string) => {
@@ -38,7 +42,8 @@ beforeEach(() => {
     if (!url.startsWith(defaultBaseUrl) || pageName === undefined || !(pageName in pages)) return new Response("", { status: 404 });
     await gates.get(pageName);
     const text = pages[pageName]!;
-    return new Response(kind === "ui" ? JSON.stringify({ main: { type: "Text", data: text } }) : "{}");
+    const main = withAppBar.has(pageName) ? { type: "Root", children: [{ type: "AppBar", title: { type: "Text", data: text } }] } : { type: "Text", data: text };
+    return new Response(kind === "ui" ? JSON.stringify({ main }) : "{}");
   });
   router = new AppRouter();
   container = new ProviderContainer([overrideWithValue(appRouterProvider, router)]);
@@ -63,10 +68,15 @@ async function start() {
   await until(() => expect(topText()).toBe("department page"));
 }
 
-/** The text of the page on top, from its layer in the page stack. */
-function topText(): string | undefined {
+/** The layer of the page on top in the page stack. */
+function topLayer(): Element | undefined {
   const layers = app?.container.querySelectorAll('[data-velto-route-kind="page"]:not([inert])') ?? [];
-  return layers[layers.length - 1]?.querySelector("[data-velto-scaffold]")?.textContent ?? undefined;
+  return layers[layers.length - 1];
+}
+
+/** The text of the page on top. */
+function topText(): string | undefined {
+  return topLayer()?.querySelector("[data-velto-scaffold]")?.textContent ?? undefined;
 }
 
 const push = (path: string) => act(async () => void router.pushPath(path));
@@ -152,6 +162,39 @@ describe("stack reports", () => {
     await act(async () => void router.remove(dialog));
     await wait(100);
     expect(host.callsOf(stackReport)).toEqual([]);
+  });
+});
+
+describe("the kit app bar's back button", () => {
+  const backButton = () => topLayer()?.querySelector<HTMLElement>('[data-velto-app-bar] [data-velto-slot="leading"] button') ?? null;
+
+  /** Taps the top page's back button once every page has slid into place. */
+  async function tapBack(): Promise<void> {
+    await until(() => expect(app!.container.querySelectorAll('[data-velto-route-kind="page"]')).toHaveLength(router.stack.length));
+    await until(() => expect(backButton()).not.toBeNull());
+    await wait(450);
+    await userEvent.click(backButton()!);
+  }
+
+  test("is missing on the first page; on a pushed page a tap pops that page and reports the stack, as the host's button does", async () => {
+    withAppBar = new Set(["department", "shoes"]);
+    pages["shoes"] = "shoes";
+    await start();
+    expect(topLayer()!.querySelector('[data-velto-app-bar] [data-velto-slot="leading"]')).toBeNull();
+
+    await push("/brands/shoes");
+    await push("/brands/shoes");
+    await until(() => expect(host.callsOf(stackReport)).toEqual([[false], [false]]));
+    await tapBack();
+    await until(() => expect(router.stack).toHaveLength(2));
+    await until(() => expect(host.callsOf(stackReport)).toEqual([[false], [false], [false]]));
+
+    await tapBack();
+    await until(() => expect(router.stack).toHaveLength(1));
+    await until(() => expect(host.callsOf(stackReport)).toEqual([[false], [false], [false], [true]]));
+    await wait(300);
+    expect(router.stack).toHaveLength(1);
+    expect(host.callsOf(stackReport)).toHaveLength(4);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { navigationManagerProvider, pageDataManagerProvider, pageDataStateNotifierProvider } from "./di";
 import { Screen } from "./managers/navigation_manager";
-import { navigatorObserversOf, navigatorOf, routeOf } from "./platform/navigator/navigator_view";
+import { navigatorObserversOf, navigatorOf, popPage, routeOf } from "./platform/navigator/navigator_view";
 import { RouteObserver, type RouteAware } from "./platform/navigator/route_observer";
 import { useWatch } from "./platform/provider/provider_scope";
 import { Scaffold } from "./platform/ui/scaffold";
@@ -45,7 +45,7 @@ export function PageScreen(props: { pageName: string }) {
   useEffect(() => {
     const subscription = navigationManager.streamOfClickBackButton().listen(() => {
       // Every page screen hears each press; only the uppermost page pops, so one press pops one page.
-      if (navigator.topPage === route && navigator.canPop()) navigator.pop();
+      popPage(navigator, route);
     });
     return () => subscription.cancel();
   }, [navigationManager, navigator, route]);

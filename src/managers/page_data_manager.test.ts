@@ -74,6 +74,7 @@ describe("page loading", () => {
   test.each([
     ["https://pages.test/v3", "https://pages.test/v3"],
     ["https://pages.test/v3/", "https://pages.test/v3"],
+    ["https://pages.test/a//v3//", "https://pages.test/a//v3"],
     [null, defaultBaseUrl],
     ["", ""],
   ])("host base URL %j requests under %j", async (baseUrl, expected) => {

@@ -216,3 +216,20 @@ describe('"Container" taps', () => {
     await userEvent.click(box);
   });
 });
+
+describe('"LimitedBox" hands its limit to the child on an axis without one', () => {
+  const fill = '{"type": "Container", "color": "#191a1b"}';
+  test.each([
+    ["a childless container fills the height limit", "list", `{"type": "LimitedBox", "maxHeight": 100.0, "child": ${fill}}`, [360, 100]],
+    ["a child with its own smaller height keeps it", "list", `{"type": "LimitedBox", "maxHeight": 100.0, "child": {"type": "Container", "height": 40, "color": "#191a1b"}}`, [360, 40]],
+    ["a child with its own larger height is held to the limit", "list", `{"type": "LimitedBox", "maxHeight": 100.0, "child": {"type": "Container", "height": 300, "color": "#191a1b"}}`, [360, 100]],
+    ["a parent with a height limit wins over the box's", "screen", `{"type": "LimitedBox", "maxHeight": 100.0, "child": ${fill}}`, [360, 740]],
+    ["in a row a childless container fills the width limit", "list", `{"type": "Row", "children": [{"type": "LimitedBox", "maxWidth": 80.0, "maxHeight": 30.0, "child": ${fill}}]}`, [80, 30]],
+    ["in a row a child with its own smaller width keeps it", "list", `{"type": "Row", "children": [{"type": "LimitedBox", "maxWidth": 80.0, "maxHeight": 30.0, "child": {"type": "Container", "width": 50, "color": "#191a1b"}}]}`, [50, 30]],
+    ["in a row a child with its own larger width is held to the limit", "list", `{"type": "Row", "children": [{"type": "LimitedBox", "maxWidth": 80.0, "maxHeight": 30.0, "child": {"type": "Container", "width": 200, "color": "#191a1b"}}]}`, [80, 30]],
+  ])("%s", async (_label, parent, json, expected) => {
+    await show(json, parent as Parent);
+    expect(size(rect("limited-box"))).toEqual(expected);
+    expect(size(rect("box"))).toEqual(expected);
+  });
+});

@@ -23,7 +23,7 @@ function items(count: number, from = 0): string {
   return JSON.stringify(Array.from({ length: count }, (_, i) => ({ type: "Item", label: `p${from + i}` })));
 }
 
-type Answer = { status: number; body: string } | Error;
+type Answer = { status: number; body: BodyInit; contentType?: string } | Error;
 let answers: Answer[];
 let requests: string[];
 
@@ -36,7 +36,8 @@ function stubFetch() {
       requests.push(`${init.method ?? "GET"} ${url}`);
       const answer = answers.shift() ?? { status: 200, body: "[]" };
       if (answer instanceof Error) return Promise.reject(answer);
-      return Promise.resolve(new Response(answer.body, { status: answer.status }));
+      const headers = answer.contentType === undefined ? undefined : { "content-type": answer.contentType };
+      return Promise.resolve(new Response(answer.body, { status: answer.status, headers }));
     }),
   );
 }
@@ -125,6 +126,35 @@ describe("load-more", () => {
     expect(requests[1]).toBe("GET https://shop.test/items?startNo=8&pageSize=5");
     expect(state.items).toHaveLength(10);
     expect(state.endReached).toBe(false);
+    await view.unmount();
+  });
+
+  test.each([
+    ["a doubled slash and a URL in the query", "https://lm.example/a//b?next=https://x.example/y", "https://lm.example/a//b?next=https://x.example/y&startNo=3&pageSize=5"],
+    ["escapes and blanks inside", " https://lm.example/q?x=%2F%20a&y=a b ", "https://lm.example/q?x=%2F%20a&y=a b&startNo=3&pageSize=5"],
+    ["a path ending in a slash", "https://lm.example/items/", "https://lm.example/items/?startNo=3&pageSize=5"],
+  ])("asks for the URL as written, with only the page parameters added: %s", async (_label, url, asked) => {
+    const view = await mountHarness(params({ loadMoreUrl: url }));
+    await scrollToEnd();
+    expect(requests).toEqual([`GET ${asked}`]);
+    await view.unmount();
+  });
+
+  const page = '[{"type": "Item", "label": "café crème"}]';
+  const latin1 = Uint8Array.from(page, (c) => c.charCodeAt(0));
+  const utf8 = new TextEncoder().encode(page);
+  test.each([
+    ["the charset it names (ISO-8859-1)", latin1, "application/json; charset=iso-8859-1"],
+    ["the charset it names, quoted and in capitals", latin1, 'application/json; charset="ISO-8859-1"'],
+    ["UTF-8 when it names UTF-8", utf8, "application/json; charset=utf-8"],
+    ["UTF-8 when it names no charset", utf8, "application/json"],
+    ["UTF-8 when it names no content type", utf8, undefined],
+    ["UTF-8 when it names an unknown charset", utf8, "application/json; charset=x-unheard-of"],
+  ])("reads the answer with %s", async (_label, body, contentType) => {
+    answers.push({ status: 200, body, contentType });
+    const view = await mountHarness(params({}));
+    await scrollToEnd();
+    expect(built.map((b) => b.label)).toEqual(["café crème"]);
     await view.unmount();
   });
 

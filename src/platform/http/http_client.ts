@@ -46,12 +46,33 @@ export function queryString(query: QueryParameters): string {
   return query.map(([key, value]) => (value === null ? encodeQueryComponent(key) : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)).join("&");
 }
 
-/** Joins a path to a base URL by concatenation, then folds every doubled "/" after the scheme. */
+/**
+ * Joins a path to a base URL by concatenation; only the slashes where the two meet
+ * fold into one, so a base URL with or without a trailing "/" gives the same address
+ * and everything else stays exactly as written.
+ */
 export function joinUrl(baseUrl: string, path: string): string {
-  const joined = baseUrl + path;
-  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(joined);
-  const head = scheme ? scheme[0] : "";
-  return head + joined.slice(head.length).replace(/\/{2,}/g, "/");
+  if (baseUrl === "" || !path.startsWith("/")) return baseUrl + path;
+  return baseUrl.replace(/\/+$/, "") + path.replace(/^\/+/, "/");
+}
+
+/** The charset a content type names, lower-cased and unquoted; null when it names none. */
+function namedCharset(contentType: string | null): string | null {
+  const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType ?? "");
+  return match ? match[2]!.toLowerCase() : null;
+}
+
+/** The body read with the charset its content type names, UTF-8 when it names none the browser knows. */
+async function decodedBody(response: Response): Promise<string> {
+  const bytes = await response.arrayBuffer();
+  const charset = namedCharset(response.headers.get("content-type"));
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? "utf-8");
+  } catch {
+    decoder = new TextDecoder("utf-8");
+  }
+  return decoder.decode(bytes);
 }
 
 /** `fetch` behind a base URL, accepting 2xx answers only. */
@@ -99,7 +120,7 @@ export class HttpClient {
     } catch (error) {
       throw new HttpError(`${method} ${shown} failed: ${error instanceof Error ? error.message : String(error)}`, shown, null);
     }
-    const text = await response.text();
+    const text = await decodedBody(response);
     if (response.status < 200 || response.status > 299) {
       throw new HttpError(`${method} ${shown} answered status ${response.status}`, shown, response.status);
     }

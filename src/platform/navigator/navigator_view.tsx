@@ -70,6 +70,21 @@ export function routeOf(context: BuildContext): RouteEntry {
   return context.require(routeScope);
 }
 
+/** Goes back from `route` as the platform's back button does: only the uppermost page pops, and only over another. */
+export function popPage(navigator: StackNavigator, route: RouteEntry): void {
+  if (navigator.topPage === route && navigator.canPop()) navigator.pop();
+}
+
+/** How to go back from the page holding this position, or null where there is none to go back to (the first page, or no navigator). */
+export function backFrom(context: BuildContext): (() => void) | null {
+  const scope = context.get(navigatorScope);
+  const route = context.get(routeScope);
+  // The first route is never popped, so a page pushed later stays one that can go back.
+  if (!scope || route?.kind !== "page" || scope.navigator.stack[0] === route) return null;
+  return () => popPage(scope.navigator, route);
+}
+
+
 /** A page slides in over 400 ms; with reduced motion the slide is short. */
 export function pageTransitionMs(): number {
   return prefersReducedMotion() ? 100 : 400;

@@ -1,4 +1,6 @@
 import { isValidElement, type CSSProperties, type ReactNode } from "react";
+import { Icon, type IconData } from "./icon";
+import { InkSurface } from "./ink";
 import { colorToCss, elevationToShadow, type Color } from "./values";
 
 /** The bar's preferred height: the toolbar's. */
@@ -63,6 +65,31 @@ export function AppBar(props: {
         {props.actions}
       </div>
     </header>
+  );
+}
+
+const arrowBack: IconData = { font: "materialIcons", codePoint: 0xe5c4 };
+const white: Color = { argb: 0xffffffff };
+const backButtonStyle: CSSProperties = {
+  boxSizing: "border-box",
+  width: 48,
+  height: 48,
+  margin: 0,
+  padding: 12,
+  border: "none",
+  borderRadius: 24,
+  background: "transparent",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+/** The platform's back button for a bar's leading slot: a white arrow in a round 48 target. */
+export function BackButton(props: { onTap: () => void }) {
+  return (
+    <InkSurface element="button" onTap={props.onTap} highlightColor={{ argb: 0x33ffffff }} style={backButtonStyle}>
+      <Icon icon={arrowBack} size={24} color={white} semanticLabel="Back" />
+    </InkSurface>
   );
 }
 

@@ -3,7 +3,7 @@ import { defaultRangeExtractor, useVirtualizer, type Key, type Range, type Virtu
 import { boxBase, isBounded, sizeStyle, SlotScope, useSlot, type Extent, type Slot } from "./box_layout";
 import { GridRows, gridCellSize, gridRowCount, type GridLayout } from "./lazy_grid";
 import { useElementSize } from "./measure";
-import type { ScrollAxis } from "./scroll_list_view";
+import { scrollChaining, type ScrollAxis } from "./scroll_list_view";
 import { edgeInsetsToCss, type EdgeInsets } from "./values";
 
 /** Where a scroll view stands: from its start (the bottom or right when reversed) and how far it can go. */
@@ -130,7 +130,7 @@ function useLazyScroll(options: LazyScrollOptions, rowCount: number, estimateSiz
     position: "relative",
     overflowX: vertical ? "hidden" : "auto",
     overflowY: vertical ? "auto" : "hidden",
-    overscrollBehavior: "contain",
+    ...scrollChaining(options.axis),
     scrollbarWidth: "none",
   };
 

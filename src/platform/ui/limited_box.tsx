@@ -1,8 +1,14 @@
 import type { ReactNode } from "react";
-import { cellHost, cellSlot, childFills, followChild, passThroughAlign, registerFillHint, sizeStyle, SlotScope, useSlot, type AxisLimit } from "./box_layout";
+import { cellHost, cellSlot, childFills, followChild, passThroughAlign, registerFillHint, sizeStyle, SlotScope, useSlot, type Axis, type AxisLimit, type Extent } from "./box_layout";
 
 function limitOn(limit: AxisLimit, max: number): { limit: AxisLimit; css?: number } {
   return limit === "unbounded" && Number.isFinite(max) ? { limit: "loose", css: max } : { limit };
+}
+
+/** A child that takes all the space it may gets the whole limit; any other keeps its own size within it. */
+function limitedExtent(children: ReactNode, axis: Axis, limit: { css?: number }): Extent {
+  const own = followChild(children, axis);
+  return own === "fill" && limit.css !== undefined ? limit.css : own;
 }
 
 /** The child limited to the given maximum size, only on an axis where the parent sets no limit. */
@@ -14,7 +20,7 @@ export function LimitedBox(props: { maxWidth?: number; maxHeight?: number; child
     <div
       data-velto="limited-box"
       style={{
-        ...sizeStyle(slot, followChild(props.children, "width"), followChild(props.children, "height")),
+        ...sizeStyle(slot, limitedExtent(props.children, "width", width), limitedExtent(props.children, "height", height)),
         maxWidth: width.css,
         maxHeight: height.css,
         ...cellHost(passThroughAlign(width.limit), passThroughAlign(height.limit)),

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { boxBase, isBounded, LayoutRoot, sizeStyle, useSlot } from "./box_layout";
-import type { ScrollAxis } from "./scroll_list_view";
+import { scrollChaining, type ScrollAxis } from "./scroll_list_view";
 
 const pageStyle: CSSProperties = { ...boxBase, width: "100%", height: "100%", scrollSnapAlign: "start", scrollSnapStop: "always" };
 
@@ -21,7 +21,7 @@ export function PageView(props: { axis: ScrollAxis; reverse: boolean; pageSnappi
     flexDirection: props.reverse ? `${direction}-reverse` : direction,
     overflowX: vertical ? "hidden" : "auto",
     overflowY: vertical ? "auto" : "hidden",
-    overscrollBehavior: "contain",
+    ...scrollChaining(props.axis),
     scrollbarWidth: "none",
     scrollSnapType: props.pageSnapping ? `${vertical ? "y" : "x"} mandatory` : "none",
   };

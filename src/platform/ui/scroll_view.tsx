@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { boxBase, cellHost, cellSlot, followChild, passThroughAlign, sizeStyle, SlotScope, useSlot } from "./box_layout";
-import type { ScrollAxis } from "./scroll_list_view";
+import { scrollChaining, type ScrollAxis } from "./scroll_list_view";
 import { edgeInsetsToCss, type Clip, type EdgeInsets } from "./values";
 
 /**
@@ -26,7 +26,7 @@ export function ScrollView(props: { axis: ScrollAxis; reverse: boolean; padding:
     alignItems: "stretch",
     overflowX: vertical ? "hidden" : "auto",
     overflowY: vertical ? "auto" : "hidden",
-    overscrollBehavior: "contain",
+    ...scrollChaining(props.axis),
     scrollbarWidth: "none",
   };
   const crossAlign = passThroughAlign(crossLimit);

@@ -3,6 +3,7 @@ import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../../brivet/description";
 import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
 import { DataProvider } from "../zorbex/data_provider";
+import { DetachedSegments, templateAt } from "../zorbex/detached_segments";
 import { boundChild, dataConverterType, shuffleInPlace, SkuDataConversion, sourceValue, SubsetDataConverter } from "../zorbex/data_converters";
 
 function isList(value: JsonValue | undefined): value is JsonValue[] {
@@ -20,14 +21,18 @@ export class DataConverterWidgetParser implements WidgetParser {
     switch (converter) {
       case "getSKUs":
       case "search":
-        return <SkuDataConversion conversion={converter} data={data} description={map} listener={listener} />;
+        return (
+          <DetachedSegments template={templateAt(context)}>
+            <SkuDataConversion conversion={converter} data={data} description={map} listener={listener} />
+          </DetachedSegments>
+        );
       case "subset": {
         const shuffle = d.bool("shuffle") ?? false;
         const start = d.integer("start") ?? 0;
         const length = d.integer("length");
         const source = sourceValue(d, data, "a list", isList);
         if (shuffle) shuffleInPlace(source);
-        return boundChild(d, data, new SubsetDataConverter().convert(start, length, source), listener);
+        return <DetachedSegments template={templateAt(context)}>{boundChild(d, data, new SubsetDataConverter().convert(start, length, source), listener)}</DetachedSegments>;
       }
       default:
         return d.requireChild(context, listener);

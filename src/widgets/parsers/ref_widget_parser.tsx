@@ -6,6 +6,7 @@ import { Description } from "../../brivet/description";
 import { DescriptionError } from "../../brivet/description_error";
 import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
 import { DataProvider } from "../zorbex/data_provider";
+import { buildingTemplate, DetachedSegments } from "../zorbex/detached_segments";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 
 /** Deepest chain of templates referring to templates before a build is refused. */
@@ -46,7 +47,7 @@ export class RefWidgetParser implements WidgetParser {
     if (data === undefined) {
       immediateDepth++;
       try {
-        return this._buildTemplate(name, context, listener);
+        return buildingTemplate(name, () => this._buildTemplate(name, context, listener));
       } finally {
         immediateDepth--;
       }
@@ -54,7 +55,9 @@ export class RefWidgetParser implements WidgetParser {
     return (
       <DataProvider data={data}>
         <Scope scopeKey={refDepthScope} value={depth}>
-          <Builder build={(inner) => this._buildTemplate(name, inner, listener)} />
+          <DetachedSegments template={name}>
+            <Builder build={(inner) => this._buildTemplate(name, inner, listener)} />
+          </DetachedSegments>
         </Scope>
       </DataProvider>
     );

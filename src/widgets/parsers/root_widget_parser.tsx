@@ -4,13 +4,14 @@ import type { BuildContext } from "../../platform/widgets/build_context";
 import { BoxSegment, isSegment, SegmentScrollView } from "../../platform/ui/segments";
 import { Description } from "../../brivet/description";
 import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { attachedContext } from "../zorbex/detached_segments";
 
 /** The page's vertical scroll view: segments stand in it directly, every other widget in a box adapter. */
 export class RootWidgetParser implements WidgetParser {
   readonly widgetName = "Root";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const children = new Description(map, this.widgetName).children(context, listener);
+    const children = new Description(map, this.widgetName).children(attachedContext(context), listener);
     return (
       <SegmentScrollView>
         {children.map((child, index) =>

@@ -3,13 +3,15 @@ import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../../brivet/description";
 import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
 import { selectorType, ZorbexSelectorWidget } from "../zorbex/zorbex_selector_widget";
+import { reportDetachedSegment } from "../zorbex/detached_segments";
 
 /** A group of page segments whose children show the option its header selects; nothing is built before it renders. */
 export class SelectorWidgetParser implements WidgetParser {
   readonly widgetName = selectorType;
 
-  parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
+    reportDetachedSegment(this.widgetName, context);
     return <ZorbexSelectorWidget dataKey={d.requireText("dataKey")} selector={d.requireObject("selector")} children={d.requireArray("children")} listener={listener} />;
   }
 }

@@ -1,18 +1,26 @@
 import type { JsonObject } from "../../platform/json/json";
+import { backFrom } from "../../platform/navigator/navigator_view";
+import { BackButton } from "../../platform/ui/app_bar";
 import { AppBarSegment } from "../../platform/ui/app_bar_segment";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { Description } from "../../brivet/description";
 import { parseHexColor } from "../../brivet/utils/color_utils";
 import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { reportDetachedSegment } from "../zorbex/detached_segments";
 
-/** The kit's "AppBar": a collapsing app-bar segment, which "Root" places directly in the page. */
+/**
+ * The kit's "AppBar": a collapsing app-bar segment, which "Root" places directly in the page.
+ * Without "leading", a pushed page gets the platform's back button there.
+ */
 export class ZorbexCollapsingAppBarWidgetParser implements WidgetParser {
   readonly widgetName = "AppBar";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
+    reportDetachedSegment(this.widgetName, context);
     const actions = d.array("actions");
+    const back = backFrom(context);
     return (
       <AppBarSegment
         backgroundColor={d.parse("backgroundColor", parseHexColor) ?? undefined}
@@ -24,7 +32,7 @@ export class ZorbexCollapsingAppBarWidgetParser implements WidgetParser {
         leadingWidth={d.floating("leadingWidth") ?? 56}
         elevation={d.floating("elevation") ?? 0}
         title={d.child(context, listener, "title")}
-        leading={d.child(context, listener, "leading")}
+        leading={d.child(context, listener, "leading") ?? (back ? <BackButton onTap={back} /> : null)}
         actions={actions ? BrivetBuilder.buildWidgets(actions, context, listener) : []}
       />
     );

@@ -1,6 +1,9 @@
-import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { userEvent } from "vitest/browser";
-import { type JsonObject } from "../../platform/json/json";
+import { member, type JsonObject } from "../../platform/json/json";
+import { ProviderScope } from "../../platform/provider/provider_scope";
+import { InitialArgsPigeon } from "../../host_bridge/records";
+import { Configuration, ConfigurationManager } from "../../managers/configuration_manager";
 import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { ProbeParser } from "../../test_support/data_probe";
@@ -9,13 +12,19 @@ import { mount, settle } from "../../test_support/mount";
 import { touchDrag } from "../../test_support/touch_drag";
 import { DataProvider } from "../zorbex/data_provider";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
+import { ZorbexImageWidgetParser } from "./zorbex_image_widget_parser";
 import { ZorbexScrollerWidgetParser } from "./zorbex_scroller_widget_parser";
 
 const probe = new ProbeParser();
 
 beforeAll(() => {
   BrivetBuilder.addParser(new ZorbexScrollerWidgetParser());
+  BrivetBuilder.addParser(new ZorbexImageWidgetParser());
   BrivetBuilder.addParser(probe);
+  ConfigurationManager.cachedConfiguration = Configuration.fromPigeon(new InitialArgsPigeon({ baseUrl: "https://pages.test" }));
+});
+afterAll(() => {
+  ConfigurationManager.cachedConfiguration = null;
 });
 afterEach(() => {
   probe.builds.length = 0;
@@ -25,7 +34,9 @@ const templates = desc(`{
   "card": {"type": "Container", "width": 100, "color": "#FF0000"},
   "tall": {"type": "Container", "height": 100, "color": "#FF0000"},
   "fill": {"type": "Container", "color": "#FF0000"},
-  "probe": {"type": "Probe"}
+  "probe": {"type": "Probe"},
+  "probeCard": {"type": "SizedBox", "width": 100, "child": {"type": "Probe"}},
+  "picture": {"type": "SizedBox", "width": 100, "height": 100, "child": {"type": "ZorbexImage", "url": "https://pictures.test/\${n}.png"}}
 }`);
 
 function items(count: number): string {
@@ -36,11 +47,13 @@ function items(count: number): string {
 async function scrollerIn(box: { height: number }, scroller: string, pageData: JsonObject) {
   const description = desc(`{"type": "SizedBox", "height": ${box.height}, "child": {"type": "ZorbexScroller", ${scroller}}}`);
   const view = await mount(
-    <WidgetsProvider widgets={templates}>
-      <DataProvider data={pageData}>
-        <Builder build={(context) => BrivetBuilder.buildFromMap(description, context, null)} />
-      </DataProvider>
-    </WidgetsProvider>,
+    <ProviderScope>
+      <WidgetsProvider widgets={templates}>
+        <DataProvider data={pageData}>
+          <Builder build={(context) => BrivetBuilder.buildFromMap(description, context, null)} />
+        </DataProvider>
+      </WidgetsProvider>
+    </ProviderScope>,
   );
   await settle(50);
   return { view, scrollView: view.container.querySelector<HTMLElement>('[data-velto="scroll-list"], [data-velto="scroll-grid"]')! };
@@ -67,7 +80,8 @@ describe("list mode", () => {
       [108, 0, 100, 120],
       [216, 0, 100, 120],
     ]);
-    expect([...scrollView.children].map((child) => child.getBoundingClientRect().width)).toEqual([100, 8, 100, 8, 100]);
+    // No spacer before the first item or after the last.
+    expect(scrollView.firstElementChild!.getBoundingClientRect().width).toBe(316);
     expect(scrollView.getBoundingClientRect().height).toBe(120);
     await view.unmount();
   });
@@ -100,6 +114,56 @@ describe("list mode", () => {
     if (scrollable) expect(scrollView.scrollLeft).toBeGreaterThan(0);
     else expect(scrollView.scrollLeft).toBe(0);
     expect(drawn(scrollView)[1]).toEqual([108 - scrollView.scrollLeft, 0, 100, 120]);
+    await view.unmount();
+  });
+});
+
+describe("list mode builds items as they come into view", () => {
+  /** The item numbers whose pictures are in the document. */
+  const pictures = (scrollView: HTMLElement) =>
+    [...scrollView.querySelectorAll("img")].map((img) => Number(/(\d+)\.png$/.exec(img.getAttribute("src") ?? "")?.[1])).sort((a, b) => a - b);
+
+  test.each([
+    ["horizontal", 120, '"scrollDirection": "horizontal"'],
+    ["vertical", 400, '"scrollDirection": "vertical"'],
+  ])("%s: a 60-item list asks only for the pictures near the view, and for more as it scrolls", async (direction, height, keys) => {
+    const { view, scrollView } = await scrollerIn(
+      { height },
+      `"crossAxisCount": 1, "mainAxisSpacing": 8, ${keys}, "dataKey": "items", "templateName": "picture"`,
+      desc(`{"items": ${items(60)}}`),
+    );
+    const asked = new Set(pictures(scrollView));
+    // 108 per item: items 0 to 3 on show, and two beyond.
+    expect([...asked].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5]);
+
+    if (direction === "horizontal") scrollView.scrollLeft = 30 * 108;
+    else scrollView.scrollTop = 30 * 108;
+    await settle(100);
+    const later = pictures(scrollView);
+    expect(later).toContain(30);
+    expect(later.every((n) => n >= 27 && n <= 36)).toBe(true);
+    expect(scrollView.querySelectorAll('[data-velto="list-item"]').length).toBeLessThan(12);
+    await view.unmount();
+  });
+
+  test("an item scrolled out of view and back is built again, with fresh data", async () => {
+    const { view, scrollView } = await scrollerIn(
+      { height: 120 },
+      '"crossAxisCount": 1, "mainAxisSpacing": 8, "passedFields": ["page"], "dataKey": "items", "templateName": "probeCard"',
+      desc(`{"items": ${items(40)}, "page": "p"}`),
+    );
+    const firstBuilds = () => probe.builds.filter((b) => b.data !== null && member(b.data, "n") === member(desc('{"n": 0}'), "n"));
+    const before = firstBuilds().length;
+    expect(before).toBeGreaterThan(0);
+    scrollView.scrollLeft = 30 * 108;
+    await settle(100);
+    expect(scrollView.querySelector('[data-velto="list-item"][data-index="0"]')).toBeNull();
+    scrollView.scrollLeft = 0;
+    await settle(100);
+    const again = firstBuilds();
+    expect(again.length).toBeGreaterThan(before);
+    expect(again.at(-1)!.data).not.toBe(again[0]!.data);
+    expect(drawn(scrollView, "[data-probe]")[0]).toEqual([0, 0, 100, 120]);
     await view.unmount();
   });
 });

@@ -7,6 +7,7 @@ import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_pa
 import { DataProvider } from "../zorbex/data_provider";
 import { buildTemplate, dataItem, dataList, elementMap, positive } from "../zorbex/item_template";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
+import { reportDetachedSegment } from "../zorbex/detached_segments";
 
 const sidePadding = { left: 16, top: 0, right: 16, bottom: 0 };
 
@@ -19,6 +20,7 @@ export class ZorbexStaticGridWidgetParser implements WidgetParser {
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
+    reportDetachedSegment(this.widgetName, context);
     const dataKey = d.requireText("dataKey");
     const templateName = d.requireText("templateName");
     const crossAxisCount = positive(d, "crossAxisCount", d.integer("crossAxisCount"));

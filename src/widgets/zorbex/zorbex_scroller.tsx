@@ -67,11 +67,9 @@ function ScrollerItems(props: ZorbexScrollerProps) {
 
   if (list) {
     const spacing = count < 2 ? 0 : required("mainAxisSpacing", props.mainAxisSpacing, "a list of two or more items needs the spacer between them");
-    return (
-      <ScrollListView axis={axis} scrollable={props.scrollable} spacing={spacing}>
-        {Array.from({ length: count }, (_, index) => itemAt(index))}
-      </ScrollListView>
-    );
+    const relSize = children ? undefined : props.crossAxisItemRelSize;
+    const itemExtent = relSize === undefined ? undefined : (axis === "horizontal" ? media.width : media.height) * relSize;
+    return <ScrollListView axis={axis} scrollable={props.scrollable} spacing={spacing} itemCount={count} itemBuilder={itemAt} itemExtent={itemExtent} />;
   }
   const why = "a grid needs it";
   return (

@@ -9,6 +9,7 @@ import { BrivetBuilder } from "../../brivet/brivet";
 import { DescriptionError } from "../../brivet/description_error";
 import type { ClickListener, Widget } from "../../brivet/widget_parser";
 import { DataProvider } from "./data_provider";
+import { attachedContext } from "./detached_segments";
 
 export const selectorType = "Selector";
 
@@ -104,7 +105,8 @@ function SelectorSegments(props: ZorbexSelectorProps & { selected: number; selec
           <BoxSegment key={index}>{failure(option)}</BoxSegment>
         ) : (
           <DataProvider key={index} data={option}>
-            <Builder build={(context) => asSegment(built(child, "children", context, listener))} />
+            {/* Its children are segments of the page root, wherever the page's data scopes lie. */}
+            <Builder build={(context) => asSegment(built(child, "children", attachedContext(context), listener))} />
           </DataProvider>
         ),
       )}
