@@ -1,8 +1,8 @@
-import { ReadBuffer, StandardMessageCodec, WriteBuffer } from "../platform/bridge/standard_codec";
+import { ReadBuffer, StandardMessageCodec, WriteBuffer, writeMapHeader } from "../platform/bridge/standard_codec";
 import { NullCheckError } from "./bridge_error";
-import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, SKUPigeon, type PigeonRecord } from "./records";
+import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, SKUPigeon, type PigeonRecord, type PigeonRecordType } from "./records";
 
-type RecordType = (abstract new (...args: never[]) => PigeonRecord) & { decode(value: unknown): PigeonRecord };
+type RecordType = (abstract new (...args: never[]) => PigeonRecord) & PigeonRecordType;
 
 /**
  * The standard codec plus the records one API knows: a record is its tag byte (128 and up)
@@ -10,6 +10,7 @@ type RecordType = (abstract new (...args: never[]) => PigeonRecord) & { decode(v
  */
 export class ApiCodec extends StandardMessageCodec {
   private readonly _byTag: ReadonlyMap<number, RecordType>;
+  private readonly _byType: ReadonlyMap<unknown, readonly [tag: number, type: RecordType]>;
 
   constructor(
     readonly name: string,
@@ -17,21 +18,34 @@ export class ApiCodec extends StandardMessageCodec {
   ) {
     super();
     this._byTag = new Map(records);
+    this._byType = new Map(records.map((entry) => [entry[1], entry]));
   }
 
+  /** A record is written field by field, the same bytes as its map form without building the map. */
   override writeValue(buffer: WriteBuffer, value: unknown): void {
-    for (const [tag, type] of this._byTag) {
-      if (value instanceof type) {
-        buffer.putUint8(tag);
-        this.writeValue(buffer, value.encode());
-        return;
-      }
+    const record = typeof value === "object" && value !== null ? (this._byType.get(value.constructor) ?? this._recordOfInstance(value)) : undefined;
+    if (!record) {
+      super.writeValue(buffer, value);
+      return;
     }
-    super.writeValue(buffer, value);
+    const [tag, type] = record;
+    const fields = value as Readonly<Record<string, unknown>>;
+    buffer.putUint8(tag);
+    writeMapHeader(buffer, type.fields.length);
+    for (const field of type.fields) {
+      this.writeValue(buffer, field);
+      this.writeValue(buffer, fields[field]);
+    }
+  }
+
+  /** A record of a subclass is still its record. */
+  private _recordOfInstance(value: object): readonly [number, RecordType] | undefined {
+    for (const entry of this._byTag) if (value instanceof entry[1]) return entry;
+    return undefined;
   }
 
   override readValueOfType(type: number, buffer: ReadBuffer): unknown {
-    const record = this._byTag.get(type);
+    const record = type >= 128 ? this._byTag.get(type) : undefined;
     if (!record) return super.readValueOfType(type, buffer);
     const value = this.readValue(buffer);
     if (value === null) throw new NullCheckError(`${this.name}: ${record.name} (tag ${type}) is followed by null`);

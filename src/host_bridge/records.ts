@@ -5,6 +5,17 @@ export interface PigeonRecord {
   encode(): Map<string, unknown>;
 }
 
+/** A record class: its field names in wire order, and how it is read back from its map form. */
+export interface PigeonRecordType<T extends PigeonRecord = PigeonRecord> {
+  readonly name: string;
+  readonly fields: readonly string[];
+  decode(value: unknown): T;
+}
+
+function fieldMap<T extends PigeonRecord>(record: T, fields: readonly (keyof T & string)[]): Map<string, unknown> {
+  return new Map(fields.map((field) => [field, record[field]]));
+}
+
 /** Reads the fields of one record from its map form; a wrong type fails before anything is built. */
 class FieldReader {
   private readonly _fields: ReadonlyMap<unknown, unknown>;
@@ -93,6 +104,8 @@ class StringKeyedView extends Map<string, unknown> {
 
 /** One product card as the host knows it; prices are already formatted for display. */
 export class SKUPigeon implements PigeonRecord {
+  static readonly fields = ["skuId", "modelId", "imageURl", "title", "descriptionText", "price", "oldPrice", "discount", "vendor"] as const;
+
   readonly skuId: string | null;
   readonly modelId: string | null;
   readonly imageURl: string | null;
@@ -116,17 +129,7 @@ export class SKUPigeon implements PigeonRecord {
   }
 
   encode(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ["skuId", this.skuId],
-      ["modelId", this.modelId],
-      ["imageURl", this.imageURl],
-      ["title", this.title],
-      ["descriptionText", this.descriptionText],
-      ["price", this.price],
-      ["oldPrice", this.oldPrice],
-      ["discount", this.discount],
-      ["vendor", this.vendor],
-    ]);
+    return fieldMap(this, SKUPigeon.fields);
   }
 
   static decode(value: unknown): SKUPigeon {
@@ -147,6 +150,8 @@ export class SKUPigeon implements PigeonRecord {
 
 /** The module's start arguments; only `baseUrl` is used. */
 export class InitialArgsPigeon implements PigeonRecord {
+  static readonly fields = ["baseUrl", "webUrl", "launchInWeb"] as const;
+
   readonly baseUrl: string | null;
   readonly webUrl: string | null;
   readonly launchInWeb: boolean | null;
@@ -158,11 +163,7 @@ export class InitialArgsPigeon implements PigeonRecord {
   }
 
   encode(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ["baseUrl", this.baseUrl],
-      ["webUrl", this.webUrl],
-      ["launchInWeb", this.launchInWeb],
-    ]);
+    return fieldMap(this, InitialArgsPigeon.fields);
   }
 
   static decode(value: unknown): InitialArgsPigeon {
@@ -173,6 +174,8 @@ export class InitialArgsPigeon implements PigeonRecord {
 
 /** One cart line. */
 export class ItemInCartPigeon implements PigeonRecord {
+  static readonly fields = ["id", "count", "offerId"] as const;
+
   readonly id: bigint | null;
   readonly count: bigint | null;
   readonly offerId: string | null;
@@ -184,11 +187,7 @@ export class ItemInCartPigeon implements PigeonRecord {
   }
 
   encode(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ["id", this.id],
-      ["count", this.count],
-      ["offerId", this.offerId],
-    ]);
+    return fieldMap(this, ItemInCartPigeon.fields);
   }
 
   static decode(value: unknown): ItemInCartPigeon {
@@ -199,6 +198,8 @@ export class ItemInCartPigeon implements PigeonRecord {
 
 /** An item about to be added to the cart. */
 export class PendingCartItemPigeon implements PigeonRecord {
+  static readonly fields = ["skuId", "offerId", "productId", "shopId", "hid", "showPlaceId", "cartFee", "cpaUrl", "name", "price", "count"] as const;
+
   readonly skuId: string | null;
   readonly offerId: string | null;
   readonly productId: bigint | null;
@@ -227,19 +228,7 @@ export class PendingCartItemPigeon implements PigeonRecord {
   }
 
   encode(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ["skuId", this.skuId],
-      ["offerId", this.offerId],
-      ["productId", this.productId],
-      ["shopId", this.shopId],
-      ["hid", this.hid],
-      ["showPlaceId", this.showPlaceId],
-      ["cartFee", this.cartFee],
-      ["cpaUrl", this.cpaUrl],
-      ["name", this.name],
-      ["price", this.price],
-      ["count", this.count],
-    ]);
+    return fieldMap(this, PendingCartItemPigeon.fields);
   }
 
   static decode(value: unknown): PendingCartItemPigeon {
@@ -262,6 +251,8 @@ export class PendingCartItemPigeon implements PigeonRecord {
 
 /** Query parameters (already URL-encoded where noted) and headers for catalogue requests. */
 export class RequestParametersPigeon implements PigeonRecord {
+  static readonly fields = ["gps", "dorvanDeliveryOffersOnly", "rearrFactors", "sections", "useMultiNavigationTrees", "geoId", "uuid", "headers"] as const;
+
   readonly gps: string | null;
   readonly dorvanDeliveryOffersOnly: boolean | null;
   readonly rearrFactors: string | null;
@@ -284,16 +275,7 @@ export class RequestParametersPigeon implements PigeonRecord {
   }
 
   encode(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ["gps", this.gps],
-      ["dorvanDeliveryOffersOnly", this.dorvanDeliveryOffersOnly],
-      ["rearrFactors", this.rearrFactors],
-      ["sections", this.sections],
-      ["useMultiNavigationTrees", this.useMultiNavigationTrees],
-      ["geoId", this.geoId],
-      ["uuid", this.uuid],
-      ["headers", this.headers],
-    ]);
+    return fieldMap(this, RequestParametersPigeon.fields);
   }
 
   static decode(value: unknown): RequestParametersPigeon {
