@@ -3,7 +3,7 @@
 // Prints the median, min..max of each variant and its ratio to native JSON with bytes.
 
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, URL } from "node:url";
 import process from "node:process";
 import console from "node:console";
 import { createServer } from "vite";
@@ -26,8 +26,8 @@ try {
   try {
     const page = await browser.newPage();
     await page.goto(new URL("bench/codec.html", server.resolvedUrls.local[0]).href);
-    await page.waitForFunction(() => typeof window.runCodecBench === "function");
-    const samples = await page.evaluate((count) => window.runCodecBench(count), rounds);
+    await page.waitForFunction(() => typeof globalThis.runCodecBench === "function");
+    const samples = await page.evaluate((count) => globalThis.runCodecBench(count), rounds);
     const [baselineName] = Object.keys(samples);
     const baseline = median(samples[baselineName]);
     console.log(`\nBridge codec: 1,000 product records, ${rounds} interleaved rounds in Chromium (ms)\n`);

@@ -130,17 +130,11 @@ const notBase64Character = /[^A-Za-z0-9+/=]/;
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** The platform's own base64 of byte arrays, where it has one (Chromium 140, Safari 18.2). */
-interface NativeBase64 {
-  toBase64?(this: Uint8Array): string;
-}
-interface NativeBase64Constructor {
-  fromBase64?(text: string): Uint8Array;
-}
-const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
-const nativeFromBase64 = (Uint8Array as NativeBase64Constructor).fromBase64;
+const platformBase64 = Uint8Array as unknown as { fromBase64?(text: string): Uint8Array; prototype: { toBase64?(): string } };
+const hasPlatformBase64 = typeof platformBase64.fromBase64 === "function" && typeof platformBase64.prototype.toBase64 === "function";
 
 export function encodeBase64(bytes: Uint8Array): string {
-  if (nativeToBase64) return nativeToBase64.call(bytes);
+  if (hasPlatformBase64) return (bytes as Uint8Array & { toBase64(): string }).toBase64();
   let binary = "";
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
@@ -149,11 +143,11 @@ export function encodeBase64(bytes: Uint8Array): string {
 
 /** Strict base64: padded, no whitespace, standard alphabet. */
 export function decodeBase64(text: string): Uint8Array {
-  if (nativeFromBase64) {
+  if (hasPlatformBase64) {
     // The platform's decoder skips whitespace and takes unpadded text, so those are refused first.
     if (text.length % 4 === 0 && !notBase64Character.test(text)) {
       try {
-        return nativeFromBase64(text);
+        return platformBase64.fromBase64!(text);
       } catch {
         // misplaced padding: refused below
       }
