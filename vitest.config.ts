@@ -12,7 +12,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "happy-dom",
-          include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+          include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "conformance/**/*.test.ts"],
           exclude: ["**/*.browser.test.{ts,tsx}", "node_modules/**"],
           benchmark: { include: ["bench/**/*.bench.ts"] },
         },

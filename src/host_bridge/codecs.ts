@@ -1,24 +1,27 @@
 import { ReadBuffer, StandardMessageCodec, WriteBuffer, writeMapHeader } from "../platform/bridge/standard_codec";
 import { NullCheckError } from "./bridge_error";
-import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, SKUPigeon, type PigeonRecord, type PigeonRecordType } from "./records";
-
-type RecordType = (abstract new (...args: never[]) => PigeonRecord) & PigeonRecordType;
+import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, SKUPigeon, type PigeonRecordClass } from "./records";
 
 /**
  * The standard codec plus the records one API knows: a record is its tag byte (128 and up)
  * followed by its map form. Tags are per codec: the same byte may mean different records.
  */
 export class ApiCodec extends StandardMessageCodec {
-  private readonly _byTag: ReadonlyMap<number, RecordType>;
-  private readonly _byType: ReadonlyMap<unknown, readonly [tag: number, type: RecordType]>;
+  private readonly _byTag: ReadonlyMap<number, PigeonRecordClass>;
+  private readonly _byType: ReadonlyMap<unknown, readonly [tag: number, type: PigeonRecordClass]>;
 
   constructor(
     readonly name: string,
-    records: ReadonlyArray<readonly [tag: number, type: RecordType]>,
+    records: ReadonlyArray<readonly [tag: number, type: PigeonRecordClass]>,
   ) {
     super();
     this._byTag = new Map(records);
     this._byType = new Map(records.map((entry) => [entry[1], entry]));
+  }
+
+  /** The records this codec carries, by tag. */
+  get records(): ReadonlyMap<number, PigeonRecordClass> {
+    return this._byTag;
   }
 
   /** A record is written field by field, the same bytes as its map form without building the map. */
@@ -39,7 +42,7 @@ export class ApiCodec extends StandardMessageCodec {
   }
 
   /** A record of a subclass is still its record. */
-  private _recordOfInstance(value: object): readonly [number, RecordType] | undefined {
+  private _recordOfInstance(value: object): readonly [number, PigeonRecordClass] | undefined {
     for (const entry of this._byTag) if (value instanceof entry[1]) return entry;
     return undefined;
   }

@@ -12,6 +12,8 @@ export interface PigeonRecordType<T extends PigeonRecord = PigeonRecord> {
   decode(value: unknown): T;
 }
 
+export type PigeonRecordClass = (abstract new (...args: never[]) => PigeonRecord) & PigeonRecordType;
+
 function fieldMap<T extends PigeonRecord>(record: T, fields: readonly (keyof T & string)[]): Map<string, unknown> {
   return new Map(fields.map((field) => [field, record[field]]));
 }
