@@ -1,3 +1,4 @@
+import { codecKind } from "../src/platform/bridge/standard_codec";
 import { recordNames } from "../src/selftest/channel_cases";
 
 /**
@@ -45,5 +46,5 @@ export function describe(value: unknown): Described {
       return { record: name, fields: Object.fromEntries(type.fields.map((field) => [field, describe(record[field])])) };
     }
   }
-  throw new TypeError(`no codec value: ${String(value)}`);
+  throw new TypeError(`no codec value: ${codecKind(value)}`);
 }
