@@ -42,7 +42,7 @@ export function describe(value: unknown): Described {
   if (value instanceof Map) return { map: [...(value as Map<unknown, unknown>)].map(([k, v]) => [describe(k), describe(v)]) };
   for (const [type, name] of recordNames) {
     if (value instanceof type) {
-      const record = value as Record<string, unknown>;
+      const record = value as unknown as Record<string, unknown>;
       return { record: name, fields: Object.fromEntries(type.fields.map((field) => [field, describe(record[field])])) };
     }
   }

@@ -29,6 +29,8 @@ window.veltoDevHost = {
 const widths = [320, 360, 375, 390, 412, 428];
 /** Routes the module can be started at, as a host opens it at a deep link of its own. */
 const startRoutes = ["/", "/brands/shoes", "/special/sale", "/special/corner", "/brands/no-such-page"];
+/** Not a route: the frame shows the host self-test page against this host instead of the module. */
+const selfTest = "host self-test";
 const deeplinkModes: DeeplinkMode[] = ["succeed after 1 s", "fail after 1 s", "wait for my answer"];
 
 function entryClass(entry: HostLogEntry): string {
@@ -58,7 +60,7 @@ function DevHostPage() {
     <div className="host">
       <div className="phone">
         <div className="phone-frame">
-          <iframe key={frameKey} title="Velto module" src={startRoute === "/" ? "/dev/frame.html" : `/dev/frame.html#${startRoute}`} width={width} height={740} data-testid="module-frame" />
+          <iframe key={frameKey} title="Velto module" src={startRoute === selfTest ? "/dev/selftest.html" : startRoute === "/" ? "/dev/frame.html" : `/dev/frame.html#${startRoute}`} width={width} height={740} data-testid="module-frame" />
         </div>
         <label>
           width{" "}
@@ -87,7 +89,7 @@ function DevHostPage() {
                 setFrameKey((k) => k + 1);
               }}
             >
-              {startRoutes.map((route) => (
+              {[...startRoutes, selfTest].map((route) => (
                 <option key={route}>{route}</option>
               ))}
             </select>
