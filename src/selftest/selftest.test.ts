@@ -53,7 +53,7 @@ describe("host self-test", () => {
     const lines = await run(replayHost());
     expect(lines.map((l) => l.channel)).toEqual(vectors.channels.map((c) => c.channel));
     expect(lines.filter((l) => !l.pass)).toEqual([]);
-    expect(lines.find((l) => l.channel === skuInfo)?.detail).toBe("2 cards");
+    expect(lines.find((l) => l.channel === skuInfo)?.detail).toBe("a list of 1 SKUPigeon and 1 null");
   });
 
   test.each<[string, string, Fault, RegExp]>([

@@ -48,7 +48,8 @@ function checkResult(channel: ChannelCase, result: unknown): string {
       const cards = result as unknown[];
       const wrong = cards.findIndex((card) => card !== null && !(card instanceof SKUPigeon));
       if (wrong >= 0) throw new Failure(`element ${wrong} of "result" is ${codecKind(cards[wrong])}, not SKUPigeon or null`);
-      return `${cards.length} cards`;
+      const nulls = cards.filter((card) => card === null).length;
+      return `a list of ${cards.length - nulls} SKUPigeon and ${nulls} null`;
     }
   }
 }
