@@ -1,9 +1,9 @@
 import { StandardMessageCodec } from "../src/platform/bridge/standard_codec";
 import { encodeBase64 } from "../src/platform/bridge/web_view_messenger";
 import { bridgeChannelPrefix } from "../src/host_bridge/apis";
-import type { ApiCodec } from "../src/host_bridge/codecs";
-import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, SKUPigeon, type PigeonRecordClass } from "../src/host_bridge/records";
-import { apiCodecs, hostChannels, moduleChannels, recordNames, type ChannelCase } from "../src/selftest/channel_cases";
+import { apiCodecs, type ApiCodec } from "../src/host_bridge/codecs";
+import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, recordNames, SKUPigeon, type PigeonRecordClass } from "../src/host_bridge/records";
+import { hostChannels, moduleChannels, type ChannelCase } from "../src/selftest/channel_cases";
 import { describe, type Described } from "./describe";
 
 /** One message: its bytes (base64, and hex while short enough to read) and what they decode to. */

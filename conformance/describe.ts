@@ -1,5 +1,5 @@
 import { codecKind } from "../src/platform/bridge/standard_codec";
-import { recordNames } from "../src/selftest/channel_cases";
+import { recordNames } from "../src/host_bridge/records";
 
 /**
  * A codec value in JSON without loss: strings, booleans, null and lists as themselves; every

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe as group, expect, test } from "vitest";
 import { StandardMessageCodec } from "../src/platform/bridge/standard_codec";
 import { decodeBase64 } from "../src/platform/bridge/web_view_messenger";
-import { apiCodecs } from "../src/selftest/channel_cases";
+import { apiCodecs } from "../src/host_bridge/codecs";
 import { buildVectors, vectorsText, type Vector, type Vectors } from "./build_vectors";
 import { describe } from "./describe";
 

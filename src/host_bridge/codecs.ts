@@ -72,3 +72,14 @@ export const InitialArgsApiCodec = new ApiCodec("InitialArgsApiCodec", [[128, In
 export const VeltoActionApiCodec = new ApiCodec("VeltoActionApiCodec", []);
 export const DeeplinkApiCodec = new ApiCodec("DeeplinkApiCodec", []);
 export const BackButtonClickApiCodec = new ApiCodec("BackButtonClickApiCodec", []);
+
+/** Every API's codec by the API's name, the first part of its channel names after the prefix. */
+export const apiCodecs: ReadonlyMap<string, ApiCodec> = new Map([
+  ["SKUServiceApi", SKUServiceApiCodec],
+  ["AnalyticsEventApi", AnalyticsEventApiCodec],
+  ["RequestParametersApi", RequestParametersApiCodec],
+  ["InitialArgsApi", InitialArgsApiCodec],
+  ["VeltoActionApi", VeltoActionApiCodec],
+  ["DeeplinkApi", DeeplinkApiCodec],
+  ["BackButtonClickApi", BackButtonClickApiCodec],
+]);

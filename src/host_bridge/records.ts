@@ -294,3 +294,12 @@ export class RequestParametersPigeon implements PigeonRecord {
     });
   }
 }
+
+/** Class names do not survive minification, so tools that show records name them from here. */
+export const recordNames: ReadonlyMap<PigeonRecordClass, string> = new Map<PigeonRecordClass, string>([
+  [InitialArgsPigeon, "InitialArgsPigeon"],
+  [ItemInCartPigeon, "ItemInCartPigeon"],
+  [PendingCartItemPigeon, "PendingCartItemPigeon"],
+  [RequestParametersPigeon, "RequestParametersPigeon"],
+  [SKUPigeon, "SKUPigeon"],
+]);

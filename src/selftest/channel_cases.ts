@@ -1,34 +1,5 @@
 import { bridgeChannel } from "../host_bridge/apis";
-import {
-  AnalyticsEventApiCodec,
-  BackButtonClickApiCodec,
-  DeeplinkApiCodec,
-  InitialArgsApiCodec,
-  RequestParametersApiCodec,
-  SKUServiceApiCodec,
-  VeltoActionApiCodec,
-  type ApiCodec,
-} from "../host_bridge/codecs";
-import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, SKUPigeon, type PigeonRecordClass } from "../host_bridge/records";
-
-/** Class names do not survive minification, so the kit names records and codecs itself. */
-export const recordNames: ReadonlyMap<PigeonRecordClass, string> = new Map<PigeonRecordClass, string>([
-  [InitialArgsPigeon, "InitialArgsPigeon"],
-  [ItemInCartPigeon, "ItemInCartPigeon"],
-  [PendingCartItemPigeon, "PendingCartItemPigeon"],
-  [RequestParametersPigeon, "RequestParametersPigeon"],
-  [SKUPigeon, "SKUPigeon"],
-]);
-
-export const apiCodecs: ReadonlyMap<string, ApiCodec> = new Map([
-  ["SKUServiceApi", SKUServiceApiCodec],
-  ["AnalyticsEventApi", AnalyticsEventApiCodec],
-  ["RequestParametersApi", RequestParametersApiCodec],
-  ["InitialArgsApi", InitialArgsApiCodec],
-  ["VeltoActionApi", VeltoActionApiCodec],
-  ["DeeplinkApi", DeeplinkApiCodec],
-  ["BackButtonClickApi", BackButtonClickApiCodec],
-]);
+import { apiCodecs, type ApiCodec } from "../host_bridge/codecs";
 
 /** What a successful reply carries in "result". */
 export type ResultKind = "none" | "InitialArgsPigeon" | "RequestParametersPigeon" | "list of SKUPigeon";
