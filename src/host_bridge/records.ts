@@ -18,6 +18,13 @@ function fieldMap<T extends PigeonRecord>(record: T, fields: readonly (keyof T &
   return new Map(fields.map((field) => [field, record[field]]));
 }
 
+// Made once: a record of nine fields is read thousands of times in one reply.
+const isString = (v: unknown): v is string => typeof v === "string";
+const isBool = (v: unknown): v is boolean => typeof v === "boolean";
+const isInteger = (v: unknown): v is bigint => typeof v === "bigint";
+const isDouble = (v: unknown): v is number => typeof v === "number";
+const isMap = (v: unknown): v is ReadonlyMap<unknown, unknown> => v instanceof Map;
+
 /** Reads the fields of one record from its map form; a wrong type fails before anything is built. */
 class FieldReader {
   private readonly _fields: ReadonlyMap<unknown, unknown>;
@@ -31,19 +38,19 @@ class FieldReader {
   }
 
   string(key: string): string | null {
-    return this._read(key, "a string", (v): v is string => typeof v === "string");
+    return this._read(key, "a string", isString);
   }
   bool(key: string): boolean | null {
-    return this._read(key, "a bool", (v): v is boolean => typeof v === "boolean");
+    return this._read(key, "a bool", isBool);
   }
   integer(key: string): bigint | null {
-    return this._read(key, "an integer", (v): v is bigint => typeof v === "bigint");
+    return this._read(key, "an integer", isInteger);
   }
   double(key: string): number | null {
-    return this._read(key, "a double", (v): v is number => typeof v === "number");
+    return this._read(key, "a double", isDouble);
   }
   stringKeyedMap(key: string): ReadonlyMap<string, unknown> | null {
-    const map = this._read(key, "a map", (v): v is ReadonlyMap<unknown, unknown> => v instanceof Map);
+    const map = this._read(key, "a map", isMap);
     return map && stringKeyed(map, `${this._record} "${key}"`);
   }
 
