@@ -1,6 +1,6 @@
-import { ReadBuffer, StandardMessageCodec, WriteBuffer, writeMapHeader } from "../platform/bridge/standard_codec";
+import { ReadBuffer, readSize, StandardMessageCodec, StandardType, WriteBuffer, writeMapHeader } from "../platform/bridge/standard_codec";
 import { NullCheckError } from "./bridge_error";
-import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, SKUPigeon, type PigeonRecordClass } from "./records";
+import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, RecordFields, SKUPigeon, type PigeonRecordClass } from "./records";
 
 /**
  * The standard codec plus the records one API knows: a record is its tag byte (128 and up)
@@ -47,12 +47,23 @@ export class ApiCodec extends StandardMessageCodec {
     return undefined;
   }
 
+  /** A record's map is read straight into its fields; anything else after a tag goes to the record's decode as it is. */
   override readValueOfType(type: number, buffer: ReadBuffer): unknown {
     const record = type >= 128 ? this._byTag.get(type) : undefined;
     if (!record) return super.readValueOfType(type, buffer);
-    const value = this.readValue(buffer);
-    if (value === null) throw new NullCheckError(`${this.name}: ${record.name} (tag ${type}) is followed by null`);
-    return record.decode(value);
+    const next = buffer.getUint8();
+    if (next !== StandardType.Map) {
+      const value = this.readValueOfType(next, buffer);
+      if (value === null) throw new NullCheckError(`${this.name}: ${record.name} (tag ${type}) is followed by null`);
+      return record.decode(value);
+    }
+    const fields = new RecordFields(record.fields);
+    const count = readSize(buffer);
+    for (let i = 0; i < count; i++) {
+      const key = this.readValue(buffer);
+      fields.set(key, this.readValue(buffer));
+    }
+    return record.decode(fields);
   }
 }
 

@@ -25,16 +25,35 @@ const isInteger = (v: unknown): v is bigint => typeof v === "bigint";
 const isDouble = (v: unknown): v is number => typeof v === "number";
 const isMap = (v: unknown): v is ReadonlyMap<unknown, unknown> => v instanceof Map;
 
+/**
+ * A record's map form as the codec reads it: only the values of the record's own field names
+ * are kept (the last of a repeated key), so no map is built per record.
+ */
+export class RecordFields {
+  private readonly _values: unknown[] = [];
+
+  constructor(private readonly _names: readonly string[]) {}
+
+  set(key: unknown, value: unknown): void {
+    const index = typeof key === "string" ? this._names.indexOf(key) : -1;
+    if (index >= 0) this._values[index] = value;
+  }
+
+  get(key: string): unknown {
+    return this._values[this._names.indexOf(key)];
+  }
+}
+
 /** Reads the fields of one record from its map form; a wrong type fails before anything is built. */
 class FieldReader {
-  private readonly _fields: ReadonlyMap<unknown, unknown>;
+  private readonly _fields: { get(key: string): unknown };
 
   constructor(
     value: unknown,
     private readonly _record: string,
   ) {
-    if (!(value instanceof Map)) throw new TypeError(`${_record}: expected a map, got ${codecKind(value)}`);
-    this._fields = value;
+    if (!(value instanceof Map) && !(value instanceof RecordFields)) throw new TypeError(`${_record}: expected a map, got ${codecKind(value)}`);
+    this._fields = value as { get(key: string): unknown };
   }
 
   string(key: string): string | null {

@@ -21,7 +21,7 @@ export class MessageCodecError extends Error {
 }
 
 /** Type bytes of the standard codec; 5 and 15 to 127 are unused, 128 and up belong to subclasses. */
-const StandardType = {
+export const StandardType = {
   Null: 0,
   True: 1,
   False: 2,
