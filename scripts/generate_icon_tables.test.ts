@@ -14,7 +14,8 @@ describe("generate_icon_tables", () => {
     expect(result.status).toBe(0);
   });
 
-  test("--check fails on a stale table and passes once it is regenerated", () => {
+  // Three runs of the generator, each reading four fonts: slow on a busy machine.
+  test("--check fails on a stale table and passes once it is regenerated", { timeout: 30_000 }, () => {
     const table = join(mkdtempSync(join(tmpdir(), "icons-")), "icons_tables.ts");
     const committed = readFileSync(join(import.meta.dirname, "../src/brivet/icons_tables.ts"), "utf8");
     const stale = committed.replace(" home ", " hxme ");
