@@ -3,7 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 
 export default tseslint.config(
-  { ignores: ["dist/", "dist-dev/", "node_modules/", "e2e/artifacts/", "test-results/", "src/brivet/icons_tables.ts"] },
+  { ignores: ["dist/", "dist-dev/", "dist-maps/", "node_modules/", "e2e/artifacts/", "test-results/", "src/brivet/icons_tables.ts"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -1,15 +1,18 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { checkBuildSettings } from "./scripts/build_settings_check.ts";
+import { mapsBesideDist } from "./scripts/maps_beside_dist.ts";
+import { selfTestPage } from "./scripts/self_test_page.ts";
 
-// The static module that hosts load into their WebView.
+// The static module that hosts load into their WebView, and the host self-test page beside it.
+// Source maps go beside dist/, not into it.
 export default defineConfig({
-  plugins: [react(), checkBuildSettings()],
+  plugins: [react(), checkBuildSettings(), mapsBesideDist("dist-maps"), selfTestPage("dist")],
   base: "./",
   build: {
     outDir: "dist",
     emptyOutDir: true,
-    sourcemap: true,
+    sourcemap: "hidden",
     // Every asset a file of its own: a strict content policy refuses data: addresses.
     assetsInlineLimit: 0,
   },

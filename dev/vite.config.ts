@@ -19,6 +19,6 @@ export default defineConfig({
   build: {
     outDir: "dist-dev",
     emptyOutDir: true,
-    rollupOptions: { input: { host: "dev/index.html", frame: "dev/frame.html" } },
+    rollupOptions: { input: { host: "dev/index.html", frame: "dev/frame.html", selftest: "dev/selftest.html" } },
   },
 });

@@ -14,9 +14,13 @@ describe("generate_icon_tables", () => {
     expect(result.status).toBe(0);
   });
 
-  test("--check fails on a stale table and passes once it is regenerated", () => {
+  // Three runs of the generator, each reading four fonts: slow on a busy machine.
+  test("--check fails on a stale table and passes once it is regenerated", { timeout: 30_000 }, () => {
     const table = join(mkdtempSync(join(tmpdir(), "icons-")), "icons_tables.ts");
-    writeFileSync(table, readFileSync(join(import.meta.dirname, "../src/brivet/icons_tables.ts"), "utf8").replace('["home", 0xe88a]', '["home", 0xe000]'));
+    const committed = readFileSync(join(import.meta.dirname, "../src/brivet/icons_tables.ts"), "utf8");
+    const stale = committed.replace(" home ", " hxme ");
+    expect(stale).not.toBe(committed);
+    writeFileSync(table, stale);
     expect(run("--check", "--table", table).status).toBe(1);
     expect(run("--table", table).status).toBe(0);
     expect(run("--check", "--table", table).status).toBe(0);

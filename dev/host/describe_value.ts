@@ -1,13 +1,4 @@
-import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, SKUPigeon } from "../../src/host_bridge/records";
-
-// Class names do not survive minification, so records are named here.
-const records = [
-  ["InitialArgsPigeon", InitialArgsPigeon],
-  ["ItemInCartPigeon", ItemInCartPigeon],
-  ["PendingCartItemPigeon", PendingCartItemPigeon],
-  ["RequestParametersPigeon", RequestParametersPigeon],
-  ["SKUPigeon", SKUPigeon],
-] as const;
+import { recordNames } from "../../src/host_bridge/records";
 
 /** A codec value as the dev host's log shows it: maps as {k: v}, records by name with their fields. */
 export function describeValue(value: unknown): string {
@@ -21,7 +12,7 @@ export function describeValue(value: unknown): string {
   if (ArrayBuffer.isView(value)) return `${Object.prototype.toString.call(value).slice(8, -1)}(${(value as unknown as ArrayLike<unknown>).length})`;
   if (typeof value === "object") {
     const fields = Object.entries(value).map(([k, v]) => `${k}: ${describeValue(v)}`);
-    const name = records.find(([, type]) => value instanceof type)?.[0] ?? "object";
+    const name = [...recordNames].find(([type]) => value instanceof type)?.[1] ?? "object";
     return `${name}{${fields.join(", ")}}`;
   }
   return typeof value;

@@ -1,26 +1,7 @@
 import type { Envelope, VeltoHost } from "../../src/platform/bridge/web_view_messenger";
-import {
-  AnalyticsEventApiCodec,
-  BackButtonClickApiCodec,
-  DeeplinkApiCodec,
-  InitialArgsApiCodec,
-  RequestParametersApiCodec,
-  SKUServiceApiCodec,
-  VeltoActionApiCodec,
-  type ApiCodec,
-} from "../../src/host_bridge/codecs";
+import { apiCodecs, type ApiCodec } from "../../src/host_bridge/codecs";
 import { bridgeChannelPrefix } from "../../src/host_bridge/apis";
 import { describeValue } from "./describe_value";
-
-const codecs: Record<string, ApiCodec> = {
-  AnalyticsEventApi: AnalyticsEventApiCodec,
-  BackButtonClickApi: BackButtonClickApiCodec,
-  DeeplinkApi: DeeplinkApiCodec,
-  InitialArgsApi: InitialArgsApiCodec,
-  RequestParametersApi: RequestParametersApiCodec,
-  SKUServiceApi: SKUServiceApiCodec,
-  VeltoActionApi: VeltoActionApiCodec,
-};
 
 /** "AnalyticsEventApi.sendAnalytics" of a full channel name. */
 export function operationOf(channel: string): string {
@@ -29,7 +10,7 @@ export function operationOf(channel: string): string {
 
 function codecFor(channel: string): ApiCodec {
   const api = operationOf(channel).split(".")[0] ?? "";
-  const codec = codecs[api];
+  const codec = apiCodecs.get(api);
   if (!codec) throw new Error(`no API codec for channel ${channel}`);
   return codec;
 }

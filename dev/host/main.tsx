@@ -70,11 +70,19 @@ function DevHostPage() {
     if (view === "gallery") showGallery();
   }, [view]);
   const { route, key } = workbench.frame;
+  const [selfTestFor, setSelfTestFor] = useState<number | null>(null);
   return (
     <div className="host">
       <div className="phone">
         <div className="phone-frame">
-          <iframe key={key} title="Velto module" src={`/dev/frame.html#${route}`} width={width} height={740} data-testid="module-frame" />
+          <iframe
+            key={selfTestFor === key ? "self-test" : key}
+            title="Velto module"
+            src={selfTestFor === key ? "/dev/selftest.html" : `/dev/frame.html#${route}`}
+            width={width}
+            height={740}
+            data-testid="module-frame"
+          />
         </div>
         <label>
           width{" "}
@@ -100,6 +108,10 @@ function DevHostPage() {
             ◀ Hardware back
           </button>
           <button onClick={() => workbench.open(route)}>Reload module</button>
+          {/* Not a page: the frame runs the host self-test against this host until another page opens. */}
+          <button data-testid="self-test" onClick={() => setSelfTestFor(key)}>
+            Host self-test
+          </button>
           <label>
             <input type="checkbox" data-testid="sku-host" checked={host.settings.skuFromHost} onChange={(e) => host.update({ skuFromHost: e.target.checked })} />
             host answers SKU calls

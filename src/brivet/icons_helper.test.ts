@@ -1,6 +1,8 @@
 import { describe, expect, test } from "vitest";
 import type { IconData } from "../platform/ui/icon";
-import { getFontAwesomeIcon, getIconUsingPrefix, getMaterialIcon } from "./icons_helper";
+import { loadIconNames } from "./icons_helper";
+
+const names = await loadIconNames();
 
 const material = (codePoint: number): IconData => ({ font: "materialIcons", codePoint });
 const solid = (codePoint: number): IconData => ({ font: "fontAwesomeSolid", codePoint });
@@ -22,7 +24,7 @@ describe("getIconUsingPrefix", () => {
     ["Home", null],
     ["fa.", null],
   ])("%s", (name, expected) => {
-    expect(getIconUsingPrefix(name)).toEqual(expected);
+    expect(names.getIconUsingPrefix(name)).toEqual(expected);
   });
 });
 
@@ -36,7 +38,7 @@ describe("icon tables", () => {
     ["address-book", null],
     ["solidAdjust", null],
   ])("Font Awesome %s", (name, expected) => {
-    expect(getFontAwesomeIcon(name)).toEqual(expected);
+    expect(names.getFontAwesomeIcon(name)).toEqual(expected);
   });
 
   test.each<[string, IconData | null]>([
@@ -46,6 +48,6 @@ describe("icon tables", () => {
     ["battery_20", null],
     ["constructor", null],
   ])("Material %s", (name, expected) => {
-    expect(getMaterialIcon(name)).toEqual(expected);
+    expect(names.getMaterialIcon(name)).toEqual(expected);
   });
 });

@@ -15,6 +15,8 @@ import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestPara
 
 const hex = (data: Uint8Array | null): string => Array.from(data ?? [], (b) => b.toString(16).padStart(2, "0").toUpperCase()).join(" ");
 const ascii = (text: string): string => hex(new TextEncoder().encode(text));
+/** A string value's bytes. */
+const text = (value: string): number[] => [0x07, value.length, ...new TextEncoder().encode(value)];
 /** A record tag followed by an empty map. */
 const tagged = (tag: number) => Uint8Array.of(tag, 0x0d, 0x00);
 
@@ -98,5 +100,20 @@ describe("API codecs", () => {
 
   test("a tag at the end of the message is truncated", () => {
     expect(() => InitialArgsApiCodec.decodeMessage(Uint8Array.of(128))).toThrow(/truncated/);
+  });
+
+  // The module reads a record's map straight into its fields; the map's own rules still hold.
+  test.each<[string, number, number[], Partial<InitialArgsPigeon>]>([
+    // "x": [true], 5: false
+    ["keys it does not know, of any type, are read and passed over", 2, [...text("x"), 0x0c, 0x01, 0x01, 0x03, 0x05, 0, 0, 0, 0x02], {}],
+    ["a repeated key keeps its last value", 2, [...text("baseUrl"), ...text("a"), ...text("baseUrl"), ...text("b")], { baseUrl: "b" }],
+    ["a key in another letter case is another key", 1, [...text("BaseUrl"), ...text("a")], { baseUrl: null }],
+    ["a null value is no value", 1, [...text("baseUrl"), 0x00], { baseUrl: null }],
+  ])("%s", (_label, count, entries, expected) => {
+    expect(InitialArgsApiCodec.decodeMessage(Uint8Array.of(128, 0x0d, count, ...entries))).toEqual(new InitialArgsPigeon(expected));
+  });
+
+  test("a field of the wrong type in the map fails, naming the record and key", () => {
+    expect(() => InitialArgsApiCodec.decodeMessage(Uint8Array.of(128, 0x0d, 0x01, ...text("launchInWeb"), 0x07, 0x00))).toThrow(/InitialArgsPigeon "launchInWeb": expected a bool, got a string/);
   });
 });

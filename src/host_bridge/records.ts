@@ -5,32 +5,71 @@ export interface PigeonRecord {
   encode(): Map<string, unknown>;
 }
 
+/** A record class: its field names in wire order, and how it is read back from its map form. */
+export interface PigeonRecordType<T extends PigeonRecord = PigeonRecord> {
+  readonly name: string;
+  readonly fields: readonly string[];
+  decode(value: unknown): T;
+}
+
+export type PigeonRecordClass = (abstract new (...args: never[]) => PigeonRecord) & PigeonRecordType;
+
+function fieldMap<T extends PigeonRecord>(record: T, fields: readonly (keyof T & string)[]): Map<string, unknown> {
+  return new Map(fields.map((field) => [field, record[field]]));
+}
+
+// Made once: a record of nine fields is read thousands of times in one reply.
+const isString = (v: unknown): v is string => typeof v === "string";
+const isBool = (v: unknown): v is boolean => typeof v === "boolean";
+const isInteger = (v: unknown): v is bigint => typeof v === "bigint";
+const isDouble = (v: unknown): v is number => typeof v === "number";
+const isMap = (v: unknown): v is ReadonlyMap<unknown, unknown> => v instanceof Map;
+
+/**
+ * A record's map form as the codec reads it: only the values of the record's own field names
+ * are kept (the last of a repeated key), so no map is built per record.
+ */
+export class RecordFields {
+  private readonly _values: unknown[] = [];
+
+  constructor(private readonly _names: readonly string[]) {}
+
+  set(key: unknown, value: unknown): void {
+    const index = typeof key === "string" ? this._names.indexOf(key) : -1;
+    if (index >= 0) this._values[index] = value;
+  }
+
+  get(key: string): unknown {
+    return this._values[this._names.indexOf(key)];
+  }
+}
+
 /** Reads the fields of one record from its map form; a wrong type fails before anything is built. */
 class FieldReader {
-  private readonly _fields: ReadonlyMap<unknown, unknown>;
+  private readonly _fields: { get(key: string): unknown };
 
   constructor(
     value: unknown,
     private readonly _record: string,
   ) {
-    if (!(value instanceof Map)) throw new TypeError(`${_record}: expected a map, got ${codecKind(value)}`);
-    this._fields = value;
+    if (!(value instanceof Map) && !(value instanceof RecordFields)) throw new TypeError(`${_record}: expected a map, got ${codecKind(value)}`);
+    this._fields = value as { get(key: string): unknown };
   }
 
   string(key: string): string | null {
-    return this._read(key, "a string", (v): v is string => typeof v === "string");
+    return this._read(key, "a string", isString);
   }
   bool(key: string): boolean | null {
-    return this._read(key, "a bool", (v): v is boolean => typeof v === "boolean");
+    return this._read(key, "a bool", isBool);
   }
   integer(key: string): bigint | null {
-    return this._read(key, "an integer", (v): v is bigint => typeof v === "bigint");
+    return this._read(key, "an integer", isInteger);
   }
   double(key: string): number | null {
-    return this._read(key, "a double", (v): v is number => typeof v === "number");
+    return this._read(key, "a double", isDouble);
   }
   stringKeyedMap(key: string): ReadonlyMap<string, unknown> | null {
-    const map = this._read(key, "a map", (v): v is ReadonlyMap<unknown, unknown> => v instanceof Map);
+    const map = this._read(key, "a map", isMap);
     return map && stringKeyed(map, `${this._record} "${key}"`);
   }
 
@@ -93,6 +132,8 @@ class StringKeyedView extends Map<string, unknown> {
 
 /** One product card as the host knows it; prices are already formatted for display. */
 export class SKUPigeon implements PigeonRecord {
+  static readonly fields = ["skuId", "modelId", "imageURl", "title", "descriptionText", "price", "oldPrice", "discount", "vendor"] as const;
+
   readonly skuId: string | null;
   readonly modelId: string | null;
   readonly imageURl: string | null;
@@ -116,17 +157,7 @@ export class SKUPigeon implements PigeonRecord {
   }
 
   encode(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ["skuId", this.skuId],
-      ["modelId", this.modelId],
-      ["imageURl", this.imageURl],
-      ["title", this.title],
-      ["descriptionText", this.descriptionText],
-      ["price", this.price],
-      ["oldPrice", this.oldPrice],
-      ["discount", this.discount],
-      ["vendor", this.vendor],
-    ]);
+    return fieldMap(this, SKUPigeon.fields);
   }
 
   static decode(value: unknown): SKUPigeon {
@@ -147,6 +178,8 @@ export class SKUPigeon implements PigeonRecord {
 
 /** The module's start arguments; only `baseUrl` is used. */
 export class InitialArgsPigeon implements PigeonRecord {
+  static readonly fields = ["baseUrl", "webUrl", "launchInWeb"] as const;
+
   readonly baseUrl: string | null;
   readonly webUrl: string | null;
   readonly launchInWeb: boolean | null;
@@ -158,11 +191,7 @@ export class InitialArgsPigeon implements PigeonRecord {
   }
 
   encode(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ["baseUrl", this.baseUrl],
-      ["webUrl", this.webUrl],
-      ["launchInWeb", this.launchInWeb],
-    ]);
+    return fieldMap(this, InitialArgsPigeon.fields);
   }
 
   static decode(value: unknown): InitialArgsPigeon {
@@ -173,6 +202,8 @@ export class InitialArgsPigeon implements PigeonRecord {
 
 /** One cart line. */
 export class ItemInCartPigeon implements PigeonRecord {
+  static readonly fields = ["id", "count", "offerId"] as const;
+
   readonly id: bigint | null;
   readonly count: bigint | null;
   readonly offerId: string | null;
@@ -184,11 +215,7 @@ export class ItemInCartPigeon implements PigeonRecord {
   }
 
   encode(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ["id", this.id],
-      ["count", this.count],
-      ["offerId", this.offerId],
-    ]);
+    return fieldMap(this, ItemInCartPigeon.fields);
   }
 
   static decode(value: unknown): ItemInCartPigeon {
@@ -199,6 +226,8 @@ export class ItemInCartPigeon implements PigeonRecord {
 
 /** An item about to be added to the cart. */
 export class PendingCartItemPigeon implements PigeonRecord {
+  static readonly fields = ["skuId", "offerId", "productId", "shopId", "hid", "showPlaceId", "cartFee", "cpaUrl", "name", "price", "count"] as const;
+
   readonly skuId: string | null;
   readonly offerId: string | null;
   readonly productId: bigint | null;
@@ -227,19 +256,7 @@ export class PendingCartItemPigeon implements PigeonRecord {
   }
 
   encode(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ["skuId", this.skuId],
-      ["offerId", this.offerId],
-      ["productId", this.productId],
-      ["shopId", this.shopId],
-      ["hid", this.hid],
-      ["showPlaceId", this.showPlaceId],
-      ["cartFee", this.cartFee],
-      ["cpaUrl", this.cpaUrl],
-      ["name", this.name],
-      ["price", this.price],
-      ["count", this.count],
-    ]);
+    return fieldMap(this, PendingCartItemPigeon.fields);
   }
 
   static decode(value: unknown): PendingCartItemPigeon {
@@ -262,6 +279,8 @@ export class PendingCartItemPigeon implements PigeonRecord {
 
 /** Query parameters (already URL-encoded where noted) and headers for catalogue requests. */
 export class RequestParametersPigeon implements PigeonRecord {
+  static readonly fields = ["gps", "dorvanDeliveryOffersOnly", "rearrFactors", "sections", "useMultiNavigationTrees", "geoId", "uuid", "headers"] as const;
+
   readonly gps: string | null;
   readonly dorvanDeliveryOffersOnly: boolean | null;
   readonly rearrFactors: string | null;
@@ -284,16 +303,7 @@ export class RequestParametersPigeon implements PigeonRecord {
   }
 
   encode(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ["gps", this.gps],
-      ["dorvanDeliveryOffersOnly", this.dorvanDeliveryOffersOnly],
-      ["rearrFactors", this.rearrFactors],
-      ["sections", this.sections],
-      ["useMultiNavigationTrees", this.useMultiNavigationTrees],
-      ["geoId", this.geoId],
-      ["uuid", this.uuid],
-      ["headers", this.headers],
-    ]);
+    return fieldMap(this, RequestParametersPigeon.fields);
   }
 
   static decode(value: unknown): RequestParametersPigeon {
@@ -310,3 +320,12 @@ export class RequestParametersPigeon implements PigeonRecord {
     });
   }
 }
+
+/** Class names do not survive minification, so tools that show records name them from here. */
+export const recordNames: ReadonlyMap<PigeonRecordClass, string> = new Map<PigeonRecordClass, string>([
+  [InitialArgsPigeon, "InitialArgsPigeon"],
+  [ItemInCartPigeon, "ItemInCartPigeon"],
+  [PendingCartItemPigeon, "PendingCartItemPigeon"],
+  [RequestParametersPigeon, "RequestParametersPigeon"],
+  [SKUPigeon, "SKUPigeon"],
+]);

@@ -2,7 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import { Icon } from "../../platform/ui/icon";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
-import { getIconUsingPrefix } from "../icons_helper";
+import { useIconNames } from "../icons_helper";
 import { parseHexColor } from "../utils/color_utils";
 import { textDirectionOf } from "./text_widget_parser";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
@@ -19,8 +19,8 @@ export class IconWidgetParser implements WidgetParser {
     const semanticLabel = d.text("semanticLabel");
     const direction = d.text("textDirection");
     return (
-      <Icon
-        icon={getIconUsingPrefix(name)}
+      <NamedIcon
+        name={name}
         size={size}
         color={color}
         semanticLabel={semanticLabel}
@@ -28,4 +28,11 @@ export class IconWidgetParser implements WidgetParser {
       />
     );
   }
+}
+
+/** The square is there at once; its glyph comes with the name tables. */
+export function NamedIcon(props: Omit<Parameters<typeof Icon>[0], "icon"> & { name: string }) {
+  const { name, ...rest } = props;
+  const names = useIconNames();
+  return <Icon icon={names?.getIconUsingPrefix(name) ?? null} {...rest} />;
 }

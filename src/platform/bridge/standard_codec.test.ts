@@ -201,3 +201,59 @@ describe("StandardMessageCodec rejections", () => {
     expect(() => codec.encodeMessage(value)).toThrow(reason);
   });
 });
+
+describe("StandardMessageCodec strings", () => {
+  const platformEncoder = new TextEncoder();
+  const long = "x".repeat(70);
+
+  // Short strings are converted by hand, long ones by the platform; both must give the platform's bytes.
+  test.each([
+    ["ASCII", "skuId"],
+    ["two-byte", "é ü"],
+    ["three-byte", "1 999 ₽"],
+    ["a pair of surrogates (non-BMP)", "a😀b"],
+    ["a lone high surrogate", "a\ud83d"],
+    ["a lone low surrogate", "\ude00b"],
+    ["surrogates in the wrong order", "\ude00\ud83d"],
+    ["a byte-order mark, kept", "\ufeffx"],
+    ["U+FFFF and U+10FFFF", "\uffff\udbff\udfff"],
+  ])("%s, short and long, is the platform's UTF-8", (_label, text) => {
+    for (const value of [text, long + text, text + long]) {
+      const utf8 = platformEncoder.encode(value);
+      const message = codec.encodeMessage(value)!;
+      expect(message.subarray(message.length - utf8.length)).toEqual(utf8);
+      expect(codec.decodeMessage(message)).toBe(new TextDecoder("utf-8", { ignoreBOM: true }).decode(utf8));
+    }
+  });
+
+  test("a string whose UTF-8 needs a longer size prefix than its length suggests", () => {
+    const text = "é".repeat(200);
+    const message = codec.encodeMessage(text)!;
+    expect(hex(message.subarray(0, 4))).toBe("07 FE 90 01");
+    expect(message.length).toBe(4 + 400);
+    expect(codec.decodeMessage(message)).toBe(text);
+  });
+
+  test.each([
+    ["an overlong two-byte form", "C0 80"],
+    ["an overlong three-byte form", "E0 80 80"],
+    ["an overlong four-byte form", "F0 80 80 80"],
+    ["an encoded surrogate", "ED A0 80"],
+    ["a code point past U+10FFFF", "F4 90 80 80"],
+    ["a byte that never starts a character", "F5 80 80 80"],
+    ["a lone continuation byte", "80"],
+    ["a sequence cut by the end of the string", "E2 82"],
+    ["a sequence cut by an ASCII byte", "E2 28 AC"],
+  ])("%s is refused, short and long", (_label, invalid) => {
+    for (const utf8 of [bytes(invalid), Uint8Array.of(...platformEncoder.encode(long), ...bytes(invalid))]) {
+      const message = Uint8Array.of(7, utf8.length, ...utf8);
+      expect(() => codec.decodeMessage(message)).toThrow(/not valid UTF-8/);
+    }
+  });
+});
+
+test("a message written after another in the same buffer has zero padding and its own bytes", () => {
+  codec.encodeMessage([Uint8Array.of(255, 255, 255, 255, 255, 255, 255, 255, 255, 255, 255, 255, 255, 255, 255, 255)])!;
+  const second = codec.encodeMessage(1.5)!;
+  expect(hex(second)).toBe(`06 ${zeros(7)} 00 00 00 00 00 00 F8 3F`);
+});

@@ -21,7 +21,7 @@ export class MessageCodecError extends Error {
 }
 
 /** Type bytes of the standard codec; 5 and 15 to 127 are unused, 128 and up belong to subclasses. */
-const StandardType = {
+export const StandardType = {
   Null: 0,
   True: 1,
   False: 2,
@@ -43,53 +43,185 @@ const int32Max = 2n ** 31n - 1n;
 const int64Min = -(2n ** 63n);
 const int64Max = 2n ** 63n - 1n;
 
-/** A growing little-endian byte buffer; offsets count from the start of the message. */
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+
+/** A buffer that grew past this is let go after its message rather than held for the next. */
+const keptBufferBytes = 1 << 20;
+
+/**
+ * Strings up to this many UTF-16 units (or bytes, reading) are converted by hand: a call into
+ * the platform's UTF-8 coder costs more than the loop below for them.
+ */
+const shortString = 64;
+
+const invalidUtf8 = () => new MessageCodecError("Message corrupted: a string is not valid UTF-8");
+
+/** UTF-8 of `text` at `offset`, a lone surrogate as U+FFFD as TextEncoder writes it; returns the byte count. */
+function writeUtf8(text: string, bytes: Uint8Array, offset: number): number {
+  let at = offset;
+  const count = text.length;
+  for (let i = 0; i < count; i++) {
+    let code = text.charCodeAt(i);
+    if (code < 0x80) {
+      bytes[at++] = code;
+      continue;
+    }
+    if (code < 0x800) {
+      bytes[at++] = 0xc0 | (code >> 6);
+      bytes[at++] = 0x80 | (code & 0x3f);
+      continue;
+    }
+    if ((code & 0xf800) === 0xd800) {
+      const next = i + 1 < count ? text.charCodeAt(i + 1) : 0;
+      if (code < 0xdc00 && (next & 0xfc00) === 0xdc00) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+        bytes[at++] = 0xf0 | (code >> 18);
+        bytes[at++] = 0x80 | ((code >> 12) & 0x3f);
+        bytes[at++] = 0x80 | ((code >> 6) & 0x3f);
+        bytes[at++] = 0x80 | (code & 0x3f);
+        continue;
+      }
+      code = 0xfffd;
+    }
+    bytes[at++] = 0xe0 | (code >> 12);
+    bytes[at++] = 0x80 | ((code >> 6) & 0x3f);
+    bytes[at++] = 0x80 | (code & 0x3f);
+  }
+  return at - offset;
+}
+
+/**
+ * The text of UTF-8 bytes `start` to `end`, refusing what a fatal TextDecoder refuses
+ * (overlong forms, surrogates, code points past U+10FFFF, cut sequences); a BOM is kept.
+ */
+function readUtf8(bytes: Uint8Array, start: number, end: number): string {
+  let text = "";
+  let i = start;
+  while (i < end) {
+    const first = bytes[i++]!;
+    if (first < 0x80) {
+      text += String.fromCharCode(first);
+      continue;
+    }
+    // The allowed range of the second byte depends on the first; later ones are 0x80 to 0xBF.
+    let needed: number;
+    let low = 0x80;
+    let high = 0xbf;
+    let code: number;
+    if (first >= 0xc2 && first <= 0xdf) {
+      needed = 1;
+      code = first & 0x1f;
+    } else if (first >= 0xe0 && first <= 0xef) {
+      needed = 2;
+      code = first & 0x0f;
+      if (first === 0xe0) low = 0xa0;
+      else if (first === 0xed) high = 0x9f;
+    } else if (first >= 0xf0 && first <= 0xf4) {
+      needed = 3;
+      code = first & 0x07;
+      if (first === 0xf0) low = 0x90;
+      else if (first === 0xf4) high = 0x8f;
+    } else throw invalidUtf8();
+    if (i + needed > end) throw invalidUtf8();
+    for (let k = 0; k < needed; k++) {
+      const next = bytes[i++]!;
+      if (next < low || next > high) throw invalidUtf8();
+      low = 0x80;
+      high = 0xbf;
+      code = (code << 6) | (next & 0x3f);
+    }
+    text += code < 0x10000 ? String.fromCharCode(code) : String.fromCharCode(0xd7c0 + (code >> 10), 0xdc00 | (code & 0x3ff));
+  }
+  return text;
+}
+
+/** The bytes a size prefix takes (see `writeSize`). */
+const sizeLength = (size: number): number => (size < 254 ? 1 : size <= 0xffff ? 3 : 5);
+
+/**
+ * A growing little-endian byte buffer; offsets count from the start of the message. Values
+ * are written straight into it, strings too, so a message costs one buffer and one copy out.
+ */
 export class WriteBuffer {
-  private _bytes = new Uint8Array(64);
-  private _view = new DataView(this._bytes.buffer);
+  private _bytes: Uint8Array;
+  private _view: DataView;
   private _length = 0;
+
+  constructor(capacity = 64) {
+    this._bytes = new Uint8Array(capacity);
+    this._view = new DataView(this._bytes.buffer);
+  }
 
   get length(): number {
     return this._length;
   }
+  get capacity(): number {
+    return this._bytes.length;
+  }
+
+  /** Starts a new message in the same memory. */
+  clear(): void {
+    this._length = 0;
+  }
 
   putUint8(value: number): void {
-    const offset = this._reserve(1);
-    this._view.setUint8(offset, value);
+    const offset = this._advance(1);
+    this._bytes[offset] = value;
   }
   putUint16(value: number): void {
-    const offset = this._reserve(2);
+    const offset = this._advance(2);
     this._view.setUint16(offset, value, true);
   }
   putUint32(value: number): void {
-    const offset = this._reserve(4);
+    const offset = this._advance(4);
     this._view.setUint32(offset, value, true);
   }
   putInt32(value: number): void {
-    const offset = this._reserve(4);
+    const offset = this._advance(4);
     this._view.setInt32(offset, value, true);
   }
   putInt64(value: bigint): void {
-    const offset = this._reserve(8);
+    const offset = this._advance(8);
     this._view.setBigInt64(offset, value, true);
   }
   putFloat32(value: number): void {
-    const offset = this._reserve(4);
+    const offset = this._advance(4);
     this._view.setFloat32(offset, value, true);
   }
   putFloat64(value: number): void {
-    const offset = this._reserve(8);
+    const offset = this._advance(8);
     this._view.setFloat64(offset, value, true);
   }
   putBytes(bytes: Uint8Array): void {
-    const offset = this._reserve(bytes.length);
+    const offset = this._advance(bytes.length);
     this._bytes.set(bytes, offset);
+  }
+
+  /**
+   * The size prefix and the UTF-8 bytes of `text`. The prefix is guessed from the character
+   * count (right for ASCII) and the bytes moved only when the UTF-8 length needs a longer one.
+   */
+  putSizedString(text: string): void {
+    const count = text.length;
+    const guess = sizeLength(count);
+    // The longest prefix and three bytes per UTF-16 unit always fit.
+    this._ensure(5 + count * 3);
+    const start = this._length + guess;
+    const written = count <= shortString ? writeUtf8(text, this._bytes, start) : utf8Encoder.encodeInto(text, this._bytes.subarray(start)).written;
+    const bytes = this._bytes;
+    const needed = sizeLength(written);
+    if (needed !== guess) bytes.copyWithin(this._length + needed, start, start + written);
+    writeSize(this, written);
+    this._length += written;
   }
 
   /** Pads with zero bytes up to the next multiple of `alignment`. */
   alignTo(alignment: number): void {
     const gap = (alignment - (this._length % alignment)) % alignment;
-    this._reserve(gap);
+    const offset = this._advance(gap);
+    this._bytes.fill(0, offset, offset + gap);
   }
 
   /** The bytes written so far, as a new array. */
@@ -97,17 +229,21 @@ export class WriteBuffer {
     return this._bytes.slice(0, this._length);
   }
 
-  /** Grows the buffer as needed; callers must read `_bytes` and `_view` only after it. */
-  private _reserve(count: number): number {
+  private _advance(count: number): number {
+    this._ensure(count);
     const offset = this._length;
-    if (offset + count > this._bytes.length) {
-      const grown = new Uint8Array(Math.max(this._bytes.length * 2, offset + count));
-      grown.set(this._bytes.subarray(0, offset));
-      this._bytes = grown;
-      this._view = new DataView(grown.buffer);
-    }
     this._length = offset + count;
     return offset;
+  }
+
+  /** Room for `count` more bytes; `_bytes` and `_view` may be new arrays after it. */
+  private _ensure(count: number): void {
+    const needed = this._length + count;
+    if (needed <= this._bytes.length) return;
+    const grown = new Uint8Array(Math.max(this._bytes.length * 2, needed));
+    grown.set(this._bytes.subarray(0, this._length));
+    this._bytes = grown;
+    this._view = new DataView(grown.buffer);
   }
 }
 
@@ -128,7 +264,7 @@ export class ReadBuffer {
   }
 
   getUint8(): number {
-    return this._view.getUint8(this._take(1));
+    return this._bytes[this._take(1)]!;
   }
   getUint16(): number {
     return this._view.getUint16(this._take(2), true);
@@ -154,6 +290,18 @@ export class ReadBuffer {
     return this._bytes.slice(offset, offset + count);
   }
 
+  /** `count` bytes of UTF-8 read where they lie: short strings by hand, long ones by the platform's decoder. */
+  getString(count: number): string {
+    const offset = this._take(count);
+    const text = count <= shortString ? readUtf8(this._bytes, offset, offset + count) : null;
+    if (text !== null) return text;
+    try {
+      return utf8Decoder.decode(this._bytes.subarray(offset, offset + count));
+    } catch {
+      throw invalidUtf8();
+    }
+  }
+
   alignTo(alignment: number): void {
     this._take((alignment - (this._position % alignment)) % alignment);
   }
@@ -173,12 +321,21 @@ export class ReadBuffer {
  * extend `writeValue` and `readValueOfType` with type bytes of 128 and up.
  */
 export class StandardMessageCodec {
+  private _spare: WriteBuffer | null = null;
+
   /** Null becomes no message at all; every other value one encoded value. */
   encodeMessage(value: unknown): Uint8Array | null {
     if (value === null) return null;
-    const buffer = new WriteBuffer();
-    this.writeValue(buffer, value);
-    return buffer.toBytes();
+    // Messages share one buffer, so it grows once; one begun while another is written gets its own.
+    const buffer = this._spare ?? new WriteBuffer();
+    this._spare = null;
+    try {
+      buffer.clear();
+      this.writeValue(buffer, value);
+      return buffer.toBytes();
+    } finally {
+      if (buffer.capacity <= keptBufferBytes) this._spare = buffer;
+    }
   }
 
   /** Exactly one value per message; no message (null or empty) is null. */
@@ -200,10 +357,8 @@ export class StandardMessageCodec {
       buffer.alignTo(8);
       buffer.putFloat64(value);
     } else if (typeof value === "string") {
-      const bytes = utf8Encoder.encode(value);
       buffer.putUint8(StandardType.String);
-      writeSize(buffer, bytes.length);
-      buffer.putBytes(bytes);
+      buffer.putSizedString(value);
     } else if (value instanceof Uint8Array) {
       buffer.putUint8(StandardType.Uint8Array);
       writeSize(buffer, value.length);
@@ -221,8 +376,7 @@ export class StandardMessageCodec {
       writeSize(buffer, value.length);
       for (const element of value as unknown[]) this.writeValue(buffer, element);
     } else if (value instanceof Map) {
-      buffer.putUint8(StandardType.Map);
-      writeSize(buffer, value.size);
+      writeMapHeader(buffer, value.size);
       for (const [key, entry] of value as Map<unknown, unknown>) {
         this.writeValue(buffer, key);
         this.writeValue(buffer, entry);
@@ -252,7 +406,7 @@ export class StandardMessageCodec {
         buffer.alignTo(8);
         return buffer.getFloat64();
       case StandardType.String:
-        return decodeUtf8(buffer.getBytes(readSize(buffer)));
+        return buffer.getString(readSize(buffer));
       case StandardType.Uint8Array:
         return buffer.getBytes(readSize(buffer));
       case StandardType.Int32Array:
@@ -284,17 +438,6 @@ export class StandardMessageCodec {
   }
 }
 
-const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
-
-function decodeUtf8(bytes: Uint8Array): string {
-  try {
-    return utf8Decoder.decode(bytes);
-  } catch {
-    throw new MessageCodecError("Message corrupted: a string is not valid UTF-8");
-  }
-}
-
 function writeInteger(buffer: WriteBuffer, value: bigint): void {
   if (value >= int32Min && value <= int32Max) {
     buffer.putUint8(StandardType.Int32);
@@ -317,6 +460,12 @@ export function writeSize(buffer: WriteBuffer, size: number): void {
     buffer.putUint8(255);
     buffer.putUint32(size);
   }
+}
+
+/** The start of a map of `size` entries; its keys and values follow as values. */
+export function writeMapHeader(buffer: WriteBuffer, size: number): void {
+  buffer.putUint8(StandardType.Map);
+  writeSize(buffer, size);
 }
 
 export function readSize(buffer: ReadBuffer): number {

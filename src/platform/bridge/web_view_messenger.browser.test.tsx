@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { defaultMessenger } from "./binary_messenger";
-import { encodeBase64, WebViewMessenger, type Envelope, type VeltoHost } from "./web_view_messenger";
+import { decodeBase64, encodeBase64, WebViewMessenger, type Envelope, type VeltoHost } from "./web_view_messenger";
 import { BackButtonClickApi, bridgeChannel, InitialArgsApi } from "../../host_bridge/apis";
 import { InitialArgsApiCodec } from "../../host_bridge/codecs";
 import { InitialArgsPigeon } from "../../host_bridge/records";
@@ -104,5 +104,19 @@ describe("WebViewMessenger in Chromium", () => {
     expect(onBackButtonClick).toHaveBeenCalledTimes(1);
     expect(posted[0]).toEqual({ id: 41, kind: "reply", channel: bridgeChannel("BackButtonClickApi.onBackButtonClick"), data: null });
     BackButtonClickApi.setup(null);
+  });
+});
+
+// Chromium has its own base64 coder; the module must take and refuse the same texts with it as without.
+describe("base64 in the browser", () => {
+  test.each(["AQ=?", "AQ", "AQ ==", " AQ==", "AQ==AQ==", "A===", "AQ\n=="])("refuses %j", (text) => {
+    expect(() => decodeBase64(text)).toThrow(/not valid base64/);
+  });
+
+  test("round-trips every byte value, and non-zero padding bits are read as before", () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    expect(encodeBase64(all)).toBe(btoa(String.fromCharCode(...all)));
+    expect(decodeBase64(encodeBase64(all))).toEqual(all);
+    expect(decodeBase64("QR==")).toEqual(Uint8Array.of(0x41));
   });
 });

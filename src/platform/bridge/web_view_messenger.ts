@@ -126,9 +126,15 @@ function readEnvelope(event: { readonly data: unknown }): Envelope {
   return { id, kind, channel, data };
 }
 
+const notBase64Character = /[^A-Za-z0-9+/=]/;
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+/** The platform's own base64 of byte arrays, where it has one (Chromium 140, Safari 18.2). */
+const platformBase64 = Uint8Array as unknown as { fromBase64?(text: string): Uint8Array; prototype: { toBase64?(): string } };
+const hasPlatformBase64 = typeof platformBase64.fromBase64 === "function" && typeof platformBase64.prototype.toBase64 === "function";
+
 export function encodeBase64(bytes: Uint8Array): string {
+  if (hasPlatformBase64) return (bytes as Uint8Array & { toBase64(): string }).toBase64();
   let binary = "";
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
@@ -137,6 +143,17 @@ export function encodeBase64(bytes: Uint8Array): string {
 
 /** Strict base64: padded, no whitespace, standard alphabet. */
 export function decodeBase64(text: string): Uint8Array {
+  if (hasPlatformBase64) {
+    // The platform's decoder skips whitespace and takes unpadded text, so those are refused first.
+    if (text.length % 4 === 0 && !notBase64Character.test(text)) {
+      try {
+        return platformBase64.fromBase64!(text);
+      } catch {
+        // misplaced padding: refused below
+      }
+    }
+    throw new Error('"data" is not valid base64');
+  }
   if (!base64Pattern.test(text)) throw new Error('"data" is not valid base64');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);

@@ -1,7 +1,9 @@
 import { describe, expect, test } from "vitest";
-import { getIconUsingPrefix } from "../../brivet/icons_helper";
+import { loadIconNames } from "../../brivet/icons_helper";
 import { mount } from "../../test_support/mount";
 import { Icon, iconCssFont, type IconData } from "./icon";
+
+const names = await loadIconNames();
 
 /** Draws the glyph with its own font onto a canvas and counts the pixels it inks. */
 async function inkedPixels(icon: IconData): Promise<number> {
@@ -24,19 +26,19 @@ async function inkedPixels(icon: IconData): Promise<number> {
 
 describe("Icon", () => {
   test.each(["home", "fa.home", "fa.addressBook", "fa.github"])("the glyph of %s is really drawn by its bundled font", async (name) => {
-    const icon = getIconUsingPrefix(name)!;
+    const icon = names.getIconUsingPrefix(name)!;
     expect(await inkedPixels(icon)).toBeGreaterThan(50);
   });
 
   test("regular and solid share a family and differ by weight", () => {
-    const regular = iconCssFont(getIconUsingPrefix("fa.addressBook")!, 10);
-    const solid = iconCssFont(getIconUsingPrefix("fa.solidAddressBook")!, 10);
+    const regular = iconCssFont(names.getIconUsingPrefix("fa.addressBook")!, 10);
+    const solid = iconCssFont(names.getIconUsingPrefix("fa.solidAddressBook")!, 10);
     expect(regular.replace(/^\d+/, "")).toBe(solid.replace(/^\d+/, ""));
     expect([regular.split(" ")[0], solid.split(" ")[0]]).toEqual(["400", "900"]);
   });
 
   test.each([
-    ["a glyph", getIconUsingPrefix("home"), 30],
+    ["a glyph", names.getIconUsingPrefix("home"), 30],
     ["no glyph", null, 30],
     ["no size", null, undefined],
   ])("with %s takes a square of its size", async (_label, icon, size) => {
