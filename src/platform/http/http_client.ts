@@ -46,6 +46,25 @@ export function queryString(query: QueryParameters): string {
   return query.map(([key, value]) => (value === null ? encodeQueryComponent(key) : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)).join("&");
 }
 
+/**
+ * One path segment from any text: "/", "\\", "?", "#" and "%" are escaped, so the text cannot add a
+ * segment, climb out of its directory or change the origin. A text with a lone surrogate has no
+ * URL form and throws `URIError`.
+ */
+export function pathSegment(text: string): string {
+  return encodeURIComponent(text);
+}
+
+/** Whether `pathSegment` can write the text. */
+export function hasPathSegment(text: string): boolean {
+  try {
+    pathSegment(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Joins a path to a base URL by concatenation, then folds every doubled "/" after the scheme. */
 export function joinUrl(baseUrl: string, path: string): string {
   const joined = baseUrl + path;
