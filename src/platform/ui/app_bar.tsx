@@ -1,5 +1,6 @@
 import { isValidElement, type CSSProperties, type ReactNode } from "react";
 import { colorToCss, elevationToShadow, type Color } from "./values";
+import { placedContent } from "../widgets/error_widget";
 
 /** The bar's preferred height: the toolbar's. */
 export const appBarPreferredHeight = 56;
@@ -68,5 +69,6 @@ export function AppBar(props: {
 
 /** The preferred height of a bar that a page frame may place at its top, or null for any other node. */
 export function preferredHeightOf(node: ReactNode): number | null {
-  return isValidElement(node) && node.type === AppBar ? appBarPreferredHeight : null;
+  const content = placedContent(node);
+  return isValidElement(content) && content.type === AppBar ? appBarPreferredHeight : null;
 }

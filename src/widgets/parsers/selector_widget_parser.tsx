@@ -7,6 +7,7 @@ import { selectorType, ZorbexSelectorWidget } from "../zorbex/zorbex_selector_wi
 /** A group of page segments whose children show the option its header selects; nothing is built before it renders. */
 export class SelectorWidgetParser implements WidgetParser {
   readonly widgetName = selectorType;
+  readonly buildsLater = true;
 
   parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
