@@ -14,7 +14,7 @@ export default defineConfig({
           environment: "happy-dom",
           include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
           exclude: ["**/*.browser.test.{ts,tsx}", "node_modules/**"],
-          benchmark: { include: ["bench/**/*.bench.ts"] },
+          benchmark: { include: ["bench/**/*.bench.ts"], exclude: ["bench/**/*.browser.bench.{ts,tsx}"] },
         },
       },
       {
@@ -31,6 +31,7 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.{ts,tsx}"],
+          benchmark: { include: ["bench/**/*.browser.bench.{ts,tsx}"] },
           // Touch emulation and pointer input are page-wide: files running side by side would feel each other's gestures.
           fileParallelism: false,
           browser: {
