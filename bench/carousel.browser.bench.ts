@@ -1,11 +1,8 @@
 import { bench, describe } from "vitest";
 import { BrivetBuilder } from "../src/brivet/brivet";
 import { jsonObject, type JsonObject } from "../src/platform/json/json";
-import { Builder } from "../src/platform/widgets/builder";
 import { desc } from "../src/test_support/desc";
-import { mount } from "../src/test_support/mount";
-import { DataProvider } from "../src/widgets/zorbex/data_provider";
-import { WidgetsProvider } from "../src/widgets/zorbex/widgets_provider";
+import { mountOver } from "../src/test_support/scope_context";
 import { CarouselWidgetParser } from "../src/widgets/parsers/carousel_widget_parser";
 import { CarouselsWidgetParser } from "../src/widgets/parsers/carousels_widget_parser";
 
@@ -25,13 +22,7 @@ const pagesOfSections = { 100: sections(100), 10_000: sections(10_000) };
 const few = { iterations: 5, warmupIterations: 1, time: 0, warmupTime: 0 };
 
 async function show(description: JsonObject, data: JsonObject): Promise<void> {
-  const view = await mount(
-    <WidgetsProvider widgets={templates}>
-      <DataProvider data={data}>
-        <Builder build={(context) => BrivetBuilder.buildFromMap(description, context, null)} />
-      </DataProvider>
-    </WidgetsProvider>,
-  );
+  const view = await mountOver(description, data, templates, null);
   await view.unmount();
 }
 
