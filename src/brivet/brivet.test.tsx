@@ -63,6 +63,7 @@ describe("BrivetBuilder registry", () => {
     const values = desc('{"v": [{"type": "A"}, null, {"type": "Nope"}, {"type": "B"}]}')["v"] as never;
     const built = BrivetBuilder.buildWidgets(values, BuildContext.empty, null);
     expect(built.map((w) => ((placedContent(w) as ReactElement).props as { "data-tag": string })["data-tag"])).toEqual(["a", "b"]);
+    expect(built.map((w) => w.key)).toEqual(["0", "1"]);
   });
 
   test.each([

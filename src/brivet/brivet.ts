@@ -80,7 +80,7 @@ export class BrivetBuilder {
   static buildChild(map: JsonValue | undefined, context: BuildContext, listener: ClickListener | null): Widget | null {
     const widget = BrivetBuilder.buildFromMap(map, context, listener);
     if (!widget || widget.type === ErrorWidget) return widget;
-    return createElement(ErrorBoundary, { key: widget.key }, widget);
+    return widget.key === null ? createElement(ErrorBoundary, null, widget) : createElement(ErrorBoundary, { key: widget.key }, widget);
   }
 
   /** Builds a list of descriptions, dropping those that build to nothing; each gets a key by its place. */
