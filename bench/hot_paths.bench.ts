@@ -2,13 +2,13 @@ import { bench, describe } from "vitest";
 import { BrivetBuilder } from "../src/brivet/brivet";
 import { SKUServiceApiCodec } from "../src/host_bridge/codecs";
 import { SKUPigeon } from "../src/host_bridge/records";
-import { parseJson, stringifyJson, type JsonValue } from "../src/platform/json/json";
+import { jsonFromPlain, parseJson, stringifyJson, type PlainJson } from "../src/platform/json/json";
 import { BuildContext } from "../src/platform/widgets/build_context";
 import { unwindWithData } from "../src/widgets/zorbex/data_provider";
 import { desc } from "../src/test_support/desc";
 
 // A page of 500 cards, each a container with a column of texts and an image.
-const card = (i: number) => ({
+const card = (i: number): PlainJson => ({
   type: "Container",
   padding: "8",
   child: {
@@ -20,7 +20,7 @@ const card = (i: number) => ({
     ],
   },
 });
-const pageText = stringifyJson({ main: { type: "Column", children: Array.from({ length: 500 }, (_, i) => card(i)) } } as unknown as JsonValue);
+const pageText = stringifyJson(jsonFromPlain({ main: { type: "Column", children: Array.from({ length: 500 }, (_, i) => card(i)) } }));
 const page = desc(pageText);
 
 const cards = Array.from({ length: 500 }, (_, i) => new SKUPigeon({ skuId: `${i}`, title: `Product ${i}`, price: `${i} ₽`, vendor: "Vendor", imageURl: `/p/${i}` }));
@@ -32,8 +32,15 @@ describe("documents", () => {
   bench("read a 500-card page document", () => {
     parseJson(pageText);
   });
+  // The browser's own reader, as a yardstick for the one above on the same machine and load.
+  bench("read it with JSON.parse", () => {
+    JSON.parse(pageText);
+  });
+  bench("write a 500-card page document", () => {
+    stringifyJson(page);
+  });
   bench("build a 500-card page into elements", () => {
-    BrivetBuilder.buildFromMap(page["main"], BuildContext.empty, null);
+    BrivetBuilder.buildFromMap(page.get("main"), BuildContext.empty, null);
   });
   bench("fill placeholders in a text", () => {
     unwindWithData("Hi ${name} from ${city}: ${n} items at ${f}", data);

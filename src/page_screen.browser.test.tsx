@@ -9,7 +9,7 @@ import { MyApp } from "./my_app";
 import { InProcessMessenger, setDefaultMessenger } from "./platform/bridge/binary_messenger";
 import { overrideWithValue, ProviderContainer } from "./platform/provider/provider";
 import { ProviderScope } from "./platform/provider/provider_scope";
-import { mount, type Mounted } from "./test_support/mount";
+import { mount, until, type Mounted } from "./test_support/mount";
 import { RecordingHost } from "./test_support/recording_host";
 import { initVelto } from "./velto_widget";
 
@@ -53,17 +53,6 @@ afterEach(async () => {
 });
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-async function until(check: () => void): Promise<void> {
-  for (let waited = 0; ; waited += 20) {
-    try {
-      return check();
-    } catch (error) {
-      if (waited > 3000) throw error;
-      await wait(20);
-    }
-  }
-}
 
 async function start() {
   app = await mount(

@@ -1,3 +1,4 @@
+import type { PlainJson } from "../../src/platform/json/json";
 import { demoProducts, productsByIds, searchProducts, type DemoProduct } from "../fixtures/products";
 
 /** What the picture service offers for the demo namespace; the module picks the 1000 x 1000 one. */
@@ -11,7 +12,7 @@ function pictures(product: DemoProduct) {
   return [{ original: { ...product.picture, groupId: BigInt(product.picture.groupId), width: 1000n, height: 1000n } }];
 }
 
-function collections(products: readonly DemoProduct[], listName: "sku" | "offer", toEntry: (p: DemoProduct) => Record<string, unknown>) {
+function collections(products: readonly DemoProduct[], listName: "sku" | "offer", toEntry: (p: DemoProduct) => PlainJson) {
   // The catalogue only lists products of known vendors.
   const listed = products.filter((p) => p.vendor !== null);
   const vendors = [...new Map(listed.map((p) => [p.vendor!.id, p.vendor!])).values()].map((v) => ({ id: BigInt(v.id), slug: v.slug, name: v.name }));
@@ -39,14 +40,16 @@ export function resolveSkuInfo(skuIds: readonly string[]) {
   }));
 }
 
+const noPrices: PlainJson = {};
+
 /** A "resolveSearch" answer: offers matching the search map. */
-export function resolveSearch(params: Record<string, unknown>) {
+export function resolveSearch(params: { get(key: string): unknown }) {
   return collections(searchProducts(params), "offer", (p) => ({
     dorvanSku: p.skuId,
     productId: BigInt(p.modelId),
     titlesWithoutVendor: { raw: p.title },
     description: p.description,
-    prices: p.price === "" ? {} : { value: p.price, currency: "RUR" },
+    prices: p.price === "" ? noPrices : { value: p.price, currency: "RUR" },
     pictures: pictures(p),
     vendorId: p.vendor?.id ?? "0",
   }));

@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { isJsonObject, member, parseJson, stringifyJson, type JsonValue } from "../../src/platform/json/json";
+import { isJsonObject, jsonFromPlain, member, parseJson, stringifyJson, type JsonObject } from "../../src/platform/json/json";
 import { pictureSvg } from "./picture_service";
 import { resolveSearch, resolveSkuInfo } from "./catalogue_api";
 
@@ -29,7 +29,7 @@ async function readBody(request: IncomingMessage): Promise<string> {
 }
 
 /** The first object of the body's "params" list, as the module sends it. */
-function requestParams(body: string): Record<string, JsonValue> {
+function requestParams(body: string): JsonObject {
   const value = parseJson(body);
   const params = isJsonObject(value) ? member(value, "params") : undefined;
   const first = Array.isArray(params) ? params[0] : undefined;
@@ -45,9 +45,9 @@ async function catalogue(request: IncomingMessage, response: ServerResponse): Pr
     if (name === "resolveSkuInfo") {
       const ids = member(params, "skuIds");
       const skuIds = Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : [];
-      return send(response, 200, "application/json", stringifyJson(resolveSkuInfo(skuIds) as unknown as JsonValue));
+      return send(response, 200, "application/json", stringifyJson(jsonFromPlain(resolveSkuInfo(skuIds))));
     }
-    if (name === "resolveSearch") return send(response, 200, "application/json", stringifyJson(resolveSearch(params) as unknown as JsonValue));
+    if (name === "resolveSearch") return send(response, 200, "application/json", stringifyJson(jsonFromPlain(resolveSearch(params))));
     send(response, 400, "text/plain", `unknown request name ${String(name)}`);
   } catch (error) {
     send(response, 400, "text/plain", error instanceof Error ? error.message : String(error));

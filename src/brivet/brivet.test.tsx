@@ -60,7 +60,7 @@ describe("BrivetBuilder registry", () => {
   test("buildWidgets keeps the order of what builds and drops nothing-entries", () => {
     BrivetBuilder.addParser(namedParser("A", "a"));
     BrivetBuilder.addParser(namedParser("B", "b"));
-    const values = desc('{"v": [{"type": "A"}, null, {"type": "Nope"}, {"type": "B"}]}')["v"] as never;
+    const values = desc('{"v": [{"type": "A"}, null, {"type": "Nope"}, {"type": "B"}]}').get("v") as never;
     const built = BrivetBuilder.buildWidgets(values, BuildContext.empty, null);
     expect(built.map((w) => ((placedContent(w) as ReactElement).props as { "data-tag": string })["data-tag"])).toEqual(["a", "b"]);
     expect(built.map((w) => w.key)).toEqual(["0", "1"]);
@@ -71,7 +71,7 @@ describe("BrivetBuilder registry", () => {
     ["a child entry that is not an object", '{"v": 5}', /must be an object/],
   ])("%s becomes an ErrorWidget in its place", (_label, text, message) => {
     const value = desc(text);
-    const built = BrivetBuilder.buildFromMap("v" in value ? value["v"] : value, BuildContext.empty, null);
+    const built = BrivetBuilder.buildFromMap(value.has("v") ? value.get("v") : value, BuildContext.empty, null);
     expect(isValidElement(built) && built.type).toBe(ErrorWidget);
     expect((built!.props as { message: string }).message).toMatch(message);
   });

@@ -16,12 +16,12 @@ export class Description {
   ) {}
 
   has(key: string): boolean {
-    return Object.hasOwn(this.map, key);
+    return this.map.has(key);
   }
 
   /** Present with a JSON null. */
   isNull(key: string): boolean {
-    return this.has(key) && this.map[key] === null;
+    return this.map.get(key) === null;
   }
 
   value(key: string): JsonValue | undefined {

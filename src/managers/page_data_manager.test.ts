@@ -7,9 +7,11 @@ import { InProcessMessenger } from "../platform/bridge/binary_messenger";
 import { HttpError } from "../platform/http/http_client";
 import { stringifyJson } from "../platform/json/json";
 import { onDevLog } from "../platform/logging/dev_log";
+import { Logger } from "../platform/logging/logger";
 import { overrideWithValue, ProviderContainer } from "../platform/provider/provider";
 import { ConfigurationManager, defaultBaseUrl } from "./configuration_manager";
 import { PageData } from "./page_data_manager";
+import { desc } from "../test_support/desc";
 
 /** Documents by URL; anything else answers 404. A document given as a function is held until it is called back. */
 type Served = Record<string, string | { status: number; body: string } | (() => Promise<string>)>;
@@ -84,7 +86,20 @@ describe("page loading", () => {
   test("both documents as objects become the page data, with integral numbers kept apart", async () => {
     serve({ "https://p.test/shoes_ui.json": '{"main": {"type": "Root"}}', "https://p.test/shoes_data.json": '{"count": 2, "ratio": 2.0}' });
     const state = await load(containerWithHost("https://p.test"), "shoes");
-    expect(state).toEqual({ kind: "data", value: new PageData({ main: { type: "Root" } }, { count: 2n, ratio: 2 }) });
+    expect(state).toEqual({ kind: "data", value: new PageData(desc('{"main": {"type": "Root"}}'), desc('{"count": 2, "ratio": 2.0}')) });
+  });
+
+  test("a repeated key or data nested 10,000 deep still gives the page; the repeat is named with its document", async () => {
+    const warnings: string[] = [];
+    const stop = Logger.get("Json").onRecord((record) => warnings.push(record.message));
+    const deep = `${"[".repeat(10_000)}${"]".repeat(10_000)}`;
+    serve({ "https://p.test/shoes_ui.json": '{"main": {"type": "Root", "type": "Text"}}', "https://p.test/shoes_data.json": `{"unused": ${deep}, "n": 1}` });
+    const state = await load(containerWithHost("https://p.test"), "shoes");
+    stop();
+    expect(state.kind).toBe("data");
+    expect(state.kind === "data" && stringifyJson(state.value.ui)).toBe('{"main":{"type":"Text"}}');
+    expect(state.kind === "data" && state.value.data.get("n")).toBe(1n);
+    expect(warnings).toEqual(['Duplicate key "type" at main.type in https://p.test/shoes_ui.json: the last value is taken']);
   });
 
   test.each([
@@ -133,12 +148,12 @@ describe("page loading", () => {
     const container = containerWithHost("https://p.test");
     const holder = container.read(pageDataStateNotifierProvider("department"));
     const states: string[] = [];
-    holder.addListener((state) => states.push(state.kind === "data" ? `data ${stringifyJson(state.value.ui["v"] ?? null)}` : state.kind));
+    holder.addListener((state) => states.push(state.kind === "data" ? `data ${stringifyJson(state.value.ui.get("v") ?? null)}` : state.kind));
     await load(container);
     version = 2;
     container.read(pageDataManagerProvider("department")).getPageData();
     await vi.waitFor(() => expect(requested).toHaveLength(4));
-    expect(holder.state.kind === "data" && holder.state.value.ui["v"]).toBe(1n);
+    expect(holder.state.kind === "data" && holder.state.value.ui.get("v")).toBe(1n);
     release();
     await vi.waitFor(() => expect(states).toEqual(["data 1", "data 2"]));
   });

@@ -5,7 +5,7 @@ import { SKUPigeon } from "../host_bridge/records";
 import { ApiClient } from "../networking/api_client";
 import { InProcessMessenger } from "../platform/bridge/binary_messenger";
 import { HttpClient } from "../platform/http/http_client";
-import type { JsonObject } from "../platform/json/json";
+import { jsonFromPlain, jsonObject, type JsonObject } from "../platform/json/json";
 import { desc } from "../test_support/desc";
 import { SkuManager } from "./sku_manager";
 
@@ -61,16 +61,17 @@ describe("SkuManager", () => {
       new SKUPigeon({ skuId: "c", price: "100 ₽" }),
     ]);
     expect(await manager.getConvertedSkuData(["b", "a", "x", "c"])).toEqual([
-      { modelId: "m", skuId: "a", name: "Kettle", price: "990 ₽", description: null, url: "u", vendor: "Acme", discount: "-17%", oldPrice: "1200 ₽" },
+      jsonFromPlain({ modelId: "m", skuId: "a", name: "Kettle", price: "990 ₽", description: null, url: "u", vendor: "Acme", discount: "-17%", oldPrice: "1200 ₽" }),
     ]);
   });
 
   test.each<HostAnswer>(["none", "fail"])("with host answer %j the cards come from the catalogue API", async (host) => {
     const { manager, requests } = setup(host);
     expect(await manager.getConvertedSkuData(["1", "2"])).toEqual([
-      { modelId: "11", skuId: "1", name: "Kettle", price: "990 ₽", description: null, url: "https://img.test/1.png", vendor: "Acme", discount: null, oldPrice: null },
+      jsonFromPlain({ modelId: "11", skuId: "1", name: "Kettle", price: "990 ₽", description: null, url: "https://img.test/1.png", vendor: "Acme", discount: null, oldPrice: null }),
     ]);
-    expect(await manager.getConvertedSearchData(desc('{"text": "mug"}'))).toMatchObject([{ skuId: "3", price: "150 ₽", discount: null, oldPrice: null }]);
+    const found = await manager.getConvertedSearchData(desc('{"text": "mug"}'));
+    expect(found.map((card) => ["skuId", "price", "discount", "oldPrice"].map((key) => card.get(key)))).toEqual([["3", "150 ₽", null, null]]);
     expect(requests()).toBe(2);
   });
 
@@ -94,7 +95,7 @@ describe("SkuManager", () => {
   test.each<[string, JsonObject, JsonObject, boolean]>([
     ["the same entries in another order", desc('{"text": "mug", "page": 2, "adult": false}'), desc('{"adult": false, "page": 2, "text": "mug"}'), true],
     ["an integer and an equal floating number", desc('{"page": 2}'), desc('{"page": 2.0}'), true],
-    ["the same nested map", { text: "mug", filters: nested }, { filters: nested, text: "mug" }, true],
+    ["the same nested map", jsonObject([["text", "mug"], ["filters", nested]]), jsonObject([["filters", nested], ["text", "mug"]]), true],
     ["equal nested maps that are different objects", desc('{"filters": {"glfilter": ["1"]}}'), desc('{"filters": {"glfilter": ["1"]}}'), false],
     ["a number and its text", desc('{"page": 2}'), desc('{"page": "2"}'), false],
     ["one entry more", desc('{"text": "mug"}'), desc('{"text": "mug", "page": 1}'), false],

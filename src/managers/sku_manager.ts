@@ -73,9 +73,7 @@ function idListKey(skuIds: readonly string[]): string {
  * integer and an equal floating number alike), lists and maps by identity.
  */
 function searchKey(params: JsonObject): string {
-  const entries = Object.keys(params)
-    .sort()
-    .map((key) => [key, valueKey(member(params, key) ?? null)]);
+  const entries = [...params.keys()].sort().map((key) => [key, valueKey(member(params, key) ?? null)]);
   return JSON.stringify(["search", entries]);
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { SKUPigeon } from "../host_bridge/records";
 import { pictureServiceOrigin } from "../networking/settings";
+import { jsonFromPlain } from "../platform/json/json";
 import { CatalogueFormatError } from "./catalogue_json";
 import { Picture } from "./picture";
 import { Sku } from "./sku";
@@ -12,8 +13,8 @@ const bindingKeys = ["modelId", "skuId", "name", "price", "description", "url", 
 describe("Sku", () => {
   test("an absent host card binds all nine keys to null", () => {
     const map = Sku.fromPigeon(null).toJson();
-    expect(Object.keys(map)).toEqual(bindingKeys);
-    expect(Object.values(map).every((value) => value === null)).toBe(true);
+    expect([...map.keys()]).toEqual(bindingKeys);
+    expect([...map.values()].every((value) => value === null)).toBe(true);
   });
 
   test("a host card binds each of its fields under its own key", () => {
@@ -28,7 +29,7 @@ describe("Sku", () => {
       discount: "-17%",
       vendor: "Acme",
     });
-    expect(Object.entries(Sku.fromPigeon(pigeon).toJson())).toEqual([
+    expect([...Sku.fromPigeon(pigeon).toJson().entries()]).toEqual([
       ["modelId", "m"],
       ["skuId", "s"],
       ["name", "Kettle"],
@@ -47,17 +48,19 @@ describe("Sku", () => {
       pictures: [new Picture("ns", 4n, "k", null), new Picture(null, null, null, "https://img.test/second.png")],
       vendor: new Vendor("5", "acme", "Acme"),
     });
-    expect(Sku.fromDto(dto).toJson()).toEqual({
-      modelId: "123",
-      skuId: "s",
-      name: "Kettle",
-      price: "990 ₽",
-      description: null,
-      url: `${pictureServiceOrigin}/get-ns/4/k/orig`,
-      vendor: "Acme",
-      discount: null,
-      oldPrice: null,
-    });
+    expect(Sku.fromDto(dto).toJson()).toEqual(
+      jsonFromPlain({
+        modelId: "123",
+        skuId: "s",
+        name: "Kettle",
+        price: "990 ₽",
+        description: null,
+        url: `${pictureServiceOrigin}/get-ns/4/k/orig`,
+        vendor: "Acme",
+        discount: null,
+        oldPrice: null,
+      }),
+    );
     expect(Sku.fromDto(new SkuDto("s", "1", null, null, { pictures: [new Picture(null, null, null, "u")] })).vendor).toBeNull();
   });
 

@@ -32,7 +32,7 @@ describe("Vendor", () => {
     const vendor = read('{"website": null, "name": "Acme", "slug": "acme", "id": 5}');
     expect(String(vendor)).toBe("Vendor(id: 5, slug: acme, name: Acme, website: null)");
     expect(String(new Vendor("5", "acme", "Acme", "https://acme.test"))).toBe("Vendor(id: 5, slug: acme, name: Acme, website: https://acme.test)");
-    expect(Object.entries(vendor.toJson())).toEqual([
+    expect([...vendor.toJson().entries()]).toEqual([
       ["id", "5"],
       ["slug", "acme"],
       ["name", "Acme"],

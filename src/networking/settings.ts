@@ -2,7 +2,7 @@
  * Settings of the catalogue data: production defaults, each replaceable when the module is
  * built through a `VITE_` variable (the dev server points them at its local mocks).
  */
-import { isJsonObject, jsonKind, member, parseJson, type JsonObject } from "../platform/json/json";
+import { JsonObject, isJsonObject, jsonKind, member, parseJson } from "../platform/json/json";
 
 /** Catalogue API address; both catalogue requests are POSTs to exactly this URL. */
 export const catalogueApiEndpoint = addressSetting(import.meta.env.VITE_CATALOGUE_API_ENDPOINT, "https://api.velto.app/api/v1");
@@ -174,7 +174,7 @@ export class SettingError extends Error {
 export function stubRequestParameters(override = import.meta.env.VITE_STUB_REQUEST_PARAMETERS): StubRequestParameters {
   const variable = "VITE_STUB_REQUEST_PARAMETERS";
   const given = overrideObject(variable, override);
-  for (const key of Object.keys(given)) {
+  for (const key of given.keys()) {
     if (!Object.hasOwn(defaultParameters, key)) throw new SettingError(`${variable}: "${key}" is not a request parameter`);
   }
   const field = <K extends keyof StubRequestParameters>(key: K) => overrideValue(variable, given, key, defaultParameters[key]);
@@ -196,15 +196,15 @@ export function stubRequestParameters(override = import.meta.env.VITE_STUB_REQUE
 export function stubRequestHeaders(override = import.meta.env.VITE_STUB_REQUEST_HEADERS): Array<readonly [string, string]> {
   const headers = new Map(defaultHeaders);
   const given = overrideObject("VITE_STUB_REQUEST_HEADERS", override);
-  for (const name of Object.keys(given)) headers.set(name, overrideValue("VITE_STUB_REQUEST_HEADERS", given, name, ""));
+  for (const name of given.keys()) headers.set(name, overrideValue("VITE_STUB_REQUEST_HEADERS", given, name, ""));
   return [...headers];
 }
 
 function overrideObject(variable: string, text: string | undefined): JsonObject {
-  if (text === undefined || text === "") return {};
+  if (text === undefined || text === "") return new JsonObject();
   let value;
   try {
-    value = parseJson(text);
+    value = parseJson(text, variable);
   } catch {
     throw new SettingError(`${variable} is not JSON text`);
   }

@@ -31,6 +31,18 @@ export async function mount(node: ReactNode, size: { width?: number; height?: nu
   };
 }
 
+/** Waits for `check` to pass (3 s at most), letting the state updates of timers and input on the way happen inside act. */
+export async function until(check: () => void): Promise<void> {
+  for (let waited = 0; ; waited += 20) {
+    try {
+      return check();
+    } catch (error) {
+      if (waited > 3000) throw error;
+      await settle(20);
+    }
+  }
+}
+
 /** Lets pending effects, promises and timers of the given length settle inside act. */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));

@@ -45,7 +45,7 @@ function parseBorderStyle(value: JsonValue | undefined): BorderStyle {
 /** One side of a border; nothing, or an object without "color", is the side that draws nothing. */
 export function parseBorderSide(value: JsonValue | undefined): BorderSide {
   const object = objectOrNothing(value, "a border side object");
-  if (object === null || !Object.hasOwn(object, "color")) return noBorderSide;
+  if (object === null || !object.has("color")) return noBorderSide;
   return {
     color: readMember(object, "color", (v) => parseHexColor(requireText(v, "a colour text such as '#000000'"))),
     width: readMember(object, "width", parseBorderWidth),

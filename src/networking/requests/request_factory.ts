@@ -1,7 +1,7 @@
 import type { RequestParametersApi } from "../../host_bridge/apis";
 import { RequestParametersPigeon } from "../../host_bridge/records";
 import type { QueryParameters } from "../../platform/http/http_client";
-import { jsonObject, member, type JsonObject, type JsonValue } from "../../platform/json/json";
+import { jsonObject, type JsonObject, type JsonValue } from "../../platform/json/json";
 import { catalogueApiEndpoint, stubRequestHeaders, stubRequestParameters } from "../settings";
 import { Mapable } from "./mapable";
 
@@ -37,7 +37,7 @@ export class RequestFactory {
 
   /** The caller's entries in order, with "page" 0 and "billingZone" "default" set in place or added. */
   static async makeResolveSearchRequest(params: JsonObject, api: RequestParametersApi): Promise<CatalogueRequest> {
-    const entries = new Map<string, JsonValue>(Object.keys(params).map((key) => [key, member(params, key) ?? null]));
+    const entries = new Map<string, JsonValue>(params.entries());
     entries.set("page", 0n);
     entries.set("billingZone", "default");
     return request("resolveSearch", api, entries);

@@ -1,4 +1,4 @@
-import { isJsonObject, member, type JsonObject, type JsonValue } from "../json/json";
+import { isJsonObject, type JsonObject, type JsonValue } from "../json/json";
 
 /** The values the standard codec carries. Codec subclasses add values of their own (records). */
 export type CodecValue =
@@ -368,5 +368,5 @@ export function codecValueFromJson(value: JsonValue): CodecValue {
 }
 
 export function codecMapFromJson(object: JsonObject): Map<string, CodecValue> {
-  return new Map(Object.keys(object).map((key) => [key, codecValueFromJson(member(object, key) ?? null)]));
+  return new Map(Array.from(object.entries(), ([key, value]) => [key, codecValueFromJson(value)]));
 }

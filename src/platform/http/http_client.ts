@@ -114,7 +114,7 @@ export class HttpClient {
     const shown = url.split("?")[0] ?? url;
     let response: Response;
     try {
-      response = await this._fetch(url, { method, headers: headers.map(([k, v]) => [k, v]), body, redirect: "follow", credentials });
+      response = await this._fetch(url, { method, headers: headers.map(([k, v]): [string, string] => [k, v]), body, redirect: "follow", credentials });
     } catch (error) {
       throw new HttpError(`${method} ${shown} failed: ${error instanceof Error ? error.message : String(error)}`, shown, null);
     }
@@ -128,7 +128,7 @@ export class HttpClient {
 
 /** The response's body read as JSON; it must be an object. */
 export function jsonObjectBody(response: HttpResponse): JsonObject {
-  const value = parseJson(response.body);
+  const value = parseJson(response.body, response.url);
   if (!isJsonObject(value)) throw new TypeError(`${response.url}: the body is not a JSON object`);
   return value;
 }

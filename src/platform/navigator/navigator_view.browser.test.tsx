@@ -1,7 +1,7 @@
 import { act, useEffect, useState } from "react";
 import { afterEach, describe, expect, test } from "vitest";
 import { cdp } from "vitest/browser";
-import { mount, type Mounted } from "../../test_support/mount";
+import { mount, until, type Mounted } from "../../test_support/mount";
 import { NavigatorView } from "./navigator_view";
 import type { RouteMatch } from "./route_table";
 import { StackNavigator } from "./stack_navigator";
@@ -44,18 +44,6 @@ const layerOf = (name: string) => document.querySelector(`[data-page="${name}"]`
 const leftOf = (name: string) => layerOf(name)?.getBoundingClientRect().left ?? NaN;
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const visibility = (name: string) => (layerOf(name) ? getComputedStyle(layerOf(name)!).visibility : "gone");
-
-/** Waits for `check` to pass, letting the state updates of timers and input on the way happen inside act. */
-async function until(check: () => void): Promise<void> {
-  for (let waited = 0; ; waited += 20) {
-    try {
-      return check();
-    } catch (error) {
-      if (waited > 3000) throw error;
-      await wait(20);
-    }
-  }
-}
 
 const atRest = (expected: Record<string, number>) =>
   until(() => {

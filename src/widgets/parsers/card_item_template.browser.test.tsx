@@ -26,7 +26,7 @@ async function showPage(main: string): Promise<Mounted> {
   const view = await mount(
     <WidgetsProvider widgets={widgets}>
       <DataProvider data={data}>
-        <Builder build={(context) => BrivetBuilder.buildFromMap(widgets.main, context, null)} />
+        <Builder build={(context) => BrivetBuilder.buildFromMap(widgets.get("main"), context, null)} />
       </DataProvider>
     </WidgetsProvider>,
   );

@@ -71,7 +71,7 @@ describe("cards", () => {
     const pageData = desc('{"currency": "EUR", "items": [{"n": 1}]}');
     const view = await rendered(`{${carousel}}`, pageData);
     expect(probe.builds.map((build) => build.data)).toEqual([jsonObject([["n", 1n]])]);
-    expect(probe.builds[0]!.data).not.toBe((pageData.items as JsonObject[])[0]);
+    expect(probe.builds[0]!.data).not.toBe((pageData.get("items") as JsonObject[])[0]);
     await view.unmount();
   });
 

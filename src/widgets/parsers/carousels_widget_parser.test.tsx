@@ -34,7 +34,7 @@ function rendered(description: string, pageData: JsonObject) {
 test("sections A, B, A by their ratio, top to bottom, each seeing its own element itself and a listener that does nothing", async () => {
   const pageData = desc('{"page": "p", "sections": [{"ratio": 1, "n": 1}, {"ratio": 2, "n": 2}, {"ratio": "1", "n": 3}]}');
   const view = await rendered(`{${carousels}}`, pageData);
-  const sections = pageData.sections as JsonObject[];
+  const sections = pageData.get("sections") as JsonObject[];
   expect(a.builds.map((build) => build.data)).toEqual([sections[0], sections[2]]);
   expect(a.builds[0]!.data).toBe(sections[0]);
   expect(b.builds.map((build) => build.data)).toEqual([sections[1]]);

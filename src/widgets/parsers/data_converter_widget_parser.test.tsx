@@ -71,11 +71,11 @@ describe("product conversions", () => {
 
     expect(skus.requests).toEqual([{ ids: ["1", "2"] }]);
     const seen = probe.last!.data!;
-    expect(Object.keys(seen)).toEqual(["title", "ids", "count"]);
-    expect(seen.ids).toBe(cards);
-    expect(seen.title).toBe("Deals");
-    expect(seen.count).toBe(2n);
-    expect(pageData.ids).toEqual(["1", "2"]);
+    expect([...seen.keys()]).toEqual(["title", "ids", "count"]);
+    expect(seen.get("ids")).toBe(cards);
+    expect(seen.get("title")).toBe("Deals");
+    expect(seen.get("count")).toBe(2n);
+    expect(pageData.get("ids")).toEqual(["1", "2"]);
     await view.unmount();
   });
 
@@ -89,10 +89,10 @@ describe("product conversions", () => {
     );
     await settle();
 
-    expect(skus.requests).toEqual([{ search: pageData.query }]);
-    expect(Object.keys(probe.last!.data!)).toEqual(["query", "items"]);
-    expect(probe.last!.data!.items).toBe(cards);
-    expect(probe.last!.data!.query).toBe(pageData.query);
+    expect(skus.requests).toEqual([{ search: pageData.get("query") }]);
+    expect([...probe.last!.data!.keys()]).toEqual(["query", "items"]);
+    expect(probe.last!.data!.get("items")).toBe(cards);
+    expect(probe.last!.data!.get("query")).toBe(pageData.get("query"));
     await view.unmount();
   });
 
@@ -107,7 +107,7 @@ describe("product conversions", () => {
 
     answer([]);
     await settle();
-    expect(probe.last!.data!.ids).toEqual([]);
+    expect(probe.last!.data!.get("ids")).toEqual([]);
     expect(view.container.querySelector("[data-velto-placeholder]")).toBeNull();
     expect(view.container.textContent).not.toContain("error");
     await view.unmount();
@@ -178,7 +178,7 @@ test.each([
 async function subsetSeen(source: string, keys: string): Promise<JsonValue | undefined> {
   const view = await mount(page(`{"type": "DataConverter", "converter": "subset", "dataKey": "list", ${keys} "child": {"type": "Probe"}}`, data(`{"list": ${source}}`)));
   await view.unmount();
-  return probe.last?.data?.list;
+  return probe.last?.data?.get("list");
 }
 
 describe("subset", () => {
@@ -197,18 +197,19 @@ describe("subset", () => {
   test("shuffle reorders the page's own list in place, and the slice comes from the new order", async () => {
     vi.spyOn(Math, "random").mockReturnValue(0);
     const pageData = data('{"list": ["a", "b", "c", "d"]}');
-    const list = pageData.list;
+    const list = pageData.get("list");
     const view = await mount(page('{"type": "DataConverter", "converter": "subset", "dataKey": "list", "shuffle": true, "start": 1, "length": 2, "child": {"type": "Probe"}}', pageData));
-    expect(pageData.list).toBe(list);
+    expect(pageData.get("list")).toBe(list);
     expect(list).toEqual(["b", "c", "d", "a"]);
-    expect(probe.last!.data!.list).toEqual(["c", "d"]);
+    expect(probe.last!.data!.get("list")).toEqual(["c", "d"]);
     await view.unmount();
   });
 
-  test("srcDataKey and dstDataKey keep the source beside the slice", async () => {
-    const pageData = data('{"all": [1, 2, 3]}');
+  test("srcDataKey and dstDataKey keep the source beside the slice, every key in its order", async () => {
+    const pageData = data('{"2": "b", "all": [1, 2, 3], "1": "a"}');
     const view = await mount(page('{"type": "DataConverter", "converter": "subset", "srcDataKey": "all", "dstDataKey": "some", "length": 1, "child": {"type": "Probe"}}', pageData));
-    expect(probe.last!.data).toEqual(data('{"all": [1, 2, 3], "some": [1]}'));
+    expect([...probe.last!.data!.keys()]).toEqual(["2", "all", "1", "some"]);
+    expect(probe.last!.data).toEqual(data('{"2": "b", "all": [1, 2, 3], "1": "a", "some": [1]}'));
     await view.unmount();
   });
 

@@ -13,8 +13,8 @@ export function heroTagKey(tag: JsonValue): string {
   if (typeof tag === "number") return Number.isSafeInteger(tag) ? BigInt(tag).toString() : String(tag);
   if (tag === null || typeof tag !== "object") return JSON.stringify(tag);
   if (Array.isArray(tag)) return `[${tag.map(heroTagKey).join(",")}]`;
-  const keys = Object.keys(tag).sort();
-  return `{${keys.map((key) => `${JSON.stringify(key)}:${heroTagKey(tag[key]!)}`).join(",")}}`;
+  const keys = [...tag.keys()].sort();
+  return `{${keys.map((key) => `${JSON.stringify(key)}:${heroTagKey(tag.get(key)!)}`).join(",")}}`;
 }
 
 /** "Hero": marks its child for the shared-element flight between two pages of the router. */

@@ -31,7 +31,7 @@ async function page(children: string, data: JsonObject): Promise<Mounted> {
   view = await mount(
     <WidgetsProvider widgets={widgets}>
       <DataProvider data={data}>
-        <Builder build={(context) => BrivetBuilder.buildFromMap(widgets.main, context, null)} />
+        <Builder build={(context) => BrivetBuilder.buildFromMap(widgets.get("main"), context, null)} />
       </DataProvider>
     </WidgetsProvider>,
   );

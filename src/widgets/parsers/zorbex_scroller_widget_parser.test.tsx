@@ -52,20 +52,21 @@ describe("item data", () => {
     [["title"], '{"title": "X", "id": 1}'],
     [[], '{"title": "Y", "id": 1}'],
     [["badge", "title"], '{"title": "X", "id": 1, "badge": "new"}'],
+    [["1", "2"], '{"title": "Y", "id": 1, "2": "b", "1": "a"}'],
   ])("passedFields %j: the item sees %s", async (fields, expected) => {
-    const pageData = desc('{"badge": "new", "title": "X", "other": true, "items": [{"title": "Y", "id": 1}]}');
+    const pageData = desc('{"2": "b", "badge": "new", "title": "X", "1": "a", "other": true, "items": [{"title": "Y", "id": 1}]}');
     const view = await rendered(`{${list}, "passedFields": ${JSON.stringify(fields)}}`, pageData);
     const seen = probe.last!.data!;
     expect(seen).toEqual(desc(expected));
-    expect(Object.keys(seen)).toEqual(Object.keys(desc(expected)));
+    expect([...seen.keys()]).toEqual([...desc(expected).keys()]);
     await view.unmount();
   });
 
   test("each item gets a new map of its own and a listener that does nothing, not the scroller's", async () => {
     const pageData = desc('{"items": [{"n": 1}, {"n": 2}, {"n": 3}]}');
     const view = await rendered(`{${list}}`, pageData);
-    expect(probe.builds.map((b) => b.data)).toEqual((pageData.items as JsonObject[]).map((item) => jsonObject(Object.entries(item))));
-    expect(probe.builds.map((b) => b.data)).not.toContain((pageData.items as JsonObject[])[0]);
+    expect(probe.builds.map((b) => b.data)).toEqual((pageData.get("items") as JsonObject[]).map((item) => jsonObject(item.entries())));
+    expect(probe.builds.map((b) => b.data)).not.toContain((pageData.get("items") as JsonObject[])[0]);
     expect(probe.builds.every((b) => b.listener instanceof NonResponseWidgetClickListener)).toBe(true);
     await view.unmount();
   });

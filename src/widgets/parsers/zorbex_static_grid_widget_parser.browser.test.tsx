@@ -47,7 +47,7 @@ function page(main: string, data: JsonObject, skus = new FakeSkuManager()) {
     <ProviderScope container={new ProviderContainer([overrideWithValue(skuManagerProvider, skus)])}>
       <WidgetsProvider widgets={widgets}>
         <DataProvider data={data}>
-          <Builder build={(context) => BrivetBuilder.buildFromMap(widgets.main, context, listener)} />
+          <Builder build={(context) => BrivetBuilder.buildFromMap(widgets.get("main"), context, listener)} />
         </DataProvider>
       </WidgetsProvider>
     </ProviderScope>

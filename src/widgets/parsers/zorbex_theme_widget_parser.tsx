@@ -14,7 +14,7 @@ import { ZorbexTheme } from "../zorbex/zorbex_theme";
 function readEntries<T>(value: JsonValue | undefined, expected: string, what: string, read: (entry: JsonValue) => T): Map<string, T> {
   if (!isJsonObject(value)) throw new ValueFormatError(`expected ${expected}, found ${jsonKind(value)}`);
   const out = new Map<string, T>();
-  for (const [name, entry] of Object.entries(value)) {
+  for (const [name, entry] of value.entries()) {
     try {
       out.set(name, read(entry));
     } catch (error) {
@@ -37,7 +37,7 @@ function readColor(value: JsonValue): Color {
 /** A style whose colour may name a colour of the theme as `${name}`. */
 function readStyle(value: JsonValue, colors: JsonObject): TextStyle {
   if (!isJsonObject(value)) throw new ValueFormatError(`expected a text style object, found ${jsonKind(value)}`);
-  const copy = jsonObject(Object.entries(value).map(([key, v]) => [key, key === "color" && typeof v === "string" ? DataProvider.unwindWithData(v, colors) : v]));
+  const copy = jsonObject(Array.from(value.entries(), ([key, v]) => [key, key === "color" && typeof v === "string" ? DataProvider.unwindWithData(v, colors) : v]));
   return required(parseTextStyle(copy), "a text style object");
 }
 

@@ -41,8 +41,8 @@ export async function sendDataEvent(keys: EventKeys, data: JsonObject | null, an
   if (paramsKey !== undefined) {
     const entries = member(data, paramsKey);
     if (!isJsonObject(entries)) throw new AnalyticsDataError(`The event parameters under "${paramsKey}" must be an object, found ${jsonKind(entries)}`);
-    for (const key of Object.keys(entries)) {
-      params.set(key, unwindWithData(requireText(member(entries, key), `The event parameter "${key}" under "${paramsKey}"`), data));
+    for (const [key, entry] of entries.entries()) {
+      params.set(key, unwindWithData(requireText(entry, `The event parameter "${key}" under "${paramsKey}"`), data));
     }
   }
   devLog(`SENDING: ${name}(${paramsText(params)})`);

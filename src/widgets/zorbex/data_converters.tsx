@@ -46,9 +46,7 @@ export function sourceValue<T extends JsonValue>(d: Description, data: JsonObjec
  */
 export function boundChild(d: Description, data: JsonObject | null, value: JsonValue, listener: ClickListener | null): Widget {
   const key = destinationKey(d);
-  const entries = data ? Object.entries(data) : [];
-  const bound = jsonObject(entries);
-  bound[key] = value;
+  const bound = jsonObject([...(data?.entries() ?? []), [key, value]]);
   return (
     <DataProvider data={bound}>
       <Builder build={(context) => d.requireChild(context, listener)} />

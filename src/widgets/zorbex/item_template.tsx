@@ -25,12 +25,12 @@ export function elementMap(type: string, dataKey: string | undefined, list: read
 /** The fields of `data` named in `fields`, in the data map's order. */
 export function passedData(data: JsonObject | null, fields: readonly string[]): JsonObject {
   if (fields.length === 0 || !data) return jsonObject([]);
-  return jsonObject(Object.entries(data).filter(([key]) => fields.includes(key)));
+  return jsonObject([...data.entries()].filter(([key]) => fields.includes(key)));
 }
 
 /** A new map: element `index` of the list, then the passed fields, which win over the element's own. */
 export function elementWithPassed(type: string, dataKey: string | undefined, list: readonly JsonValue[], index: number, passed: JsonObject): JsonObject {
-  return jsonObject([...Object.entries(elementMap(type, dataKey, list, index)), ...Object.entries(passed)]);
+  return jsonObject([...elementMap(type, dataKey, list, index).entries(), ...passed.entries()]);
 }
 
 /** The template `name` of `templates`, built; each way it can fail names the key that gave the name. */

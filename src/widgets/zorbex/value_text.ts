@@ -7,7 +7,5 @@ export function valueText(value: JsonValue): string {
   if (typeof value === "bigint" || typeof value === "boolean") return String(value);
   if (typeof value === "number") return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
   if (Array.isArray(value)) return `[${value.map(valueText).join(", ")}]`;
-  return `{${Object.keys(value)
-    .map((key) => `${key}: ${valueText(value[key] ?? null)}`)
-    .join(", ")}}`;
+  return `{${Array.from(value.entries(), ([key, v]) => `${key}: ${valueText(v)}`).join(", ")}}`;
 }
