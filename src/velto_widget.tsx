@@ -4,9 +4,10 @@ import { Builder } from "./platform/widgets/builder";
 import { BrivetBuilder } from "./brivet/brivet";
 import { BuildBudget, PageBudget } from "./brivet/build_bounds";
 import { NonResponseWidgetClickListener } from "./brivet/non_response_widget_click_listener";
+import type { WidgetParser } from "./brivet/widget_parser";
 import { LoggerManager } from "./managers/logger_manager";
 import { DataProvider } from "./widgets/zorbex/data_provider";
-import { WidgetsProvider } from "./widgets/zorbex/widgets_provider";
+import { placeInPage, WidgetsProvider } from "./widgets/zorbex/widgets_provider";
 import { ProvidedSvgPictureWidgetParser } from "./widgets/parsers/provided_svg_picture_widget_parser";
 import { ProvidedTextWidgetParser } from "./widgets/parsers/provided_text_widget_parser";
 import { DataConverterWidgetParser } from "./widgets/parsers/data_converter_widget_parser";
@@ -54,9 +55,9 @@ export const VeltoWidget = memo(function VeltoWidget(props: { widgets: JsonObjec
   );
 });
 
-/** Registers the module's own parsers with the engine, then starts the developer log. Call once. */
-export function initVelto(): void {
-  for (const parser of [
+/** The module's own parsers, in registration order. */
+export function createModuleParsers(): WidgetParser[] {
+  return [
     new HeroWidgetParser(),
     new RefWidgetParser(),
     new ZorbexCollapsingAppBarWidgetParser(),
@@ -78,7 +79,12 @@ export function initVelto(): void {
     new ZorbexPeeperWidgetParser(),
     new ZorbexTransformWidgetParser(),
     new ConditionWidgetParser(),
-  ])
-    BrivetBuilder.addParser(parser);
+  ];
+}
+
+/** Registers the module's own parsers with the engine, then starts the developer log. Call once. */
+export function initVelto(): void {
+  for (const parser of createModuleParsers()) BrivetBuilder.addParser(parser);
+  BrivetBuilder.describePlace = placeInPage;
   LoggerManager.setupLogger();
 }

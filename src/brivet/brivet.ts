@@ -1,5 +1,5 @@
 import { cloneElement, createElement } from "react";
-import { isJsonObject, jsonKind, member, type JsonValue } from "../platform/json/json";
+import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json/json";
 import { Logger } from "../platform/logging/logger";
 import type { BuildContext } from "../platform/widgets/build_context";
 import { ErrorBoundary, ErrorWidget, errorMessage } from "../platform/widgets/error_widget";
@@ -15,6 +15,12 @@ export class BrivetBuilder {
   private static _parsersList: WidgetParser[] | null = null;
   private static _nameMap: Map<string, WidgetParser> | null = null;
   private static _defaultParserInited = false;
+
+  /**
+   * Names where a description stands in its page, such as `template "main", at
+   * main.children[3].child`; the module sets it, as only it knows the page's templates.
+   */
+  static describePlace: (map: JsonObject, context: BuildContext) => string | null = () => null;
 
   /** Every parser ever registered, defaults first, in registration order. */
   private static get _parsers(): WidgetParser[] {
@@ -68,8 +74,10 @@ export class BrivetBuilder {
         return parser.buildsLater ? keepNesting(context, widget) : widget;
       });
     } catch (error) {
-      BrivetBuilder.log.warning(`Build failed: ${errorMessage(error)}`, error);
-      return createElement(ErrorWidget, { message: errorMessage(error) });
+      const place = isJsonObject(map) ? BrivetBuilder.describePlace(map, context) : null;
+      const message = place === null ? errorMessage(error) : `${place}: ${errorMessage(error)}`;
+      BrivetBuilder.log.warning(`Build failed: ${message}`, error);
+      return createElement(ErrorWidget, { message });
     }
   }
 

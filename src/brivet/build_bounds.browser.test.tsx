@@ -26,12 +26,14 @@ async function page(main: string): Promise<HTMLElement> {
 
 describe("one description cannot blank the page", () => {
   test.each([
-    ["nested to the bound renders", maxBuildDepth - 2, "core", []],
-    ["nested 525 deep fails at the bound, in its place", 525, "", [`"Padding": nests more than ${maxBuildDepth} descriptions deep`]],
+    ["nested to the bound renders", maxBuildDepth - 2, "core", null],
+    ["nested 525 deep fails at the bound, in its place", 525, "", `"Padding": nests more than ${maxBuildDepth} descriptions deep`],
   ])("a description %s", async (_label, depth, text, expected) => {
     const container = await page(`{"type": "Root", "children": [{"type": "Text", "data": "before"}, ${nested(depth)}, {"type": "Text", "data": "after"}]}`);
-    expect(errors(container)).toEqual(expected);
-    expect(container.textContent).toBe(`before${text}${expected.join("")}after`);
+    const shown = errors(container);
+    expect(shown).toHaveLength(expected === null ? 0 : 1);
+    if (expected !== null) expect(shown[0]).toMatch(new RegExp(`^template "main", at main\\.children\\[1\\](\\.child)+: ${expected}$`));
+    expect(container.textContent).toBe(`before${text}${shown.join("")}after`);
   });
 
   test('a "PageView" right in "Root" fails in its own place; its neighbours render', async () => {

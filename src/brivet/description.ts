@@ -4,18 +4,26 @@ import { BrivetBuilder } from "./brivet";
 import { DescriptionError } from "./description_error";
 import type { ClickListener, Widget } from "./widget_parser";
 
+/** Which reader read a key; `parse` passes the value parser it ran. */
+export type KeyReader = "has" | "value" | "number" | "integer" | "floating" | "bool" | "text" | "object" | "array" | "child" | "children" | "parse";
+export type KeyReadListener = (type: string, key: string, reader: KeyReader, valueParser?: (value: JsonValue | undefined) => unknown) => void;
+
 /**
  * Reads the keys of one description by the engine's shared rules. Every wrong
  * kind fails with a `DescriptionError` naming the type, the key and what was expected.
  * The typed readers give `undefined` for an absent or null key.
  */
 export class Description {
+  /** Hears every key read, with the reader used; for tests that hold parsers to their key tables. */
+  static listener: KeyReadListener | null = null;
+
   constructor(
     readonly map: JsonObject,
     readonly type: string,
   ) {}
 
   has(key: string): boolean {
+    Description.listener?.(this.type, key, "has");
     return this.map.has(key);
   }
 
@@ -25,6 +33,7 @@ export class Description {
   }
 
   value(key: string): JsonValue | undefined {
+    Description.listener?.(this.type, key, "value");
     return member(this.map, key);
   }
 
@@ -35,6 +44,7 @@ export class Description {
 
   /** Any JSON number, as a floating value. */
   number(key: string): number | undefined {
+    Description.listener?.(this.type, key, "number");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v === "bigint") return Number(v);
@@ -44,6 +54,7 @@ export class Description {
 
   /** Only a number written without fraction or exponent. */
   integer(key: string): number | undefined {
+    Description.listener?.(this.type, key, "integer");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v === "bigint") return Number(v);
@@ -52,6 +63,7 @@ export class Description {
 
   /** Only a number written with a fraction or exponent. */
   floating(key: string): number | undefined {
+    Description.listener?.(this.type, key, "floating");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v === "number") return v;
@@ -59,6 +71,7 @@ export class Description {
   }
 
   bool(key: string): boolean | undefined {
+    Description.listener?.(this.type, key, "bool");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v === "boolean") return v;
@@ -66,6 +79,7 @@ export class Description {
   }
 
   text(key: string): string | undefined {
+    Description.listener?.(this.type, key, "text");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v === "string") return v;
@@ -73,6 +87,7 @@ export class Description {
   }
 
   object(key: string): JsonObject | undefined {
+    Description.listener?.(this.type, key, "object");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (isJsonObject(v)) return v;
@@ -80,6 +95,7 @@ export class Description {
   }
 
   array(key: string): JsonValue[] | undefined {
+    Description.listener?.(this.type, key, "array");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (Array.isArray(v)) return v;
@@ -100,6 +116,7 @@ export class Description {
 
   /** Runs a value parser on a key's raw value; its failure is reported against this key. */
   parse<T>(key: string, valueParser: (value: JsonValue | undefined) => T): T {
+    Description.listener?.(this.type, key, "parse", valueParser);
     try {
       return valueParser(this.value(key));
     } catch (error) {
@@ -111,6 +128,7 @@ export class Description {
 
   /** The nested description under "child" (or another key), built; nothing when absent. */
   child(context: BuildContext, listener: ClickListener | null, key = "child"): Widget | null {
+    Description.listener?.(this.type, key, "child");
     const v = this.value(key);
     if (v === undefined || v === null) return null;
     if (!isJsonObject(v)) return this.fail(key, "a widget description (an object)");
@@ -123,6 +141,7 @@ export class Description {
 
   /** The required array under "children", built; entries that build to nothing are dropped. */
   children(context: BuildContext, listener: ClickListener | null, key = "children"): Widget[] {
+    Description.listener?.(this.type, key, "children");
     return BrivetBuilder.buildWidgets(this.requireArray(key), context, listener);
   }
 }

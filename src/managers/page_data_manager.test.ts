@@ -114,6 +114,31 @@ describe("page loading", () => {
     expect(state.kind === "error" && state.error).toBeInstanceOf(kind);
   });
 
+  test.each([
+    ["a status", { "https://p.test/department_ui.json": "{}" }, 'GET https://p.test/department_data.json answered status 404'],
+    [
+      "a network failure",
+      { "https://p.test/department_ui.json": () => Promise.reject(new TypeError("Failed to fetch")), "https://p.test/department_data.json": "{}" },
+      "GET https://p.test/department_ui.json failed: Failed to fetch",
+    ],
+    [
+      "a syntax error",
+      { "https://p.test/department_ui.json": '{\n  "main": {,}\n}', "https://p.test/department_data.json": "{}" },
+      'Invalid JSON in https://p.test/department_ui.json: expected a key in double quotes at line 2, column 12, found ","',
+    ],
+    ["a body that is no object", { "https://p.test/department_ui.json": "{}", "https://p.test/department_data.json": "[1]" }, "https://p.test/department_data.json: the body is not a JSON object"],
+  ])("a document failing with %s logs one line naming its address and the reason", async (_case, documents, reason) => {
+    serve(documents);
+    const warnings: string[] = [];
+    const stop = Logger.root.onRecord((record) => warnings.push(record.message));
+    try {
+      await load(containerWithHost("https://p.test"));
+    } finally {
+      stop();
+    }
+    expect(warnings).toEqual([`Page "department": document failed: ${reason}`]);
+  });
+
   test("the error is the failure that happened first", async () => {
     let releaseUi!: () => void;
     serve({ "https://p.test/department_ui.json": () => new Promise<string>((resolve) => (releaseUi = () => resolve("[]"))) });

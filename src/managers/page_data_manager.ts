@@ -2,8 +2,11 @@ import { AsyncValue } from "../platform/async/async_value";
 import { HttpClient, pathSegment } from "../platform/http/http_client";
 import type { JsonObject } from "../platform/json/json";
 import { describeError, devLog } from "../platform/logging/dev_log";
+import { Logger } from "../platform/logging/logger";
 import { StateNotifier } from "../platform/provider/provider";
 import type { ConfigurationManager } from "./configuration_manager";
+
+const log = Logger.get("PageDataManager");
 
 /** The two documents of one page: the template map and the data map. */
 export class PageData {
@@ -60,6 +63,8 @@ export class PageDataManager {
     const failures: unknown[] = [];
     const fetchDocument = (path: string) =>
       client.getJsonObject(path).catch((error: unknown) => {
+        // The failure names the document's address (never its query) and why it failed.
+        log.warning(`Page "${this.pageName}": document failed: ${error instanceof Error ? error.message : String(error)}`);
         failures.push(error);
         return null;
       });

@@ -18,6 +18,11 @@ export class UnknownAssetError extends Error {
   }
 }
 
+/** The names of the bundled assets. */
+export function assetNames(): string[] {
+  return [...manifest.keys()];
+}
+
 /** The URL of a bundled asset; a name outside the manifest fails. */
 export function assetUrl(name: string): string {
   const url = manifest.get(name);

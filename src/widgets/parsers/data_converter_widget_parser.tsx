@@ -1,4 +1,4 @@
-import { member, type JsonObject, type JsonValue } from "../../platform/json/json";
+import { type JsonObject, type JsonValue } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../../brivet/description";
 import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
@@ -17,7 +17,7 @@ export class DataConverterWidgetParser implements WidgetParser {
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const data = DataProvider.of(context).data;
     const d = new Description(map, this.widgetName);
-    const converter = member(map, "converter");
+    const converter = d.value("converter");
     switch (converter) {
       case "getSKUs":
       case "search":

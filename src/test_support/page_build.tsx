@@ -1,0 +1,54 @@
+import { skuManagerProvider } from "../di";
+import { InitialArgsPigeon } from "../host_bridge/records";
+import { Configuration, ConfigurationManager } from "../managers/configuration_manager";
+import type { JsonObject } from "../platform/json/json";
+import { Level, Logger } from "../platform/logging/logger";
+import { overrideWithValue, ProviderContainer } from "../platform/provider/provider";
+import { ProviderScope } from "../platform/provider/provider_scope";
+import { VeltoWidget } from "../velto_widget";
+import { FakeSkuManager, type SkuRequest } from "./fake_sku_manager";
+import { mount, settle, type Mounted } from "./mount";
+
+const built = new Set<Mounted>();
+
+/** Unmounts every page `buildPage` mounted; for `afterEach`. */
+export async function unmountBuiltPages(): Promise<void> {
+  for (const view of built) await view.unmount();
+  built.clear();
+}
+
+export interface BuiltPage {
+  readonly view: Mounted;
+  /** Warnings and worse logged while the page built, as `logger: message`. */
+  readonly problems: string[];
+  /** The texts of the error boxes in the page. */
+  readonly errorBoxes: string[];
+}
+
+/**
+ * Builds a page as the module shows it (initVelto must have run), with product cards from
+ * `answer`, and lets it settle. `unmountBuiltPages` unmounts it.
+ */
+export async function buildPage(ui: JsonObject, data: JsonObject, answer?: (request: SkuRequest) => Promise<JsonObject[]>): Promise<BuiltPage> {
+  // As after start-up: the dev host's base URL is known before any page builds.
+  ConfigurationManager.cachedConfiguration ??= Configuration.fromPigeon(new InitialArgsPigeon({ baseUrl: "http://127.0.0.1:5173/demo/v2/prod" }));
+  const problems: string[] = [];
+  const stop = Logger.root.onRecord((record) => {
+    if (record.level.value >= Level.WARNING.value) problems.push(`${record.loggerName}: ${record.message}`);
+  });
+  const skus = new FakeSkuManager();
+  if (answer) skus.answer = answer;
+  try {
+    const view = await mount(
+      <ProviderScope container={new ProviderContainer([overrideWithValue(skuManagerProvider, skus)])}>
+        <VeltoWidget widgets={ui} data={data} />
+      </ProviderScope>,
+    );
+    built.add(view);
+    await settle(50);
+    const errorBoxes = [...view.container.querySelectorAll("[data-velto-error]")].map((box) => box.textContent ?? "");
+    return { view, problems, errorBoxes };
+  } finally {
+    stop();
+  }
+}
