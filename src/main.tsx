@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { ConfigurationManager } from "./managers/configuration_manager";
 import { MyApp } from "./my_app";
 import { defaultMessenger } from "./platform/bridge/binary_messenger";
 import { ProviderScope } from "./platform/provider/provider_scope";
@@ -10,6 +11,8 @@ export function main(): void {
   // Take the host's bridge object at once, so a host message sent before the first call is not lost.
   defaultMessenger();
   initVelto();
+  // The host's answer travels while the first screen renders; the first page then finds it waiting.
+  void new ConfigurationManager().getConfiguration();
   const element = document.getElementById("root");
   if (!element) throw new Error("index.html has no #root element");
   createRoot(element).render(

@@ -33,8 +33,16 @@ export class ConfigurationManager {
 
   constructor(private readonly _initialArgsApi: InitialArgsApi = new InitialArgsApi()) {}
 
+  /** The question on its way to the host; a second caller meanwhile waits for the same answer. */
+  private static _pending: Promise<Configuration> | null = null;
+
   async getConfiguration(): Promise<Configuration> {
     if (ConfigurationManager.cachedConfiguration) return ConfigurationManager.cachedConfiguration;
+    ConfigurationManager._pending ??= this._ask().finally(() => (ConfigurationManager._pending = null));
+    return ConfigurationManager._pending;
+  }
+
+  private async _ask(): Promise<Configuration> {
     const args = await this._initialArgsApi
       .getInitialArgs()
       .catch(() => new InitialArgsPigeon({ baseUrl: defaultBaseUrl, webUrl: "", launchInWeb: false }));

@@ -226,15 +226,17 @@ describe("page names stay below the base URL", () => {
 
 describe("ConfigurationManager", () => {
   test.each([
-    ["answers", "https://p.test"],
-    ["has no handler", undefined],
-  ])("asks the host once for the process, also when it %s", async (_case, baseUrl) => {
+    ["answers", "https://p.test", false],
+    ["has no handler", undefined, false],
+    ["answers after a second caller asked", "https://p.test", true],
+    ["has no handler and a second caller asked meanwhile", undefined, true],
+  ])("asks the host once for the process, also when it %s", async (_case, baseUrl, together) => {
     const messenger = new InProcessMessenger();
     // Answering with nothing is the channel error, as without a host.
     const asked = vi.fn(() => (baseUrl === undefined ? null : InitialArgsApiCodec.encodeMessage(new Map([["result", new InitialArgsPigeon({ baseUrl })]]))));
     messenger.host.setMessageHandler(bridgeChannel("InitialArgsApi.getInitialArgs"), asked);
-    const first = await new ConfigurationManager(new InitialArgsApi(messenger)).getConfiguration();
-    const second = await new ConfigurationManager(new InitialArgsApi(messenger)).getConfiguration();
+    const ask = () => new ConfigurationManager(new InitialArgsApi(messenger)).getConfiguration();
+    const [first, second] = together ? await Promise.all([ask(), ask()]) : [await ask(), await ask()];
     expect(asked).toHaveBeenCalledTimes(1);
     expect(second).toBe(first);
     expect(first.baseUrl).toBe(baseUrl ?? defaultBaseUrl);

@@ -9,6 +9,7 @@ import {
   passThroughAlign,
   PassThrough,
   registerFillHint,
+  sharedCss,
   sizeStyle,
   SlotScope,
   useSlot,
@@ -99,7 +100,7 @@ export function Box(props: BoxProps) {
     padding: props.padding ? edgeInsetsToCss(props.padding) : undefined,
   };
   const box = (
-    <div data-velto="box" style={props.margin ? { ...style, pointerEvents: "auto" } : style}>
+    <div data-velto="box" {...sharedCss(props.margin ? { ...style, pointerEvents: "auto" } : style)}>
       <SlotScope slot={cellSlot(w.child, h.child)}>{props.children}</SlotScope>
     </div>
   );

@@ -1,3 +1,4 @@
+import "./box_layout.css";
 import { createContext, isValidElement, useContext, type CSSProperties, type ElementType, type ReactNode, type Ref } from "react";
 import { placedContent } from "../widgets/error_widget";
 
@@ -113,18 +114,33 @@ export function sizeStyle(slot: Slot, width: Extent, height: Extent): CSSPropert
   return { ...boxBase, ...axisStyle(slot, "width", width), ...axisStyle(slot, "height", height) };
 }
 
+const cellBase = { display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gridTemplateRows: "minmax(0, 1fr)" } as const;
+
+/** Whether `style` sets every property of `shared`; those with the shared value are dropped from it. */
+function takeShared(style: Record<string, unknown>, shared: Record<string, unknown>): boolean {
+  for (const key in shared) if (style[key] === undefined) return false;
+  for (const key in shared) if (style[key] === shared[key]) delete style[key];
+  return true;
+}
+
+/**
+ * An element's `className` and `style` for `style`: the declarations of `boxBase` and of a
+ * cell host's grid come from the module's stylesheet, the rest stays inline and still wins.
+ */
+export function sharedCss(style: CSSProperties): { className?: string; style: CSSProperties } {
+  const own: Record<string, unknown> = { ...style };
+  const box = takeShared(own, boxBase as Record<string, unknown>);
+  const cell = takeShared(own, cellBase);
+  if (!box && !cell) return { style };
+  return { className: box && cell ? "velto-box velto-cell" : box ? "velto-box" : "velto-cell", style: own };
+}
+
 /** Places one child in the box's content area. */
 export type CellAlign = "stretch" | "start" | "center" | "end" | "left" | "right";
 
 /** A box whose content area is one grid cell, the child placed in it on each axis. */
 export function cellHost(justify: CellAlign, align: Exclude<CellAlign, "left" | "right">): CSSProperties {
-  return {
-    display: "grid",
-    gridTemplateColumns: "minmax(0, 1fr)",
-    gridTemplateRows: "minmax(0, 1fr)",
-    justifyItems: justify,
-    alignItems: align,
-  };
+  return { ...cellBase, justifyItems: justify, alignItems: align };
 }
 
 /** Where a horizontal alignment coordinate (-1 left, 0 centre, 1 right) puts the child. */
@@ -175,7 +191,7 @@ export function PassThrough(props: {
 }) {
   const slot = useSlot();
   return (
-    <div ref={props.ref} data-velto={props.marker} aria-hidden={props.ariaHidden} style={{ ...passThroughStyle(slot, props.children, props.width, props.height), ...props.style }}>
+    <div ref={props.ref} data-velto={props.marker} aria-hidden={props.ariaHidden} {...sharedCss({ ...passThroughStyle(slot, props.children, props.width, props.height), ...props.style })}>
       <SlotScope slot={cellSlot(slot.width, slot.height)}>{props.children}</SlotScope>
     </div>
   );
@@ -187,7 +203,7 @@ export function PassThrough(props: {
  */
 export function LayoutRoot(props: { children?: ReactNode }) {
   return (
-    <div data-velto="layout-root" style={{ ...boxBase, width: "100%", height: "100%", ...cellHost("stretch", "stretch") }}>
+    <div data-velto="layout-root" {...sharedCss({ ...boxBase, width: "100%", height: "100%", ...cellHost("stretch", "stretch") })}>
       <SlotScope slot={cellSlot("tight", "tight")}>{props.children}</SlotScope>
     </div>
   );

@@ -1,7 +1,8 @@
 import { useState, type CSSProperties } from "react";
-import { boxBase, useSlot, type Slot } from "./box_layout";
+import { boxBase, sharedCss, useSlot, type Slot } from "./box_layout";
 import { fittedSize } from "./image";
-import { useElementSize, type MeasuredSize } from "./measure";
+import { useObservedSize, type MeasuredSize } from "./measure";
+import { sizedBoxLayout } from "./sized_box";
 import type { BoxFit } from "./values";
 
 interface Natural {
@@ -30,10 +31,13 @@ function boxCss(slot: Slot, natural: Natural | null, box: MeasuredSize | null): 
  * size. It is drawn into that box by `fit`, centred and clipped. Nothing shows while it
  * loads or when it fails.
  */
-export function FittedImage(props: { src: string; fit: BoxFit }) {
-  const slot = useSlot();
+export function FittedImage(props: { src: string; fit: BoxFit; width?: number; height?: number }) {
+  const parent = useSlot();
+  // Given a width or a height, the picture is its own sized box rather than the child of one.
+  const sized = props.width !== undefined || props.height !== undefined ? sizedBoxLayout(parent, props.width, props.height, null) : null;
+  const slot = sized?.childSlot ?? parent;
   // Forced extents and limits come from CSS, so the drawing reads the box back.
-  const [ref, box] = useElementSize<HTMLDivElement>();
+  const [ref, box] = useObservedSize<HTMLDivElement>();
   const [natural, setNatural] = useState<Natural | null>(null);
   const loaded = natural?.src === props.src ? natural : null;
   const drawn = loaded && box ? fittedSize(props.fit, loaded, { w: box.width, h: box.height }) : null;
@@ -41,8 +45,8 @@ export function FittedImage(props: { src: string; fit: BoxFit }) {
     <div
       ref={ref}
       data-velto="fitted-image"
-      data-velto-image={loaded ? "loaded" : "loading"}
-      style={{ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...boxCss(slot, loaded, box) }}
+      data-velto-image={drawn ? "loaded" : "loading"}
+      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...sized?.size, ...boxCss(slot, loaded, box) })}
     >
       <img
         key={props.src}

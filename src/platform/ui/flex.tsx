@@ -1,5 +1,5 @@
 import { Children, createContext, isValidElement, useContext, type CSSProperties, type ReactNode } from "react";
-import { boxBase, cellHost, isBounded, loosen, PassThrough, registerFillHint, sizeStyle, SlotScope, useSlot, type AxisLimit, type Slot } from "./box_layout";
+import { boxBase, cellHost, isBounded, loosen, PassThrough, registerFillHint, sharedCss, sizeStyle, SlotScope, useSlot, type AxisLimit, type Slot } from "./box_layout";
 import { mainAxisAlignmentToCss, type CrossAxisAlignment, type MainAxisAlignment, type MainAxisSize, type TextDirection } from "./values";
 import { placedContent } from "../widgets/error_widget";
 
@@ -83,7 +83,7 @@ export function FlexBox(props: FlexBoxProps) {
     alignItems: cross,
   };
   return (
-    <div data-velto={props.direction} style={style}>
+    <div data-velto={props.direction} {...sharedCss(style)}>
       <FlexParentContext.Provider value={{ direction: props.direction, cross, crossLimit }}>
         <SlotScope slot={childSlot}>{props.children}</SlotScope>
       </FlexParentContext.Provider>
@@ -121,7 +121,7 @@ export function Flexible(props: { flex: number; children?: ReactNode }) {
     ? { width: "tight", height: parent.crossLimit, layout: "cell" }
     : { width: parent.crossLimit, height: "tight", layout: "cell" };
   return (
-    <div data-velto="flexible" style={style}>
+    <div data-velto="flexible" {...sharedCss(style)}>
       <SlotScope slot={childSlot}>{props.children}</SlotScope>
     </div>
   );

@@ -18,37 +18,79 @@ function layoutSize(element: HTMLElement): MeasuredSize {
   };
 }
 
+type SizeListener = (size: MeasuredSize) => void;
+
+const listeners = new Map<Element, Set<SizeListener>>();
+let sharedObserver: ResizeObserver | null = null;
+
+/** One observer for every measured element, so a frame's changes arrive in one callback. */
+function observeSize(element: Element, listener: SizeListener): () => void {
+  sharedObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize[0];
+      if (!box) continue;
+      const size = { width: box.inlineSize, height: box.blockSize };
+      for (const each of listeners.get(entry.target) ?? []) each(size);
+    }
+  });
+  const observer = sharedObserver;
+  let set = listeners.get(element);
+  if (!set) {
+    set = new Set();
+    listeners.set(element, set);
+  }
+  set.add(listener);
+  // Observing again makes the observer report the current size to the new listener too.
+  observer.observe(element, { box: "border-box" });
+  return () => {
+    set.delete(listener);
+    if (set.size > 0) return;
+    listeners.delete(element);
+    observer.unobserve(element);
+  };
+}
+
 /**
- * The layout size (border box) of the element given to the returned ref. It is read
- * again after every render of the owner, before paint, so a box sized from it never
- * paints at a stale size; changes from elsewhere come from `ResizeObserver`.
+ * The layout size (border box) of the element given to the returned ref, untouched by
+ * transforms, from `ResizeObserver` alone: it reports every observed element of a frame
+ * in one batch after layout and before paint, so nothing forces a layout of its own. For
+ * owners that show nothing sized from it before an asynchronous event (a picture's load).
  */
-export function useElementSize<T extends HTMLElement>(): [(element: T | null) => void, MeasuredSize | null] {
+export function useObservedSize<T extends HTMLElement>(): [(element: T | null) => void, MeasuredSize | null, (next: MeasuredSize) => void] {
   const [size, setSize] = useState<MeasuredSize | null>(null);
-  const element = useRef<T | null>(null);
-  const observer = useRef<ResizeObserver | null>(null);
+  const stop = useRef<(() => void) | null>(null);
   const update = useCallback(
     (next: MeasuredSize) => setSize((previous) => (previous && previous.width === next.width && previous.height === next.height ? previous : next)),
     [],
   );
   const ref = useCallback(
     (next: T | null) => {
-      observer.current?.disconnect();
-      observer.current = null;
-      element.current = next;
-      if (!next) return;
-      observer.current = new ResizeObserver(([entry]) => {
-        const box = entry?.borderBoxSize[0];
-        if (box) update({ width: box.inlineSize, height: box.blockSize });
-      });
-      observer.current.observe(next);
+      stop.current?.();
+      stop.current = next ? observeSize(next, update) : null;
     },
     [update],
+  );
+  useEffect(() => () => stop.current?.(), []);
+  return [ref, size, update];
+}
+
+/**
+ * `useObservedSize`, read again after every render of the owner as well, before paint,
+ * for owners whose own layout depends on it at once.
+ */
+export function useElementSize<T extends HTMLElement>(): [(element: T | null) => void, MeasuredSize | null] {
+  const element = useRef<T | null>(null);
+  const [observe, size, update] = useObservedSize<T>();
+  const ref = useCallback(
+    (next: T | null) => {
+      element.current = next;
+      observe(next);
+    },
+    [observe],
   );
   useLayoutEffect(() => {
     if (element.current) update(layoutSize(element.current));
   });
-  useEffect(() => () => observer.current?.disconnect(), []);
   return [ref, size];
 }
 

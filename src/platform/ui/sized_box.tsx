@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { cellHost, cellSlot, fillsAxis, followChild, isBounded, passThroughAlign, registerFillHint, sizeStyle, SlotScope, useSlot, type Axis, type AxisLimit, type Extent } from "./box_layout";
+import type { CSSProperties, ReactNode } from "react";
+import { cellHost, cellSlot, fillsAxis, followChild, isBounded, passThroughAlign, registerFillHint, sharedCss, sizeStyle, SlotScope, useSlot, type Axis, type AxisLimit, type Extent, type Slot } from "./box_layout";
 
 function extentOf(size: number | undefined, children: ReactNode, axis: Axis): Extent {
   if (size === undefined) return followChild(children, axis);
@@ -16,17 +16,20 @@ function childLimit(size: number | undefined, limit: AxisLimit): AxisLimit {
  * an unset axis follows the child, and without a child it is zero on that axis.
  */
 export function SizedBox(props: { width?: number; height?: number; children?: ReactNode }) {
-  const slot = useSlot();
-  const width = childLimit(props.width, slot.width);
-  const height = childLimit(props.height, slot.height);
+  const { size, childSlot } = sizedBoxLayout(useSlot(), props.width, props.height, props.children);
   return (
-    <div
-      data-velto="sized-box"
-      style={{ ...sizeStyle(slot, extentOf(props.width, props.children, "width"), extentOf(props.height, props.children, "height")), ...cellHost(passThroughAlign(width), passThroughAlign(height)) }}
-    >
-      <SlotScope slot={cellSlot(width, height)}>{props.children}</SlotScope>
+    <div data-velto="sized-box" {...sharedCss({ ...size, ...cellHost(passThroughAlign(childSlot.width), passThroughAlign(childSlot.height)) })}>
+      <SlotScope slot={childSlot}>{props.children}</SlotScope>
     </div>
   );
+}
+
+/** The size CSS of a `SizedBox` in `slot` and the constraints it hands its children, for a primitive that is its own sized box. */
+export function sizedBoxLayout(slot: Slot, width: number | undefined, height: number | undefined, children: ReactNode): { size: CSSProperties; childSlot: Slot } {
+  return {
+    size: sizeStyle(slot, extentOf(width, children, "width"), extentOf(height, children, "height")),
+    childSlot: cellSlot(childLimit(width, slot.width), childLimit(height, slot.height)),
+  };
 }
 
 registerFillHint(SizedBox, (props, axis) => (props[axis] === undefined ? fillsAxis(props.children, axis) : props[axis] === Infinity));

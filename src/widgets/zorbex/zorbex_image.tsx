@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { useWatch } from "../../platform/provider/provider_scope";
 import { AspectRatioBox } from "../../platform/ui/ratio_box";
 import { FittedImage } from "../../platform/ui/fitted_image";
-import { SizedBox } from "../../platform/ui/sized_box";
 import { useSlot, type AxisLimit } from "../../platform/ui/box_layout";
 import type { BoxFit } from "../../platform/ui/values";
 import { useBuildContext } from "../../platform/widgets/build_context";
@@ -56,26 +55,18 @@ function ZorbexImageView(props: ZorbexImageProps) {
   if (props.assetName !== undefined) src = assetSource(widgetType, "assetName", unwind(props.assetName));
   else if (props.url !== undefined) src = _canonizeUrl(configuration.baseUrl, unwind(props.url));
   else throw new DescriptionError(widgetType, "url", 'expected a text in "url" or in "assetName"');
-  const picture = <FittedImage src={src} fit={props.fit ?? "cover"} />;
-  return sized(picture, props, mediaWidth, slot.width);
+  return sized(src, props, mediaWidth, slot.width);
 }
 
-function sized(picture: ReactNode, props: ZorbexImageProps, mediaWidth: number, parentWidth: AxisLimit): ReactNode {
+function sized(src: string, props: ZorbexImageProps, mediaWidth: number, parentWidth: AxisLimit): ReactNode {
   const { width, height, aspectRatio } = props;
-  if (height !== undefined) return <SizedBox height={height}>{picture}</SizedBox>;
-  if (width === undefined) return aspectRatio === undefined ? picture : <AspectRatioBox aspectRatio={aspectRatio}>{picture}</AspectRatioBox>;
+  // A picture given a size is its own sized box.
+  const picture = (size: { width?: number; height?: number } = {}) => <FittedImage src={src} fit={props.fit ?? "cover"} {...size} />;
+  if (height !== undefined) return picture({ height });
+  if (width === undefined) return aspectRatio === undefined ? picture() : <AspectRatioBox aspectRatio={aspectRatio}>{picture()}</AspectRatioBox>;
   const w = props.isWidthRelative ? mediaWidth * width : width;
-  if (aspectRatio === undefined) return <SizedBox width={w}>{picture}</SizedBox>;
+  if (aspectRatio === undefined) return picture({ width: w });
   // A parent that forces the width wins over the inner box; otherwise the ratio box takes the inner box's width.
-  if (parentWidth === "tight")
-    return (
-      <AspectRatioBox aspectRatio={aspectRatio}>
-        <SizedBox width={w}>{picture}</SizedBox>
-      </AspectRatioBox>
-    );
-  return (
-    <SizedBox width={w} height={w / aspectRatio}>
-      {picture}
-    </SizedBox>
-  );
+  if (parentWidth === "tight") return <AspectRatioBox aspectRatio={aspectRatio}>{picture({ width: w })}</AspectRatioBox>;
+  return picture({ width: w, height: w / aspectRatio });
 }

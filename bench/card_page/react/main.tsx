@@ -1,0 +1,45 @@
+// The baseline: the same cards written by hand in React 19, fetched as the same two documents.
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+
+interface Card {
+  id: string;
+  title: string;
+  price: string;
+  url: string;
+}
+
+async function loadCards(): Promise<Card[]> {
+  const [ui] = (await Promise.all([fetch("/docs/department_ui.json").then((r) => r.json()), fetch("/docs/department_data.json").then((r) => r.json())])) as [
+    { main: { child: { children: { data: Card }[] } } },
+    unknown,
+  ];
+  return ui.main.child.children.map((child) => child.data);
+}
+
+function open(id: string) {
+  location.hash = `product/${id}`;
+}
+
+function Cards() {
+  const [cards, setCards] = useState<Card[] | null>(null);
+  useEffect(() => {
+    void loadCards().then(setCards);
+  }, []);
+  if (!cards) return null;
+  return (
+    <div className="list">
+      {cards.map((card) => (
+        <div key={card.id} className="card" onClick={() => open(card.id)}>
+          <img className="picture" src={card.url} width={160} height={160} alt="" />
+          <div className="info">
+            <div className="title">{card.title}</div>
+            <div className="price">{card.price}</div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+createRoot(document.getElementById("root")!).render(<Cards />);
