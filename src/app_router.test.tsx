@@ -40,6 +40,24 @@ describe("AppRouter", () => {
     expect(router.stack).toBe(before);
   });
 
+  // The route's text becomes a page name as it stands; the document addresses escape it.
+  test.each([
+    ["/brands/..\\..\\secret", "..\\..\\secret"],
+    ["/brands/\\evil.test\\x", "\\evil.test\\x"],
+    ["/brands/%2e%2e", "%2e%2e"],
+    ["/brands/..", ".."],
+    ["/brands/a?b#c", "a"],
+  ])("%s opens a brand page named %j", (path, pageName) => {
+    const router = new AppRouter();
+    router.pushPath(path);
+    expect(topPageElement(router).props.pageName).toBe(pageName);
+  });
+
+  test.each(["/brands/..\uD800", "/brands/../secret", "/brands/"])("%j opens no page, as an unknown route", (path) => {
+    expect(() => new AppRouter().pushPath(path)).toThrow(RouteNotFoundError);
+    expect(new AppRouter(path).topPage.match.name).toBe("DepartmentPageRoute");
+  });
+
   test.each([
     ["/special/sale", "SpecialPageRoute"],
     ["/nowhere", "DepartmentPageRoute"],

@@ -1,7 +1,8 @@
-import { memo } from "react";
+import { memo, useState } from "react";
 import { member, type JsonObject } from "./platform/json/json";
 import { Builder } from "./platform/widgets/builder";
 import { BrivetBuilder } from "./brivet/brivet";
+import { BuildBudget, PageBudget } from "./brivet/build_bounds";
 import { NonResponseWidgetClickListener } from "./brivet/non_response_widget_click_listener";
 import type { WidgetParser } from "./brivet/widget_parser";
 import { LoggerManager } from "./managers/logger_manager";
@@ -34,20 +35,23 @@ import { ZorbexTransformWidgetParser } from "./widgets/parsers/zorbex_transform_
  * Memoised on the two map objects, so the same maps never rebuild the page.
  */
 export const VeltoWidget = memo(function VeltoWidget(props: { widgets: JsonObject; data: JsonObject }) {
+  const [budget] = useState(() => new BuildBudget());
   return (
-    <WidgetsProvider widgets={props.widgets}>
-      <DataProvider data={props.data}>
-        <Builder
-          build={(context) => {
-            const main = member(WidgetsProvider.of(context).widgets, "main");
-            if (main === undefined) throw new Error('The template document has no "main" template');
-            const widget = BrivetBuilder.buildFromMap(main, context, new NonResponseWidgetClickListener());
-            if (!widget) throw new Error('The template "main" builds to nothing: it needs a registered "type"');
-            return widget;
-          }}
-        />
-      </DataProvider>
-    </WidgetsProvider>
+    <PageBudget budget={budget}>
+      <WidgetsProvider widgets={props.widgets}>
+        <DataProvider data={props.data}>
+          <Builder
+            build={(context) => {
+              const main = member(WidgetsProvider.of(context).widgets, "main");
+              if (main === undefined) throw new Error('The template document has no "main" template');
+              const widget = BrivetBuilder.buildFromMap(main, context, new NonResponseWidgetClickListener());
+              if (!widget) throw new Error('The template "main" builds to nothing: it needs a registered "type"');
+              return widget;
+            }}
+          />
+        </DataProvider>
+      </WidgetsProvider>
+    </PageBudget>
   );
 });
 

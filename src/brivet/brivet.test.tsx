@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { createElement, isValidElement } from "react";
+import { createElement, isValidElement, type ReactElement } from "react";
 import { Logger, formatLogRecord, type LogRecord } from "../platform/logging/logger";
 import { BuildContext } from "../platform/widgets/build_context";
 import { ErrorWidget } from "../platform/widgets/error_widget";
 import { desc } from "../test_support/desc";
 import { BrivetBuilder } from "./brivet";
 import type { WidgetParser } from "./widget_parser";
+import { placedContent } from "../platform/widgets/error_widget";
 
 function namedParser(widgetName: string, tag: string): WidgetParser {
   return { widgetName, parse: () => createElement("i", { "data-tag": tag }) };
@@ -61,7 +62,8 @@ describe("BrivetBuilder registry", () => {
     BrivetBuilder.addParser(namedParser("B", "b"));
     const values = desc('{"v": [{"type": "A"}, null, {"type": "Nope"}, {"type": "B"}]}').get("v") as never;
     const built = BrivetBuilder.buildWidgets(values, BuildContext.empty, null);
-    expect(built.map((w) => (w.props as { "data-tag": string })["data-tag"])).toEqual(["a", "b"]);
+    expect(built.map((w) => ((placedContent(w) as ReactElement).props as { "data-tag": string })["data-tag"])).toEqual(["a", "b"]);
+    expect(built.map((w) => w.key)).toEqual(["0", "1"]);
   });
 
   test.each([

@@ -2,7 +2,8 @@ import { cloneElement, createElement } from "react";
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json/json";
 import { Logger } from "../platform/logging/logger";
 import type { BuildContext } from "../platform/widgets/build_context";
-import { ErrorWidget, errorMessage } from "../platform/widgets/error_widget";
+import { ErrorBoundary, ErrorWidget, errorMessage } from "../platform/widgets/error_widget";
+import { budgetOf, keepNesting, nestedDescription } from "./build_bounds";
 import { createDefaultParsers } from "./default_parsers";
 import { DescriptionError } from "./description_error";
 import type { ClickListener, Widget, WidgetParser } from "./widget_parser";
@@ -61,7 +62,17 @@ export class BrivetBuilder {
         BrivetBuilder.log.warning(`Not support parser type: ${type}`);
         return null;
       }
-      return parser.parse(map, context, listener);
+      const budget = budgetOf(context);
+      const taken = budget.take();
+      if (taken !== "ok") {
+        const message = `"${type}": the page has built ${budget.limit} descriptions in one go, the most it may`;
+        if (taken === "exhausted") BrivetBuilder.log.warning(`Build failed: ${message}; descriptions past it show an error`);
+        return createElement(ErrorWidget, { message });
+      }
+      return nestedDescription(type, context, () => {
+        const widget = parser.parse(map, context, listener);
+        return parser.buildsLater ? keepNesting(context, widget) : widget;
+      });
     } catch (error) {
       const place = isJsonObject(map) ? BrivetBuilder.describePlace(map, context) : null;
       const message = place === null ? errorMessage(error) : `${place}: ${errorMessage(error)}`;
@@ -70,12 +81,22 @@ export class BrivetBuilder {
     }
   }
 
+  /**
+   * Builds the description of a child place: as `buildFromMap`, and a failure while the child
+   * renders also stays in that place.
+   */
+  static buildChild(map: JsonValue | undefined, context: BuildContext, listener: ClickListener | null): Widget | null {
+    const widget = BrivetBuilder.buildFromMap(map, context, listener);
+    if (!widget || widget.type === ErrorWidget) return widget;
+    return widget.key === null ? createElement(ErrorBoundary, null, widget) : createElement(ErrorBoundary, { key: widget.key }, widget);
+  }
+
   /** Builds a list of descriptions, dropping those that build to nothing; each gets a key by its place. */
   static buildWidgets(values: readonly JsonValue[], context: BuildContext, listener: ClickListener | null): Widget[] {
     BrivetBuilder.initDefaultParsersIfNess();
     const widgets: Widget[] = [];
     for (const value of values) {
-      const widget = BrivetBuilder.buildFromMap(value, context, listener);
+      const widget = BrivetBuilder.buildChild(value, context, listener);
       if (widget) widgets.push(widget.key === null ? cloneElement(widget, { key: widgets.length }) : widget);
     }
     return widgets;

@@ -132,7 +132,7 @@ export class Description {
     const v = this.value(key);
     if (v === undefined || v === null) return null;
     if (!isJsonObject(v)) return this.fail(key, "a widget description (an object)");
-    return BrivetBuilder.buildFromMap(v, context, listener);
+    return BrivetBuilder.buildChild(v, context, listener);
   }
 
   requireChild(context: BuildContext, listener: ClickListener | null, key = "child"): Widget {

@@ -7,6 +7,7 @@ import { BrivetBuilder } from "./brivet";
 import { DescriptionError } from "./description_error";
 import { DropCapTextParser } from "./drop_cap_text";
 import type { ClickListener } from "./widget_parser";
+import { placedContent } from "../platform/widgets/error_widget";
 
 function build(keys: string, listener: ClickListener | null = null): DropCapTextProps {
   const widget = new DropCapTextParser().parse(desc(`{"type": "DropCapText"${keys}}`), BuildContext.empty, listener);
@@ -86,7 +87,7 @@ describe("DropCapText keys", () => {
     const cap = props.dropCap as ReactElement<DropCapProps>;
     expect(cap.type).toBe(DropCap);
     expect(cap.props).toMatchObject({ width: 40, height: 30.5 });
-    const child = cap.props.children as ReactElement<{ onPressed: () => void }>;
+    const child = placedContent(cap.props.children) as ReactElement<{ onPressed: () => void }>;
     expect(isValidElement(child)).toBe(true);
     child.props.onPressed();
     expect(events).toEqual(["cap"]);

@@ -31,7 +31,7 @@ export function parseDropCap(map: JsonObject | null, context: BuildContext, list
   const child = readMember(map, "child", (v) => objectOrNothing(v, "a widget description (an object)"));
   return (
     <DropCap width={width} height={height}>
-      {child && BrivetBuilder.buildFromMap(child, context, listener)}
+      {child && BrivetBuilder.buildChild(child, context, listener)}
     </DropCap>
   );
 }

@@ -14,4 +14,6 @@ export interface ClickListener {
 export interface WidgetParser {
   readonly widgetName: string;
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget;
+  /** Its widget builds descriptions later, at render time: the registry hands it the nesting counted so far. */
+  readonly buildsLater?: boolean;
 }

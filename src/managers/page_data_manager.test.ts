@@ -185,6 +185,46 @@ describe("page loading", () => {
   });
 });
 
+describe("page names stay below the base URL", () => {
+  const base = "https://p.test/v2/prod";
+  // What fetch does with the address: resolved against the module's own page.
+  const resolved = (url: string) => new URL(url, "https://module.test/frame.html").href;
+
+  test.each([
+    ["..", `${base}/.._ui.json`],
+    [".", `${base}/._ui.json`],
+    ["../secret", `${base}/..%2Fsecret_ui.json`],
+    ["..\\..\\secret", `${base}/..%5C..%5Csecret_ui.json`],
+    ["%2e%2e%2fsecret", `${base}/%252e%252e%252fsecret_ui.json`],
+    ["a?b=1", `${base}/a%3Fb%3D1_ui.json`],
+    ["a#b", `${base}/a%23b_ui.json`],
+    ["https://evil.test/x", `${base}/https%3A%2F%2Fevil.test%2Fx_ui.json`],
+    ["//evil.test/x", `${base}/%2F%2Fevil.test%2Fx_ui.json`],
+    ["\\evil.test\\x", `${base}/%5Cevil.test%5Cx_ui.json`],
+    ["", `${base}/_ui.json`],
+  ])("the page %j is requested at %s", async (pageName, ui) => {
+    serve({});
+    await load(containerWithHost(base), pageName);
+    const data = ui.replace(/_ui\.json$/, "_data.json");
+    expect(requested.sort()).toEqual([data, ui]);
+    for (const url of requested) expect(resolved(url)).toBe(url);
+  });
+
+  test.each(["\\evil.test\\x", "/evil.test/x", "..\\..\\x"])("with an empty base URL the page %j stays on the module's origin", async (pageName) => {
+    serve({});
+    await load(containerWithHost(""), pageName);
+    for (const url of requested) expect(resolved(url)).toMatch(/^https:\/\/module\.test\/[^/]+_(ui|data)\.json$/);
+  });
+
+  test("a page name without an address form is refused with a log line, and nothing is requested", async () => {
+    serve({});
+    const state = await load(containerWithHost(base), "x\uD800");
+    expect(state.kind === "error" && state.error).toBeInstanceOf(TypeError);
+    expect(requested).toEqual([]);
+    expect(log.some((line) => line.includes("cannot be written in an address"))).toBe(true);
+  });
+});
+
 describe("ConfigurationManager", () => {
   test.each([
     ["answers", "https://p.test", false],

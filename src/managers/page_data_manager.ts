@@ -1,5 +1,5 @@
 import { AsyncValue } from "../platform/async/async_value";
-import { HttpClient } from "../platform/http/http_client";
+import { HttpClient, pathSegment } from "../platform/http/http_client";
 import type { JsonObject } from "../platform/json/json";
 import { describeError, devLog } from "../platform/logging/dev_log";
 import { Logger } from "../platform/logging/logger";
@@ -58,6 +58,7 @@ export class PageDataManager {
 
   private async _load(): Promise<void> {
     const client = await this._client;
+    const [uiPath, dataPath] = documentPaths(this.pageName);
     // In the order they happened: the first one is the page's error.
     const failures: unknown[] = [];
     const fetchDocument = (path: string) =>
@@ -67,8 +68,21 @@ export class PageDataManager {
         failures.push(error);
         return null;
       });
-    const [ui, data] = await Promise.all([fetchDocument(`/${this.pageName}_ui.json`), fetchDocument(`/${this.pageName}_data.json`)]);
+    const [ui, data] = await Promise.all([fetchDocument(uiPath), fetchDocument(dataPath)]);
     if (ui && data) this._holder.setData(new PageData(ui, data));
     else this._holder.setError(failures[0]);
+  }
+}
+
+/**
+ * The paths of a page's two documents below the base URL. The page name comes from routes and
+ * documents, so it is written as one path segment whatever it contains: it can neither climb above
+ * the base URL nor name another host.
+ */
+export function documentPaths(pageName: string): readonly [ui: string, data: string] {
+  try {
+    return [`/${pathSegment(`${pageName}_ui.json`)}`, `/${pathSegment(`${pageName}_data.json`)}`];
+  } catch {
+    throw new TypeError(`The page name ${JSON.stringify(pageName)} cannot be written in an address`);
   }
 }

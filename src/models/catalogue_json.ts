@@ -1,4 +1,5 @@
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json/json";
+import { hasPathSegment } from "../platform/http/http_client";
 import { valueText } from "../widgets/zorbex/value_text";
 
 /** Which product of a response a fault belongs to: its place in the list and its identifier. */
@@ -80,6 +81,17 @@ export class CatalogueObject {
 
   requireText(key: string): string {
     return this.optionalText(key) ?? this._missing(key, "a text");
+  }
+
+  /** A text that goes into an address as a path segment, so it must have a URL form (no lone surrogate). */
+  optionalSegment(key: string): string | null {
+    const value = this.optionalText(key);
+    if (value !== null && !hasPathSegment(value)) throw new CatalogueFormatError(this.keyPath(key), "expected a text without lone surrogates");
+    return value;
+  }
+
+  requireSegment(key: string): string {
+    return this.optionalSegment(key) ?? this._missing(key, "a text");
   }
 
   optionalInteger(key: string): bigint | null {

@@ -13,7 +13,7 @@ export class Picture {
   static fromJson(json: CatalogueObject): Picture {
     json.requireInteger("width");
     json.requireInteger("height");
-    return new Picture(json.optionalText("namespace"), json.optionalInteger("groupId"), json.optionalText("key"), json.optionalText("url"));
+    return new Picture(json.optionalSegment("namespace"), json.optionalInteger("groupId"), json.optionalSegment("key"), json.optionalText("url"));
   }
 }
 
@@ -26,7 +26,7 @@ export class Thumbnail {
   ) {}
 
   static fromJson(json: CatalogueObject): Thumbnail {
-    return new Thumbnail(json.requireText("id"), json.requireInteger("width"), json.requireInteger("height"));
+    return new Thumbnail(json.requireSegment("id"), json.requireInteger("width"), json.requireInteger("height"));
   }
 
   toString(): string {

@@ -5,6 +5,7 @@ import { probeParser } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";
 import { BrivetBuilder } from "../brivet";
 import { CardParser } from "./card_parser";
+import { placedContent } from "../../platform/widgets/error_widget";
 
 type CardProps = Parameters<typeof Card>[0];
 
@@ -47,8 +48,8 @@ describe("Card", () => {
       margin: { left: 0, top: 8, right: 0, bottom: 8 },
       clipBehavior: "none",
       shape: { side: { width: 1, style: "solid" }, borderRadius: { topLeft: { x: 8, y: 8 } } },
-      children: { props: { "data-probe": "" } },
     });
+    expect(placedContent(props.children)).toMatchObject({ props: { "data-probe": "" } });
   });
 
   test.each([

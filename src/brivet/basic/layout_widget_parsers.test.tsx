@@ -24,6 +24,7 @@ import { WrapBox } from "../../platform/ui/wrap";
 import { BrivetBuilder } from "../brivet";
 import { DescriptionError } from "../description_error";
 import { failure, parse } from "../../test_support/default_parse";
+import { placedContent } from "../../platform/widgets/error_widget";
 
 
 type Builds = [label: string, keys: string, props: Record<string, unknown>];
@@ -126,7 +127,7 @@ test.each([
   ["RotatedBox", '"quarterTurns": 1'],
 ])('"%s" builds its "child" in place', (type, keys) => {
   const built = parse(type, keys ? `${keys}, ${sizedChild}` : sizedChild);
-  expect((built.props.children as ReactElement).type).toBe(SizedBox);
+  expect((placedContent(built.props.children as ReactElement) as ReactElement).type).toBe(SizedBox);
 });
 
 parserTable(
@@ -345,7 +346,7 @@ describe.each([
   test("children that build to nothing are left out", () => {
     const built = parse(type, '"children": [{"type": "Nowhere"}, {"type": "SizedBox"}, null]');
     const children = built.props.children as ReactElement[];
-    expect(children.map((c) => c.type)).toEqual([SizedBox]);
+    expect(children.map((c) => (placedContent(c) as ReactElement).type)).toEqual([SizedBox]);
   });
 });
 

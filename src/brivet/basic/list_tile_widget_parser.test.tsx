@@ -6,6 +6,7 @@ import { desc } from "../../test_support/desc";
 import { BrivetBuilder } from "../brivet";
 import type { ClickListener } from "../widget_parser";
 import { ListTileWidgetParser } from "./list_tile_widget_parser";
+import { placedContent } from "../../platform/widgets/error_widget";
 
 type ListTileProps = Parameters<typeof ListTile>[0];
 
@@ -40,7 +41,7 @@ describe("ListTile", () => {
       "selected": true, "leading": {"type": "Probe", "label": "l"}, "title": {"type": "Probe", "label": "t"},
       "subtitle": {"type": "Probe", "label": "s"}, "trailing": {"type": "Probe", "label": "r"}}`);
     expect(props).toMatchObject({ isThreeLine: true, dense: true, enabled: false, selected: true, contentPadding: { left: 8, right: 8 } });
-    const probes = [props.leading, props.title, props.subtitle, props.trailing].map((w) => (w as { props: { "data-probe": string } }).props["data-probe"]);
+    const probes = [props.leading, props.title, props.subtitle, props.trailing].map((w) => (placedContent(w) as { props: { "data-probe": string } }).props["data-probe"]);
     expect(probes).toEqual(["l", "t", "s", "r"]);
   });
 

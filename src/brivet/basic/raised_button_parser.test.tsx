@@ -6,6 +6,7 @@ import { desc } from "../../test_support/desc";
 import { BrivetBuilder } from "../brivet";
 import type { ClickListener } from "../widget_parser";
 import { RaisedButtonParser } from "./raised_button_parser";
+import { placedContent } from "../../platform/widgets/error_widget";
 
 type ButtonProps = Parameters<typeof Button>[0];
 
@@ -42,7 +43,7 @@ describe("RaisedButton", () => {
       padding: { left: 1, top: 2, right: 3, bottom: 4 },
     });
     expect(props.disabledStyle).toEqual({ backgroundColor: { argb: 0xff00ff00 }, foregroundColor: { argb: 0xff0000ff }, elevation: 1 });
-    expect(props.children).toMatchObject({ props: { "data-probe": "buy" } });
+    expect(placedContent(props.children)).toMatchObject({ props: { "data-probe": "buy" } });
   });
 
   test("a present null elevation leaves the button's own elevation", () => {

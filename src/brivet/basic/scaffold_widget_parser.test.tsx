@@ -8,11 +8,12 @@ import { BrivetBuilder } from "../brivet";
 import type { Widget } from "../widget_parser";
 import { AppBarWidgetParser } from "./app_bar_widget_parser";
 import { ScaffoldWidgetParser } from "./scaffold_widget_parser";
+import { placedContent } from "../../platform/widgets/error_widget";
 
 type AppBarProps = Parameters<typeof AppBar>[0];
 type ScaffoldProps = Parameters<typeof Scaffold>[0];
 
-const probeLabel = (w: unknown) => (w as Widget).props as { "data-probe": string };
+const probeLabel = (w: unknown) => (placedContent(w as Widget) as Widget).props as { "data-probe": string };
 
 function bar(keys: string): AppBarProps {
   const widget = new AppBarWidgetParser().parse(desc(`{"type": "AppBar"${keys}}`), BuildContext.empty, null);
@@ -59,7 +60,7 @@ describe("Scaffold", () => {
   test("places a bar, the body, the floating button and the background colour", () => {
     const props = scaffold(`, "appBar": {"type": "AppBar"}, "body": {"type": "Probe", "label": "b"},
       "floatingActionButton": {"type": "Probe", "label": "f"}, "backgroundColor": "#FFFFFF"`);
-    expect((props.appBar as Widget).type).toBe(AppBar);
+    expect((placedContent(props.appBar) as Widget).type).toBe(AppBar);
     expect(probeLabel(props.body)["data-probe"]).toBe("b");
     expect(probeLabel(props.floatingActionButton)["data-probe"]).toBe("f");
     expect(props.backgroundColor).toEqual({ argb: 0xffffffff });

@@ -1,3 +1,4 @@
+import { isValidElement } from "react";
 import type { JsonObject } from "../../platform/json/json";
 import { preferredHeightOf } from "../../platform/ui/app_bar";
 import { Scaffold } from "../../platform/ui/scaffold";
@@ -6,6 +7,7 @@ import { Description } from "../description";
 import { DescriptionError } from "../description_error";
 import { parseHexColor } from "../utils/color_utils";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
+import { placedContent } from "../../platform/widgets/error_widget";
 
 /** A page frame: a top bar with a preferred height, a body, a floating action button. */
 export class ScaffoldWidgetParser implements WidgetParser {
@@ -25,7 +27,8 @@ export class ScaffoldWidgetParser implements WidgetParser {
 }
 
 function describeWidget(widget: Widget): string {
-  const type: unknown = widget.type;
+  const content = placedContent(widget);
+  const type: unknown = isValidElement(content) ? content.type : undefined;
   if (typeof type === "string") return `<${type}>`;
   if (typeof type === "function" && type.name) return type.name;
   return "another widget";

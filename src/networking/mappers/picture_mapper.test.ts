@@ -72,6 +72,8 @@ describe("pictures", () => {
     ['{"width": 1, "height": 1, "namespace": "mpic", "groupId": 42, "key": "abc"}', `${pictureServiceOrigin}/get-mpic/42/abc/1000x1000`],
     ['{"width": 1, "height": 1, "namespace": "small", "groupId": 7, "key": "k"}', `${pictureServiceOrigin}/get-small/7/k/orig`],
     ['{"width": 1, "height": 1}', `${pictureServiceOrigin}/get-null/null/null/orig`],
+    ['{"width": 1, "height": 1, "namespace": "../..", "groupId": 1, "key": "..\\\\x"}', `${pictureServiceOrigin}/get-..%2F../1/..%5Cx/orig`],
+    ['{"width": 1, "height": 1, "namespace": "a?b", "groupId": 1, "key": "//evil.test#"}', `${pictureServiceOrigin}/get-a%3Fb/1/%2F%2Fevil.test%23/orig`],
     ['{"width": 1, "height": 1, "namespace": "mpic", "groupId": 42, "key": "abc", "url": "https://cdn.test/p.png"}', "https://cdn.test/p.png"],
   ])("%s is shown at %s", (original, url) => {
     const [read] = PictureMapper.extractPicturesFromJson(picture(original), [], []);
@@ -92,6 +94,7 @@ describe("pictures", () => {
     ['{"original": {"width": 1, "height": 1.5}}', 'key "pictures[0].original.height": expected an integer, got a floating number'],
     ['{"original": {"width": 1, "height": 1, "groupId": "7"}}', 'key "pictures[0].original.groupId": expected an integer, got a text'],
     ['{"original": {"width": 1, "height": 1, "key": 7}}', 'key "pictures[0].original.key": expected a text, got an integer'],
+    ['{"original": {"width": 1, "height": 1, "key": "\\ud800"}}', 'key "pictures[0].original.key": expected a text without lone surrogates'],
   ])("rejects the picture %s", (element, message) => {
     const read = () => PictureMapper.extractPicturesFromJson(list(`[${element}]`), [], []);
     expect(read).toThrow(CatalogueFormatError);

@@ -1,6 +1,7 @@
 import { CatalogueFormatError, CatalogueObject } from "../../models/catalogue_json";
 import { Picture, Thumbnail } from "../../models/picture";
 import type { JsonValue } from "../../platform/json/json";
+import { pathSegment } from "../../platform/http/http_client";
 import { pictureServiceOrigin } from "../settings";
 
 /** Smallest width and height of a thumbnail that pictures are shown at. */
@@ -53,9 +54,13 @@ export function thumbnailPrefixForNamespace(namespace: string | null): string {
   return sizes.find((size) => size.width >= targetSize && size.height >= targetSize)?.id ?? originalSize;
 }
 
-/** The URL to show for a picture: its own URL, else its picture-service address. */
+/**
+ * The URL to show for a picture: its own URL, else its picture-service address. Namespace, key and
+ * size come from the catalogue answer and are each one path segment of that address.
+ */
 export function urlForSize(picture: Picture): string {
   if (picture.url !== null) return picture.url;
   const groupId = picture.groupId === null ? "null" : picture.groupId.toString();
-  return `${pictureServiceOrigin}/get-${picture.namespace ?? "null"}/${groupId}/${picture.key ?? "null"}/${thumbnailPrefixForNamespace(picture.namespace)}`;
+  const segments = [`get-${picture.namespace ?? "null"}`, groupId, picture.key ?? "null", thumbnailPrefixForNamespace(picture.namespace)];
+  return `${pictureServiceOrigin}/${segments.map(pathSegment).join("/")}`;
 }

@@ -47,6 +47,25 @@ export function queryString(query: QueryParameters): string {
 }
 
 /**
+ * One path segment from any text: "/", "\\", "?", "#" and "%" are escaped, so the text cannot add a
+ * segment, climb out of its directory or change the origin. A text with a lone surrogate has no
+ * URL form and throws `URIError`.
+ */
+export function pathSegment(text: string): string {
+  return encodeURIComponent(text);
+}
+
+/** Whether `pathSegment` can write the text. */
+export function hasPathSegment(text: string): boolean {
+  try {
+    pathSegment(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Joins a path to a base URL by concatenation; only the slashes where the two meet
  * fold into one, so a base URL with or without a trailing "/" gives the same address
  * and everything else stays exactly as written.

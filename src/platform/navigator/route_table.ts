@@ -1,3 +1,5 @@
+import { hasPathSegment } from "../http/http_client";
+
 /** A path matched against a route pattern. */
 export interface RouteMatch {
   /** The route's name. */
@@ -23,7 +25,10 @@ function segments(path: string): string[] {
   return parts;
 }
 
-/** Matches whole paths: a ":name" segment stands for exactly one non-empty segment. */
+/**
+ * Matches whole paths: a ":name" segment stands for exactly one non-empty segment that can be
+ * written in an address again (no lone surrogate), so its text is safe to build requests from.
+ */
 export class RouteTable<P> {
   private readonly _patterns: readonly { readonly route: RouteDefinition<P>; readonly segments: readonly string[] }[];
 
@@ -50,7 +55,7 @@ function matchSegments(pattern: readonly string[], parts: readonly string[]): Ma
   for (const [index, expected] of pattern.entries()) {
     const part = parts[index] ?? "";
     if (expected.startsWith(":")) {
-      if (part === "") return null;
+      if (part === "" || !hasPathSegment(part)) return null;
       params.set(expected.slice(1), part);
     } else if (part !== expected) {
       return null;

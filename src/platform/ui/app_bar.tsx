@@ -2,6 +2,7 @@ import { isValidElement, type CSSProperties, type ReactNode } from "react";
 import { Icon, type IconData } from "./icon";
 import { InkSurface } from "./ink";
 import { colorToCss, elevationToShadow, type Color } from "./values";
+import { placedContent } from "../widgets/error_widget";
 
 /** The bar's preferred height: the toolbar's. */
 export const appBarPreferredHeight = 56;
@@ -95,5 +96,6 @@ export function BackButton(props: { onTap: () => void }) {
 
 /** The preferred height of a bar that a page frame may place at its top, or null for any other node. */
 export function preferredHeightOf(node: ReactNode): number | null {
-  return isValidElement(node) && node.type === AppBar ? appBarPreferredHeight : null;
+  const content = placedContent(node);
+  return isValidElement(content) && content.type === AppBar ? appBarPreferredHeight : null;
 }

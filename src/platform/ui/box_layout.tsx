@@ -1,5 +1,6 @@
 import "./box_layout.css";
 import { createContext, isValidElement, useContext, type CSSProperties, type ElementType, type ReactNode, type Ref } from "react";
+import { placedContent } from "../widgets/error_widget";
 
 /**
  * What a parent allows a child on one axis: exactly its own extent ("tight"), any
@@ -89,9 +90,10 @@ export function registerFillHint<P>(type: ElementType<P>, hint: (props: P, axis:
 
 /** Whether `node` takes all the space it may on the axis; unknown elements follow their content. */
 export function fillsAxis(node: ReactNode, axis: Axis): boolean {
-  if (!isValidElement(node)) return false;
-  const hint = fillHints.get(node.type as ElementType);
-  return hint ? hint(node.props as never, axis) : false;
+  const content = placedContent(node);
+  if (!isValidElement(content)) return false;
+  const hint = fillHints.get(content.type as ElementType);
+  return hint ? hint(content.props as never, axis) : false;
 }
 
 /** The fill hint of a box that is as large as its child. */

@@ -1,6 +1,7 @@
 import { Children, createContext, isValidElement, useContext, type CSSProperties, type ReactNode } from "react";
 import { boxBase, cellHost, isBounded, loosen, PassThrough, registerFillHint, sharedCss, sizeStyle, SlotScope, useSlot, type AxisLimit, type Slot } from "./box_layout";
 import { mainAxisAlignmentToCss, type CrossAxisAlignment, type MainAxisAlignment, type MainAxisSize, type TextDirection } from "./values";
+import { placedContent } from "../widgets/error_widget";
 
 export type FlexDirection = "row" | "column";
 export type VerticalDirection = "down" | "up";
@@ -32,10 +33,15 @@ function crossCss(alignment: CrossAxisAlignment, reversed: boolean): CrossCss {
   }
 }
 
+function isFlexible(child: ReactNode): boolean {
+  const content = placedContent(child);
+  return isValidElement(content) && content.type === Flexible;
+}
+
 /** Flexible children take their share of a bounded main axis whatever the main-axis size. */
 function fillsMain(props: FlexBoxProps): boolean {
   if ((props.mainAxisSize ?? "max") === "max") return true;
-  return Children.toArray(props.children).some((child) => isValidElement(child) && child.type === Flexible);
+  return Children.toArray(props.children).some((child) => isFlexible(child));
 }
 
 export interface FlexBoxProps {

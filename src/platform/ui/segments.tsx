@@ -1,4 +1,5 @@
 import { createContext, isValidElement, useContext, useState, type CSSProperties, type ElementType, type ReactNode } from "react";
+import { placedContent } from "../widgets/error_widget";
 
 /** Component types that are page segments and stand directly in the page's scroll element. */
 const segmentKinds = new Set<ElementType>();
@@ -8,7 +9,8 @@ export function registerSegmentKind(kind: ElementType): void {
 }
 
 export function isSegment(node: ReactNode): boolean {
-  return isValidElement(node) && segmentKinds.has(node.type as ElementType);
+  const content = placedContent(node);
+  return isValidElement(content) && segmentKinds.has(content.type as ElementType);
 }
 
 const ScrollElementContext = createContext<HTMLElement | null>(null);

@@ -17,6 +17,7 @@ import {
   type CellAlign,
 } from "./box_layout";
 import type { Alignment, Clip, TextDirection } from "./values";
+import { placedContent } from "../widgets/error_widget";
 
 export type StackFit = "loose" | "expand" | "passthrough";
 
@@ -37,10 +38,14 @@ function childLimit(fit: StackFit, limit: AxisLimit): AxisLimit {
   return limit;
 }
 
+function isPositioned(node: ReactNode): boolean {
+  return isValidElement(node) && node.type === Positioned;
+}
+
 /** With fit "expand", without children that are not `Positioned`, or with one that fills, the stack fills its parent. */
 function stackFills(props: StackBoxProps, axis: Axis): boolean {
   if (props.fit === "expand") return true;
-  const flowing = Children.toArray(props.children).filter((child) => !isValidElement(child) || child.type !== Positioned);
+  const flowing = Children.toArray(props.children).filter((child) => !isPositioned(placedContent(child)));
   return flowing.length === 0 || flowing.some((child) => fillsAxis(child, axis));
 }
 

@@ -1,5 +1,6 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, isValidElement, type ErrorInfo, type ReactNode } from "react";
 import { Logger } from "../logging/logger";
+import { Scope } from "./build_context";
 
 const log = Logger.get("Velto");
 
@@ -41,4 +42,11 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, BoundaryS
     if (this.state.error !== undefined) return <ErrorWidget message={errorMessage(this.state.error)} />;
     return this.props.children;
   }
+}
+
+/** What stands in a place: the content of error boundaries and scopes around it, which add nothing to layout. */
+export function placedContent(node: ReactNode): ReactNode {
+  let content = node;
+  while (isValidElement<{ children?: ReactNode }>(content) && (content.type === ErrorBoundary || content.type === Scope)) content = content.props.children;
+  return content;
 }

@@ -55,10 +55,17 @@ function rect(element: Element, origin: Element): number[] {
   return [r.left - o.left, r.top - o.top, r.width, r.height].map((v) => Math.round(v * 10) / 10);
 }
 
-/** Where each card's drawn box is, relative to the carousel; a card not drawn has none. */
+/** The cards' places in the document by card index (only those next to the card on show are there). */
+function slidesByIndex(root: HTMLElement): HTMLElement[] {
+  const slides: HTMLElement[] = [];
+  for (const slide of root.querySelectorAll<HTMLElement>('[data-velto="carousel-slide"]')) slides[Number(slide.dataset["index"])] = slide;
+  return slides;
+}
+
+/** Where each card's drawn box is, relative to the carousel, by card index; a card not drawn has none. */
 function cards(root: HTMLElement): (number[] | null)[] {
-  return [...root.querySelectorAll('[data-velto="carousel-item"]')].map((item) => {
-    const box = item.querySelector('[data-velto="box"]');
+  return slidesByIndex(root).map((slide) => {
+    const box = slide.querySelector('[data-velto="carousel-item"] [data-velto="box"]');
     return box && rect(box, root);
   });
 }
@@ -117,8 +124,16 @@ describe("plain paging", () => {
     [0, []],
   ])("%i items: as many cards, dots %j", async (count, dots) => {
     const { root, strip } = await carouselIn(200, '"templateName": "fill"', count);
-    expect(cards(root)).toHaveLength(count);
+    expect(cards(root).filter((card) => card !== undefined)).toHaveLength(count);
     expect(diameters(strip)).toEqual(dots);
+  });
+
+  test("of 10,000 cards only the one on show and its neighbours are in the document", async () => {
+    const { root, strip } = await carouselIn(200, '"templateName": "fill"', 10_000);
+    expect(Object.keys(slidesByIndex(root))).toEqual(["0", "1"]);
+    await swipe(root, -200);
+    expect(Object.keys(slidesByIndex(root))).toEqual(["0", "1", "2"]);
+    expect(diameters(strip)).toEqual([6, 8, 6, 6, 4]);
   });
 
   test("where the height is unbounded, the cards take their own height", async () => {
@@ -137,7 +152,7 @@ describe("with an ear", () => {
     ]);
     await swipe(root, -200);
     expect(diameters(strip)).toEqual([6, 8, 6, 6]);
-    const slides = [...root.querySelectorAll('[data-velto="carousel-item"]')].map((item) => rect(item, root));
+    const slides = slidesByIndex(root).map((slide) => rect(slide.querySelector('[data-velto="carousel-item"]')!, root));
     expect(slides.slice(0, 3)).toEqual([
       [-344, 0, 344, 168],
       [0, 0, 344, 168],

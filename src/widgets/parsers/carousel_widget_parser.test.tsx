@@ -75,9 +75,9 @@ describe("cards", () => {
     await view.unmount();
   });
 
-  test("only the card on show and its neighbour are built", async () => {
+  test("only the card on show and its neighbour are in the document and built", async () => {
     const view = await rendered(`{${carousel}}`, desc(`{"items": ${JSON.stringify(Array.from({ length: 8 }, (_, n) => ({ n })))}}`));
-    expect(view.container.querySelectorAll("[data-velto=carousel-item]")).toHaveLength(8);
+    expect(view.container.querySelectorAll("[data-velto=carousel-item]")).toHaveLength(2);
     expect(probe.builds.map((build) => build.data)).toEqual([desc('{"n": 0}'), desc('{"n": 1}')]);
     await view.unmount();
   });

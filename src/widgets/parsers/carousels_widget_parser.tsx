@@ -28,6 +28,7 @@ function formatOf(formats: JsonObject, section: JsonObject): string {
 /** Sections one above the other, one per element of a data list, each with the template its "ratio" picks. */
 export class CarouselsWidgetParser implements WidgetParser {
   readonly widgetName = type;
+  readonly buildsLater = true;
 
   parse(map: JsonObject, context: BuildContext, _listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

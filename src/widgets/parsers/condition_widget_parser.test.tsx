@@ -1,11 +1,12 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { member, type JsonObject } from "../../platform/json/json";
 import { BrivetBuilder } from "../../brivet/brivet";
-import type { ClickListener, WidgetParser } from "../../brivet/widget_parser";
+import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
 import { clickRecorder } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";
 import { contextOver } from "../../test_support/scope_context";
 import { ConditionWidgetParser } from "./condition_widget_parser";
+import { placedContent } from "../../platform/widgets/error_widget";
 
 /** Every "Branch" built, with the listener it got. */
 const builds: { label: string; listener: ClickListener | null }[] = [];
@@ -24,7 +25,7 @@ const branches = '"true": {"type": "Branch", "label": "true"}, "false": {"type":
 
 async function parse(description: string, data: JsonObject, listener: ClickListener | null = null) {
   builds.length = 0;
-  return new ConditionWidgetParser().parse(desc(description), await contextOver(data), listener);
+  return placedContent(new ConditionWidgetParser().parse(desc(description), await contextOver(data), listener)) as Widget;
 }
 
 describe("Condition", () => {

@@ -17,6 +17,7 @@ import { detectTemplateName } from "../zorbex/data_converters";
 import { DataProvider } from "../zorbex/data_provider";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 import { DataConverterWidgetParser } from "./data_converter_widget_parser";
+import { placedContent } from "../../platform/widgets/error_widget";
 
 const probe = new ProbeParser();
 const parser = new DataConverterWidgetParser();
@@ -229,7 +230,8 @@ describe("no conversion", () => {
     const context = await contextOver(pageData);
     const converterKey = converter === null ? "" : `"converter": ${converter}, `;
     const built = parser.parse(desc(`{"type": "DataConverter", ${converterKey}"dataKey": "list", "start": 1, "child": {"type": "Probe"}}`), context, null);
-    expect(isValidElement(built) && built.props).toEqual({ "data-probe": "" });
+    const child = placedContent(built);
+    expect(isValidElement(child) && child.props).toEqual({ "data-probe": "" });
     expect(probe.last!.data).toBe(pageData);
   });
 

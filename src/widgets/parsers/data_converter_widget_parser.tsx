@@ -13,6 +13,7 @@ function isList(value: JsonValue | undefined): value is JsonValue[] {
 /** Derives a value from the data map (product cards, or a slice of a list) and builds "child" with it bound. */
 export class DataConverterWidgetParser implements WidgetParser {
   readonly widgetName = dataConverterType;
+  readonly buildsLater = true;
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const data = DataProvider.of(context).data;

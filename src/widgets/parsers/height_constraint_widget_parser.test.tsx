@@ -1,10 +1,11 @@
 import { beforeAll, expect, test } from "vitest";
 import { BrivetBuilder } from "../../brivet/brivet";
-import type { WidgetParser } from "../../brivet/widget_parser";
+import type { Widget, WidgetParser } from "../../brivet/widget_parser";
 import { MediaHeightBox } from "../../platform/ui/media_height_box";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { HeightConstraintWidgetParser } from "./height_constraint_widget_parser";
+import { placedContent } from "../../platform/widgets/error_widget";
 
 const mark: WidgetParser = { widgetName: "Mark", parse: () => <i data-mark="" /> };
 beforeAll(() => BrivetBuilder.addParser(mark));
@@ -18,7 +19,8 @@ test.each([
 ])("%s: a box from the factor and the extra height around the child", (keys, expected) => {
   const widget = parse(`${keys}, "child": {"type": "Mark"}`);
   expect(widget.type).toBe(MediaHeightBox);
-  expect(widget.props).toMatchObject({ ...expected, children: { type: "i" } });
+  expect(widget.props).toMatchObject(expected);
+  expect(placedContent((widget.props as { children: Widget }).children)).toMatchObject({ type: "i" });
 });
 
 test.each([

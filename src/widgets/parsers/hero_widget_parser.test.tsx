@@ -1,11 +1,12 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { BrivetBuilder } from "../../brivet/brivet";
-import type { WidgetParser } from "../../brivet/widget_parser";
+import type { Widget, WidgetParser } from "../../brivet/widget_parser";
 import { Hero } from "../../platform/navigator/hero";
 import { parseJson } from "../../platform/json/json";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { heroTagKey, HeroWidgetParser } from "./hero_widget_parser";
+import { placedContent } from "../../platform/widgets/error_widget";
 
 const mark: WidgetParser = { widgetName: "Mark", parse: () => <i data-mark="" /> };
 beforeAll(() => BrivetBuilder.addParser(mark));
@@ -17,7 +18,8 @@ describe("Hero", () => {
   test("marks the built child with the tag", () => {
     const widget = parse('"tag": "photo", "child": {"type": "Mark"}');
     expect(widget.type).toBe(Hero);
-    expect(widget.props).toMatchObject({ tag: key('"photo"'), children: { type: "i" } });
+    expect(widget.props).toMatchObject({ tag: key('"photo"') });
+    expect(placedContent((widget.props as { children: Widget }).children)).toMatchObject({ type: "i" });
   });
 
   test.each([

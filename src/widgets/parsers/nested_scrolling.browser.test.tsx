@@ -55,10 +55,10 @@ async function pageWith(json: string): Promise<{ page: HTMLElement; inner: (mark
   return { page, inner: (marker) => page.querySelector<HTMLElement>(`[data-velto="${marker}"]`)! };
 }
 
-/** How far the scroller moved sideways: its scroll offset, or for the carousel its strip's shift. */
+/** How far the scroller moved sideways: its scroll offset, or for a carousel its first card's shift. */
 function sideways(element: HTMLElement): number {
-  const strip = element.querySelector<HTMLElement>(".swiper-wrapper");
-  if (strip) return -new DOMMatrix(getComputedStyle(strip).transform).m41;
+  const firstCard = element.querySelector<HTMLElement>('[data-velto="carousel-slide"][data-index="0"]');
+  if (firstCard) return -new DOMMatrix(getComputedStyle(firstCard).transform).m41;
   return element.scrollLeft;
 }
 

@@ -4,7 +4,7 @@ import { BrivetBuilder } from "../../brivet/brivet";
 import type { WidgetParser } from "../../brivet/widget_parser";
 import { BoxSegment, registerSegmentKind, SegmentScrollView } from "../../platform/ui/segments";
 import { BuildContext } from "../../platform/widgets/build_context";
-import { ErrorWidget } from "../../platform/widgets/error_widget";
+import { ErrorWidget, placedContent } from "../../platform/widgets/error_widget";
 import { desc } from "../../test_support/desc";
 import { RootWidgetParser } from "./root_widget_parser";
 
@@ -25,9 +25,9 @@ function slots(root: ReactElement): unknown[] {
   expect(root.type).toBe(SegmentScrollView);
   const children = (root.props as { children: ReactElement[] }).children;
   return children.map((slot) => {
-    if (slot.type === BoxSegment) return ["box", ((slot.props as { children: ReactElement }).children).type];
+    if (slot.type === BoxSegment) return ["box", (placedContent((slot.props as { children: ReactElement }).children) as ReactElement).type];
     expect(slot.type).toBe(Fragment);
-    const inner = (slot.props as { children: ReactElement }).children;
+    const inner = placedContent((slot.props as { children: ReactElement }).children);
     return isValidElement(inner) ? inner.type : inner;
   });
 }

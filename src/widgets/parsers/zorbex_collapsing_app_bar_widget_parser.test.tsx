@@ -12,6 +12,7 @@ import { MediaHeightBox } from "../../platform/ui/media_height_box";
 import { initVelto } from "../../velto_widget";
 import { ZorbexTransform } from "../zorbex/zorbex_transform";
 import { ZorbexCollapsingAppBarWidgetParser } from "./zorbex_collapsing_app_bar_widget_parser";
+import { placedContent } from "../../platform/widgets/error_widget";
 
 const mark: WidgetParser = { widgetName: "Mark", parse: (map) => <i data-mark={new Description(map, "Mark").text("name")} /> };
 
@@ -26,7 +27,7 @@ function bar(keys: string): AppBarSegmentProps {
   return widget.props as AppBarSegmentProps;
 }
 
-const markName = (node: unknown) => ((node as ReactElement<{ "data-mark": string }>).props)["data-mark"];
+const markName = (node: unknown) => ((placedContent(node as ReactElement) as ReactElement<{ "data-mark": string }>).props)["data-mark"];
 
 describe("AppBar (kit)", () => {
   test("without keys: a pinned, non-floating bar 60 high, leading area 56, no elevation, no content", () => {
@@ -75,7 +76,7 @@ describe("AppBar (kit)", () => {
       null,
     )!;
     const [first, second] = (root.props as { children: ReactElement<{ children: ReactElement }>[] }).children;
-    const segment = first!.props.children;
+    const segment = placedContent(first!.props.children) as ReactElement;
     expect(segment.type).toBe(AppBarSegment);
     expect(isSegment(segment)).toBe(true);
     expect(second!.type).toBe(BoxSegment);

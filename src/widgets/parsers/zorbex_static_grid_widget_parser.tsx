@@ -17,6 +17,7 @@ const sidePadding = { left: 16, top: 0, right: 16, bottom: 0 };
  */
 export class ZorbexStaticGridWidgetParser implements WidgetParser {
   readonly widgetName = "StaticGrid";
+  readonly buildsLater = true;
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

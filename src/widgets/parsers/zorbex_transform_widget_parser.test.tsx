@@ -5,6 +5,7 @@ import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { ZorbexTransform, type ZorbexTransformProps } from "../zorbex/zorbex_transform";
 import { ZorbexTransformWidgetParser } from "./zorbex_transform_widget_parser";
+import { placedContent } from "../../platform/widgets/error_widget";
 
 const mark: WidgetParser = { widgetName: "Mark", parse: () => <i data-mark="" /> };
 beforeAll(() => BrivetBuilder.addParser(mark));
@@ -22,7 +23,7 @@ test("without keys nothing moves, the origin is the top-left corner and there is
 test("reads every key and builds the child", () => {
   const props = transform(', "angle": 1.5, "scale": 2.0, "scaleX": 3.0, "scaleY": 4.0, "offsetX": 10.0, "offsetY": -5.5, "alignment": "bottomRight", "child": {"type": "Mark"}');
   expect(props).toMatchObject({ angle: 1.5, scale: 2, scaleX: 3, scaleY: 4, offsetX: 10, offsetY: -5.5, alignment: { x: 1, y: 1 } });
-  expect(props.children).toMatchObject({ type: "i" });
+  expect(placedContent(props.children)).toMatchObject({ type: "i" });
 });
 
 test.each(["middle", "TopLeft"])("an alignment that names no point (%s) leaves the origin at the top-left", (name) => {

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { Logger } from "../../platform/logging/logger";
 import { desc } from "../../test_support/desc";
-import { unwindWithData } from "./data_provider";
+import { unwindBounds, unwindWithData } from "./data_provider";
 
 describe("unwindWithData", () => {
   test.each([
@@ -42,5 +42,21 @@ describe("unwindWithData", () => {
     const result = unwindWithData("${a}", desc('{"a": "${a}${a}"}'));
     expect(result.length).toBeGreaterThan(0);
     expect(result.length).toBeLessThan(3_000_000);
+  });
+
+  test.each([
+    ["doubles itself", '{"a": "${a}${a}"}'],
+    ["adds a long text each pass", `{"a": "${"x".repeat(5000)}\${a}"}`],
+  ])("a value that %s stops once the text has grown by the bound", (_label, data) => {
+    const result = unwindWithData("${a}", desc(data));
+    expect(result.length).toBeLessThanOrEqual(unwindBounds.growth * 2 + 5000);
+  });
+
+  test.each([
+    ["sixty placeholders", Array.from({ length: 60 }, (_, i) => `\${k${i}}`).join(" "), Array.from({ length: 60 }, (_, i) => `v${i}`).join(" ")],
+    ["a long value before others", "${long}|${a}|${b}", `${"d".repeat(20_000)}|A|B`],
+  ])("ordinary texts are filled in whole: %s", (_label, text, expected) => {
+    const entries = [...Array.from({ length: 60 }, (_, i) => [`k${i}`, `v${i}`]), ["long", "d".repeat(20_000)], ["a", "A"], ["b", "B"]];
+    expect(unwindWithData(text, desc(JSON.stringify(Object.fromEntries(entries))))).toBe(expected);
   });
 });

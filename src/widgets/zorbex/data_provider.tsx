@@ -6,10 +6,17 @@ import { valueText } from "./value_text";
 
 const log = Logger.get("DataProvider");
 
-/** Placeholder passes before a self-expanding value is cut off. */
-const maxPasses = 1000;
-/** Text length at which substitution stops growing the text. */
-const maxLength = 1_000_000;
+/** How far placeholder substitution goes before it stops: passes, and characters added to the text. */
+export interface UnwindBounds {
+  readonly passes: number;
+  readonly growth: number;
+}
+
+/**
+ * Far above any ordinary text (a few placeholders, values of a few thousand characters), and low
+ * enough that a value that keeps bringing placeholders back costs a few milliseconds per text.
+ */
+export const unwindBounds: UnwindBounds = { passes: 100, growth: 32_768 };
 
 export interface DataScope {
   readonly data: JsonObject | null;
@@ -54,9 +61,14 @@ DataProvider.unwindWithData = (text: string, data: JsonObject | null | undefined
  * placeholders of its own is scanned again. One missing key returns the input unchanged.
  */
 export function unwindWithData(text: string, data: JsonObject | null | undefined): string {
+  return unwindWithin(unwindBounds, text, data);
+}
+
+/** `unwindWithData` with the given bounds; at a bound the text as substituted so far comes back. */
+export function unwindWithin(bounds: UnwindBounds, text: string, data: JsonObject | null | undefined): string {
   let current = text;
   for (let pass = 0; current.includes("${"); pass++) {
-    if (pass >= maxPasses || current.length > maxLength) {
+    if (pass >= bounds.passes || current.length > text.length + bounds.growth) {
       log.warning(`Placeholder substitution stopped after ${pass} passes: a value keeps bringing placeholders back`);
       return current;
     }

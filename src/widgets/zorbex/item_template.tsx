@@ -2,6 +2,7 @@ import { isJsonObject, jsonKind, jsonObject, member, type JsonObject, type JsonV
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
+import { nestedTemplate } from "../../brivet/build_bounds";
 import { Description } from "../../brivet/description";
 import { DescriptionError } from "../../brivet/description_error";
 import type { ClickListener, Widget } from "../../brivet/widget_parser";
@@ -44,7 +45,7 @@ export function buildTemplate(
   if (name === undefined) throw new DescriptionError(type, key, "expected a text naming the item template");
   const template = member(templates, name);
   if (template === undefined) throw new DescriptionError(type, key, `no template named "${name}"`);
-  const widget = BrivetBuilder.buildFromMap(template, context, listener);
+  const widget = nestedTemplate(type, key, name, context, () => BrivetBuilder.buildFromMap(template, context, listener));
   if (!widget) throw new DescriptionError(type, key, `template "${name}" builds to nothing`);
   return widget;
 }

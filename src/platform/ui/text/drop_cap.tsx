@@ -118,7 +118,7 @@ function measureCap(props: DropCapTextProps, fonts: number, root: HTMLElement): 
     ({ width: capWidth, height: capHeight } = props.dropCap.props);
   } else {
     const cap = new TextPainter({ text: capText, style: capStyle, textDirection: props.textDirection });
-    cap.layout(Infinity, root);
+    cap.layout(Infinity, root, 0);
     capWidth = Math.ceil(cap.width);
     capHeight = Math.ceil(cap.height);
     if (props.forceNoDescent) {
@@ -146,7 +146,7 @@ function splitPosition(cap: CapMeasure, width: number, root: HTMLElement): numbe
   const { data, mode } = cap.props;
   if (mode === "aside") return data.length;
   if (cap.rows < 1) return 0;
-  cap.painter.layout(Math.max(1, width - cap.capWidth), root);
+  cap.painter.layout(Math.max(1, width - cap.capWidth), root, cap.rows + 1);
   return cap.painter.lines.length > cap.rows ? (cap.painter.lineStarts[cap.rows] ?? data.length) : data.length;
 }
 

@@ -49,4 +49,14 @@ describe("TextPainter", () => {
     expect(painter.lineStarts).toEqual([0, 5, 10]);
     expect(painter.firstBaseline).toBeNull();
   });
+
+  test("finds the starts of as many lines as asked, over text in several runs", () => {
+    const text = { children: [{ text: "MMMM MM", children: [] }, { text: "MM MMMM", style: { fontWeight: 700 as const }, children: [] }, { text: " MMMM", children: [] }] };
+    const painter = new TextPainter({ text, style });
+    painter.layout();
+    painter.layout(painter.width / 3);
+    expect(painter.lineStarts).toEqual([0, 5, 10, 15]);
+    painter.layout(painter.width, document.body, 2);
+    expect(painter.lineStarts).toEqual([0, 5]);
+  });
 });

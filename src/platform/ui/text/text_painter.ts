@@ -55,24 +55,34 @@ export interface TextPainterOptions {
   readonly softWrap?: boolean;
 }
 
-/** The text offset at which each line starts: the first character, in reading order, whose box lies on it. */
-function lineStartsOf(probe: Element, lines: readonly LineBox[]): number[] {
+/**
+ * The text offset at which each of the first `count` lines starts: the first character, in reading
+ * order, whose box lies on it. Lines hold runs of the text in order, so one pass moves through the
+ * lines as it moves through the characters, and it stops once the lines asked for are found.
+ */
+function lineStartsOf(probe: Element, lines: readonly LineBox[], count: number): number[] {
   const base = probe.getBoundingClientRect();
   const starts: number[] = [];
+  const wanted = Math.min(count, lines.length);
   const walker = document.createTreeWalker(probe, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
   let offset = 0;
-  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+  let line = 0;
+  for (let node = walker.nextNode() as Text | null; node && starts.length < wanted; node = walker.nextNode() as Text | null) {
     const text = node.data;
-    for (let i = 0; i < text.length; ) {
+    for (let i = 0; i < text.length && starts.length < wanted; ) {
       const size = text.codePointAt(i)! > 0xffff ? 2 : 1;
       range.setStart(node, i);
       range.setEnd(node, i + size);
       const rect = [...range.getClientRects()].find((r) => r.width > 0 || r.height > 0);
       if (rect) {
         const middle = (rect.top + rect.bottom) / 2 - base.top;
-        const line = lines.findIndex((l) => middle >= l.top && middle <= l.bottom);
-        if (line >= 0) starts[line] ??= offset + i;
+        let at = line;
+        while (at < lines.length && middle > lines[at]!.bottom) at++;
+        if (at < lines.length && middle >= lines[at]!.top) {
+          line = at;
+          starts[line] ??= offset + i;
+        }
       }
       i += size;
     }
@@ -107,7 +117,7 @@ export class TextPainter {
     return this._lines;
   }
 
-  /** Where each line starts, as an offset into the text of all runs joined. */
+  /** Where each line starts (of as many lines as the layout was asked for), as an offset into the text of all runs joined. */
   get lineStarts(): readonly number[] {
     return this._lineStarts;
   }
@@ -144,7 +154,8 @@ export class TextPainter {
     return probe;
   }
 
-  layout(maxWidth = Infinity, container: Element = document.body): void {
+  /** Lays the text out; `lineStartCount` bounds how many line starts are found, which costs a step per character. */
+  layout(maxWidth = Infinity, container: Element = document.body, lineStartCount = Infinity): void {
     const probe = this._probe(this.options.text, maxWidth);
     // An empty inline block sits with its bottom edge on the baseline.
     const marker = Number.isFinite(maxWidth) ? null : document.createElement("span");
@@ -158,7 +169,7 @@ export class TextPainter {
       this._width = rect.width;
       this._height = rect.height;
       this._lines = measureLines(probe, probe);
-      this._lineStarts = lineStartsOf(probe, this._lines);
+      this._lineStarts = lineStartsOf(probe, this._lines, lineStartCount);
       this._firstBaseline = marker && this._lines.length > 0 ? marker.getBoundingClientRect().bottom - rect.top : null;
     } finally {
       probe.remove();

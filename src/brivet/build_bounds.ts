@@ -1,0 +1,112 @@
+import { createElement, type ReactNode } from "react";
+import { Scope, ScopeKey, type BuildContext } from "../platform/widgets/build_context";
+import { Builder } from "../platform/widgets/builder";
+import { DescriptionError } from "./description_error";
+import type { Widget } from "./widget_parser";
+
+/**
+ * Deepest nesting of descriptions a build follows. Real pages stay below 40; the browser's
+ * stack, on a phone too, holds well over twice this many nested descriptions in rendering.
+ */
+export const maxBuildDepth = 128;
+
+/** Deepest chain of templates (Refs and item templates) building templates before a build is refused. */
+export const maxTemplateDepth = 32;
+
+/**
+ * Descriptions one page builds in one pass (one turn of the event loop) before the rest fail in
+ * place. A page of 500 product cards builds about 5,000.
+ */
+export const pageBuildBudget = 50_000;
+
+interface Nesting {
+  readonly descriptions: number;
+  readonly templates: number;
+}
+
+/** Nesting carried by deferred builds, which run later, at render time. */
+const nestingScope = new ScopeKey<Nesting>("BuildNesting");
+/** Nesting of the builds on this call stack, which happen at once. */
+const immediate = { descriptions: 0, templates: 0 };
+
+function nestingAt(context: BuildContext): Nesting {
+  const carried = context.get(nestingScope);
+  return { descriptions: (carried?.descriptions ?? 0) + immediate.descriptions, templates: (carried?.templates ?? 0) + immediate.templates };
+}
+
+/** Runs `build` one description deeper; past `maxBuildDepth` the description fails instead. */
+export function nestedDescription<T>(type: string, context: BuildContext, build: () => T): T {
+  if (nestingAt(context).descriptions >= maxBuildDepth) {
+    throw new DescriptionError(type, null, `nests more than ${maxBuildDepth} descriptions deep`);
+  }
+  immediate.descriptions++;
+  try {
+    return build();
+  } finally {
+    immediate.descriptions--;
+  }
+}
+
+/**
+ * Runs `build` one template deeper; past `maxTemplateDepth` it fails naming the template, so a
+ * template that reaches itself (through Refs, list items or carousels) stops.
+ */
+export function nestedTemplate<T>(type: string, key: string, name: string, context: BuildContext, build: () => T): T {
+  if (nestingAt(context).templates >= maxTemplateDepth) {
+    throw new DescriptionError(type, key, `template "${name}" nests more than ${maxTemplateDepth} ${type === "Ref" ? "Refs" : "templates"} deep; does it refer to itself?`);
+  }
+  immediate.templates++;
+  try {
+    return build();
+  } finally {
+    immediate.templates--;
+  }
+}
+
+/**
+ * `widget` with the nesting counted so far, for the builds it makes later at render time, which
+ * then count on from here rather than from zero.
+ */
+export function keepNesting(context: BuildContext, widget: ReactNode): Widget {
+  return createElement(Scope<Nesting>, { scopeKey: nestingScope, value: nestingAt(context) }, widget);
+}
+
+/** Builds at render time, at this position, counting on from the nesting here. */
+export function deferredBuild(context: BuildContext, build: (context: BuildContext) => ReactNode): Widget {
+  return keepNesting(context, createElement(Builder, { build }));
+}
+
+/** The descriptions a page may still build in the current pass. */
+export class BuildBudget {
+  private _used = 0;
+  private _resetQueued = false;
+
+  constructor(readonly limit = pageBuildBudget) {}
+
+  /** Takes one build: "ok", "exhausted" for the first build past the limit in this pass, then "over". */
+  take(): "ok" | "exhausted" | "over" {
+    if (!this._resetQueued) {
+      this._resetQueued = true;
+      queueMicrotask(() => {
+        this._used = 0;
+        this._resetQueued = false;
+      });
+    }
+    this._used++;
+    if (this._used <= this.limit) return "ok";
+    return this._used === this.limit + 1 ? "exhausted" : "over";
+  }
+}
+
+const budgetScope = new ScopeKey<BuildBudget>("BuildBudget");
+/** For builds outside any page. */
+const processBudget = new BuildBudget();
+
+export function budgetOf(context: BuildContext): BuildBudget {
+  return context.get(budgetScope) ?? processBudget;
+}
+
+/** Gives the page below its own budget. */
+export function PageBudget(props: { budget: BuildBudget; children?: ReactNode }) {
+  return createElement(Scope<BuildBudget>, { scopeKey: budgetScope, value: props.budget }, props.children);
+}
