@@ -1,4 +1,5 @@
-import { Logger } from "../logging/logger";
+// With its extension: the dev server config loads this file through Node as well.
+import { Logger } from "../logging/logger.ts";
 
 /** A JSON value as documents carry it: integral numbers are `bigint`, all others `number`. */
 export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
