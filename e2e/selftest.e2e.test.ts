@@ -75,15 +75,15 @@ describe("host self-test page in dist/ with a deliberately wrong host", () => {
           if (channel.endsWith("onSearchClick")) channel = "velto.bridge.VeltoActionApi.onBackClick";
           const reply = JSON.stringify({ id: call.id, kind: "reply", channel, data });
           setTimeout(() => host.onmessage?.({ data: reply }));
-          if (call.channel.endsWith("onBackClick")) {
-            const back = JSON.stringify({ id: 1, kind: "call", channel: "velto.bridge.BackButtonClickApi.onBackButtonClick", data: null });
-            setTimeout(() => host.onmessage?.({ data: back }), 50);
-          }
         },
       };
-      Object.assign(window, { veltoHost: host });
+      // Pressed once the kit says it waits, as a shopper would: a timer could fire before the kit listens.
+      const pressBack = () => host.onmessage?.({ data: JSON.stringify({ id: 1, kind: "call", channel: "velto.bridge.BackButtonClickApi.onBackButtonClick", data: null }) });
+      Object.assign(window, { veltoHost: host, pressBack });
     }, Object.fromEntries(vectors.channels.map((c) => [c.channel, c.replies[0]!.base64])));
     await page.goto(`${url}/selftest.html?replyTimeout=1500`);
+    await page.waitForSelector('li[data-result="waiting"]', { timeout: 30_000 });
+    await page.evaluate(() => (window as unknown as { pressBack: () => void }).pressBack());
     const lines = await finishedLines(page);
     const failed = lines.filter((l) => l.result !== "pass");
     expect(failed.map((l) => l.channel)).toEqual(["velto.bridge.InitialArgsApi.getInitialArgs", "velto.bridge.VeltoActionApi.onSearchClick"]);
