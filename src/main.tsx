@@ -4,7 +4,7 @@ import { AppRouter } from "./app_router";
 import { appRouterProvider } from "./di";
 import { ConfigurationManager } from "./managers/configuration_manager";
 import { MyApp } from "./my_app";
-import { defaultMessenger } from "./platform/bridge/binary_messenger";
+import { defaultMessenger } from "./platform/bridge/default_messenger";
 import { initialLocation } from "./platform/navigator/initial_location";
 import { overrideWithValue } from "./platform/provider/provider";
 import { ProviderScope } from "./platform/provider/provider_scope";
