@@ -8,7 +8,7 @@ import { NonResponseWidgetClickListener } from "../../brivet/non_response_widget
 import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
 import { DataProvider } from "../zorbex/data_provider";
 import { buildTemplate, dataItem, dataList, elementMap } from "../zorbex/item_template";
-import { valueText } from "../zorbex/value_text";
+import { valueText } from "../../platform/json/value_text";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 
 const type = "Carousels";
