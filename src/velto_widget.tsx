@@ -1,11 +1,7 @@
 import { memo, useState } from "react";
 import { member, type JsonObject } from "./platform/json/json";
 import { Builder } from "./platform/widgets/builder";
-import { BrivetBuilder } from "./brivet/brivet";
-import { BuildBudget, PageBudget } from "./brivet/build_bounds";
-import { NonResponseWidgetClickListener } from "./brivet/non_response_widget_click_listener";
-import type { WidgetParser } from "./brivet/widget_parser";
-import { createDefaultParsers } from "./brivet/default_parsers";
+import { BrivetBuilder, BuildBudget, createDefaultParsers, NonResponseWidgetClickListener, PageBudget, type WidgetParser } from "./brivet";
 import { LoggerManager } from "./managers/logger_manager";
 import { DataProvider } from "./widgets/zorbex/data_provider";
 import { placeInPage, WidgetsProvider } from "./widgets/zorbex/widgets_provider";

@@ -1,5 +1,4 @@
-import type { KeyReader, KeyReadListener } from "../brivet/description";
-import type { KeyInfo, KeyKind } from "../brivet/key_table";
+import type { KeyInfo, KeyKind, KeyReader, KeyReadListener } from "../brivet";
 import type { JsonValue } from "../platform/json/json";
 import { allKeyTables, shapes, valueParsers } from "./tables";
 
