@@ -153,7 +153,7 @@ const fontAwesomeFonts = { solid: "fa-solid-900.woff2", regular: "fa-regular-400
 /**
  * Each icon's styles and code point from the webfont package's metadata/icons.yml. Only the
  * shape that file has is read: a top-level "name:" per icon, then "  styles:" with "    - style"
- * items and "  unicode: hex"; anything else of that shape stops the generator.
+ * items and "  unicode: hex". An icon without a style or a code point stops the generator.
  */
 function fontAwesomeMetadata() {
   const path = packageFile("@fortawesome/fontawesome-free", "metadata/icons.yml");
@@ -169,8 +169,7 @@ function fontAwesomeMetadata() {
       inStyles = false;
       return;
     }
-    if (/^\S/.test(line)) throw new Error(`${where}: expected an icon name, got "${line}"`);
-    if (!icon) return;
+    if (/^\S/.test(line) || (line !== "" && !icon)) throw new Error(`${where}: expected an icon name, got "${line}"`);
     const item = /^ {4}- (\S+)$/.exec(line);
     if (inStyles && item) {
       icon.styles.push(item[1]);
