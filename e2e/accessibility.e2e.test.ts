@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
-import type { Page } from "playwright-core";
+import type { Page } from "playwright";
 import type { AxeResults } from "axe-core";
 import { holdTemplatesForSkeleton } from "./browser.ts";
 import { demoRoutes, startShippedModule, type ShippedModule } from "./shipped_module.ts";

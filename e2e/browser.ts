@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright";
 import { chromiumArgs, findChromium } from "../scripts/find_chromium.ts";
 
 /** Debian's Chromium, headless, kept off the network. */

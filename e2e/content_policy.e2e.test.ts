@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Page } from "playwright-core";
+import type { Page } from "playwright";
 import { catalogueApiEndpoint, pictureServiceOrigin } from "../src/networking/settings.ts";
 import { holdTemplatesForSkeleton } from "./browser.ts";
 import { demoRoutes, startShippedModule, type ShippedModule } from "./shipped_module.ts";
