@@ -1,4 +1,5 @@
-// The widget-description engine as the module sees it; nothing outside src/brivet/ imports past this file.
+// The widget-description engine as the module sees it; outside src/brivet/ only this file and
+// keys.ts (the key tables, which only the page checker needs) are imported.
 export { BrivetBuilder } from "./brivet";
 export { createDefaultParsers } from "./default_parsers";
 export { Description, type KeyReader, type KeyReadListener } from "./description";
@@ -7,10 +8,6 @@ export { childPath, pathTo } from "./description_place";
 export { BuildBudget, deferredBuild, nestedTemplate, PageBudget } from "./build_bounds";
 export { NonResponseWidgetClickListener } from "./non_response_widget_click_listener";
 export type { ClickListener, Widget, WidgetParser } from "./widget_parser";
-
-// Key tables, for the page checker and the module's own tables.
-export { engineKeyTables, engineShapes } from "./engine_keys";
-export { k, type KeyInfo, type KeyKind, type ObjectShape, type TypeKeys, type ValueKind } from "./key_table";
 
 // Value parsers and pieces that the module's parsers share with the engine's.
 export { readMaxLines } from "./basic/text_widget_parser";

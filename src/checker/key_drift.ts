@@ -1,4 +1,5 @@
-import type { KeyInfo, KeyKind, KeyReader, KeyReadListener } from "../brivet";
+import type { KeyReader, KeyReadListener } from "../brivet";
+import type { KeyInfo, KeyKind } from "../brivet/keys";
 import type { JsonValue } from "../platform/json/json";
 import { allKeyTables, shapes, valueParsers } from "./tables";
 
