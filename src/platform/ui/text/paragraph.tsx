@@ -1,3 +1,4 @@
+import "./paragraph.css";
 import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from "react";
 import { TapDetector } from "../tap_detector";
 import type { TextAlign, TextDirection, TextStyle } from "../values";
@@ -38,15 +39,13 @@ export function ParagraphContent(props: { content: string | TextSpan; style?: Te
   );
 }
 
-/** The layout every label shares: direction, alignment, wrapping, and a box that may shrink in a row. */
+/** The class of every label's root: a block that may shrink in a row, aligned at the start, wrapping, long words broken. */
+export const paragraphClass = "velto-paragraph";
+
+/** What a label's alignment and wrapping change of its class's layout. */
 export function paragraphCss(props: ParagraphProps, softWrap: boolean): CSSProperties {
-  return {
-    display: "block",
-    position: "relative",
-    minWidth: 0,
-    textAlign: props.textAlign ?? "start",
-    ...wrapCss(softWrap),
-  };
+  const align = props.textAlign ?? "start";
+  return { ...(align !== "start" && { textAlign: align }), ...(!softWrap && { whiteSpace: wrapCss(false).whiteSpace }) };
 }
 
 /**
