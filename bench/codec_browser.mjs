@@ -7,7 +7,7 @@ import { fileURLToPath, URL } from "node:url";
 import process from "node:process";
 import console from "node:console";
 import { createServer } from "vite";
-import { chromium } from "playwright-core";
+import { chromium } from "playwright";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const rounds = Number(process.argv[2] ?? 31);

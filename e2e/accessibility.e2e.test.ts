@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
-import type { Page } from "playwright-core";
+import type { Page } from "playwright";
 import type { AxeResults } from "axe-core";
+import { holdTemplatesForSkeleton } from "./browser.ts";
 import { demoRoutes, startShippedModule, type ShippedModule } from "./shipped_module.ts";
 
 let shipped: ShippedModule;
@@ -89,10 +90,7 @@ describe("reduced motion", () => {
   async function motion(reducedMotion: "reduce" | "no-preference") {
     const { page } = await shipped.open("/", async (p) => {
       await p.emulateMedia({ reducedMotion });
-      await p.route("**/*_ui.json", async (r) => {
-        await new Promise((resolve) => setTimeout(resolve, 600));
-        await r.continue();
-      });
+      await holdTemplatesForSkeleton(p);
     });
     await page.locator("[data-velto-shimmer]").first().waitFor({ state: "attached" });
     const sweeping = await page.locator("[data-velto-shimmer]").first().evaluate((item) => item.getAnimations().filter((a) => a.playState === "running").length);

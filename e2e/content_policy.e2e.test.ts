@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Page } from "playwright-core";
+import type { Page } from "playwright";
 import { catalogueApiEndpoint, pictureServiceOrigin } from "../src/networking/settings.ts";
+import { holdTemplatesForSkeleton } from "./browser.ts";
 import { demoRoutes, startShippedModule, type ShippedModule } from "./shipped_module.ts";
 
 let shipped: ShippedModule;
@@ -12,14 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await shipped?.close();
 });
-
-/** Holds every template document back a little, so the loading skeleton is on screen first. */
-async function holdTemplates(page: Page): Promise<void> {
-  await page.route("**/*_ui.json", async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    await route.continue();
-  });
-}
 
 /** The addresses of the pictures that loaded and of those that failed. */
 function pictures(page: Page): Promise<{ loaded: string[]; broken: string[] }> {
@@ -36,7 +29,7 @@ describe("the built module under the shipped content policy", () => {
   });
 
   test.each(demoRoutes)("%s: skeleton, then the page filling the screen with its pictures, and nothing refused", async (_name, route) => {
-    const { page, violations } = await shipped.open(route, holdTemplates);
+    const { page, violations } = await shipped.open(route, holdTemplatesForSkeleton);
     await page.locator("[data-velto-shimmer]").first().waitFor({ state: "attached" });
     await page.locator("[data-velto-scroll]").first().waitFor({ state: "attached" });
     // The page's height comes from the stylesheet: without it the root collapses.

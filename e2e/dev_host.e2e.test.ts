@@ -17,14 +17,18 @@ afterAll(async () => {
 
 describe("dev host", () => {
   test("starts at the department page: skeleton first, then the page, with no request beyond 127.0.0.1", async () => {
+    // Hold the template document back until the loading skeleton has been seen: a fixed delay can
+    // run out before a loaded machine has painted it.
+    let release: () => void = () => {};
+    const skeletonSeen = new Promise<void>((resolve) => (release = resolve));
     const { page, frame, requests } = await openHost(session, async (p) => {
-      // Hold the template document back so the loading skeleton is on screen long enough to see.
       await p.route("**/demo/v2/prod/department_ui.json", async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 700));
+        await Promise.race([skeletonSeen, new Promise((resolve) => setTimeout(resolve, 20_000))]);
         await route.continue();
       });
     });
     await frame.locator("[data-velto-shimmer]").first().waitFor();
+    release();
     await frame.locator("[data-velto-scroll]").first().waitFor();
     await waitForCall(page, "InitialArgsApi.getInitialArgs");
     await page.screenshot({ path: `${artifacts}dev-host-department.png` });

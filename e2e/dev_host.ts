@@ -3,7 +3,7 @@ import { cp, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, Frame, Page, Request } from "playwright-core";
+import type { Browser, Frame, Page, Request } from "playwright";
 import { launchChromium } from "./browser.ts";
 
 export interface DevHostSession {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Page } from "playwright";
 import { moduleFrame, openHost, startDevHost, waitForCall, type DevHostSession } from "./dev_host.ts";
 
 let session: DevHostSession;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser } from "playwright";
 import type { Server } from "node:http";
 import { fileURLToPath } from "node:url";
 import { InitialArgsApiCodec } from "../src/host_bridge/codecs.ts";

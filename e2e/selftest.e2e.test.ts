@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Frame, Page } from "playwright-core";
+import type { Frame, Page } from "playwright";
 import type { Vectors } from "../conformance/build_vectors.ts";
 import { launchChromium } from "./browser.ts";
 import { openHost, startDevHost, type DevHostSession } from "./dev_host.ts";

@@ -1,6 +1,6 @@
 import { createServer, type Server } from "node:http";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Page } from "playwright";
 import { DemoHost, type HostSettings } from "../dev/host/demo_host.ts";
 import { catalogueAnswer, defaultPagesDir, demoBasePath, mockHandler, picturesPath } from "../dev/mocks/dev_server_plugin.ts";
 import { PageFolder } from "../dev/mocks/page_folder.ts";

@@ -1,4 +1,4 @@
-// Writes src/brivet/icons_tables.ts from the installed icon packages.
+// Writes src/brivet/icons_tables.ts from the installed icon font packages.
 //   node scripts/generate_icon_tables.mjs           rewrite the table module
 //   node scripts/generate_icon_tables.mjs --check   exit 1 when the committed module is out of date
 //   --table PATH                                    another module path, for testing the script
@@ -148,22 +148,52 @@ function camelName(iconName) {
   return name.replace(/-([a-z0-9])/g, (_, c) => c.toUpperCase());
 }
 
-const fontAwesomeStyles = [
-  { style: "solid", pack: "@fortawesome/free-solid-svg-icons", font: "fa-solid-900.woff2" },
-  { style: "regular", pack: "@fortawesome/free-regular-svg-icons", font: "fa-regular-400.woff2" },
-  { style: "brands", pack: "@fortawesome/free-brands-svg-icons", font: "fa-brands-400.woff2" },
-];
+const fontAwesomeFonts = { solid: "fa-solid-900.woff2", regular: "fa-regular-400.woff2", brands: "fa-brands-400.woff2" };
 
-function fontAwesomeIconsOf({ style, pack, font }) {
-  const glyphs = mappedCodePoints(packageFile("@fortawesome/fontawesome-free", `webfonts/${font}`));
+/**
+ * Each icon's styles and code point from the webfont package's metadata/icons.yml. Only the
+ * shape that file has is read: a top-level "name:" per icon, then "  styles:" with "    - style"
+ * items and "  unicode: hex". An icon without a style or a code point stops the generator.
+ */
+function fontAwesomeMetadata() {
+  const path = packageFile("@fortawesome/fontawesome-free", "metadata/icons.yml");
+  const icons = [];
+  let icon;
+  let inStyles = false;
+  readFileSync(path, "utf8").split("\n").forEach((line, i) => {
+    const where = `${path}:${i + 1}`;
+    const top = /^([a-z0-9-]+):$/.exec(line);
+    if (top) {
+      icon = { iconName: top[1], styles: [], codePoint: undefined };
+      icons.push(icon);
+      inStyles = false;
+      return;
+    }
+    if (/^\S/.test(line) || (line !== "" && !icon)) throw new Error(`${where}: expected an icon name, got "${line}"`);
+    const item = /^ {4}- (\S+)$/.exec(line);
+    if (inStyles && item) {
+      icon.styles.push(item[1]);
+      return;
+    }
+    inStyles = line === "  styles:";
+    const unicode = /^ {2}unicode: ([0-9a-f]+)$/.exec(line);
+    if (unicode) icon.codePoint = parseInt(unicode[1], 16);
+  });
+  for (const { iconName, styles, codePoint } of icons) {
+    if (codePoint === undefined || styles.length === 0) throw new Error(`${path}: "${iconName}" lacks a code point or a style`);
+  }
+  if (icons.length === 0) throw new Error(`${path} names no icons`);
+  return icons;
+}
+
+function fontAwesomeIconsOf(style, metadata) {
+  const glyphs = mappedCodePoints(packageFile("@fortawesome/fontawesome-free", `webfonts/${fontAwesomeFonts[style]}`));
   const icons = new Map();
   const dropped = [];
-  for (const value of Object.values(require(pack))) {
-    if (!value || typeof value.iconName !== "string") continue;
-    const codePoint = parseInt(value.icon[3], 16);
-    if (withheld[style]?.has(codePoint)) continue;
-    if (glyphs.has(codePoint)) icons.set(value.iconName, codePoint);
-    else dropped.push(value.iconName);
+  for (const { iconName, styles, codePoint } of metadata) {
+    if (!styles.includes(style) || withheld[style]?.has(codePoint)) continue;
+    if (glyphs.has(codePoint)) icons.set(iconName, codePoint);
+    else dropped.push(iconName);
   }
   return { icons, dropped };
 }
@@ -174,7 +204,8 @@ function fontAwesomeIconsOf({ style, pack, font }) {
  * Two icons that end up with one name stop the generator rather than lose one of them.
  */
 function fontAwesomeEntries() {
-  const [solid, regular, brands] = fontAwesomeStyles.map(fontAwesomeIconsOf);
+  const metadata = fontAwesomeMetadata();
+  const [solid, regular, brands] = ["solid", "regular", "brands"].map((style) => fontAwesomeIconsOf(style, metadata));
   const table = new Map();
   const put = (name, style, codePoint) => {
     if (table.has(name)) throw new Error(`the Font Awesome name "${name}" (${style}) is taken twice`);

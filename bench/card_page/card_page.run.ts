@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
-import type { Browser, BrowserContext } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright";
 import { launchChromium } from "../../e2e/browser.ts";
 import { InitialArgsApiCodec } from "../../src/host_bridge/codecs.ts";
 import { InitialArgsPigeon } from "../../src/host_bridge/records.ts";
