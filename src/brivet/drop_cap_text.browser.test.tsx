@@ -58,7 +58,7 @@ function textOf(element: Element | null): string {
 
 /** The top of character `index` of a label's text, relative to the label. */
 function charTop(label: Element, index: number): number {
-  const node = label.querySelector("[data-velto-text-content] span")!.firstChild as Text;
+  const node = document.createTreeWalker(label.querySelector("[data-velto-text-content]")!, NodeFilter.SHOW_TEXT).nextNode() as Text;
   const range = document.createRange();
   range.setStart(node, index);
   range.setEnd(node, index + 1);
@@ -169,12 +169,12 @@ describe("DropCapText layout", () => {
   test("inline markup: the cap takes visible letters only and the styles carry on past it and past the split", async () => {
     const { cap, side, below } = await show(`"data": "**Hello** world _${words}_", "parseInlineMarkdown": true`);
     expect(textOf(cap)).toBe("H");
-    const runs = [...side.querySelectorAll<HTMLElement>("[data-velto-text-content] span")];
+    const runs = [...side.querySelectorAll<HTMLElement>("[data-velto-text-content]:not(:has(span)), [data-velto-text-content] span")];
     expect(runs.map((r) => [r.textContent, getComputedStyle(r).fontWeight]).slice(0, 2)).toEqual([
       ["ello", "700"],
       [" world ", "400"],
     ]);
-    const belowRuns = [...below!.querySelectorAll<HTMLElement>("[data-velto-text-content] span")];
+    const belowRuns = [...below!.querySelectorAll<HTMLElement>("[data-velto-text-content]:not(:has(span)), [data-velto-text-content] span")];
     expect(belowRuns.length).toBeGreaterThan(0);
     for (const run of belowRuns) expect(getComputedStyle(run).fontStyle).toBe("italic");
   });

@@ -1,5 +1,5 @@
 import "./box_layout.css";
-import { createContext, isValidElement, useContext, type CSSProperties, type ElementType, type ReactNode, type Ref } from "react";
+import { createContext, isValidElement, useContext, type CSSProperties, type ElementType, type HTMLAttributes, type ReactNode, type Ref } from "react";
 import { placedContent } from "../widgets/error_widget";
 
 /**
@@ -186,12 +186,14 @@ export function PassThrough(props: {
   width?: Extent;
   height?: Extent;
   ariaHidden?: boolean;
+  /** Handlers and accessibility marks of the box itself, so that no wrapper is needed for them. */
+  attributes?: Omit<HTMLAttributes<HTMLElement>, "style" | "className">;
   ref?: Ref<HTMLDivElement>;
   children?: ReactNode;
 }) {
   const slot = useSlot();
   return (
-    <div ref={props.ref} data-velto={props.marker} aria-hidden={props.ariaHidden} {...sharedCss({ ...passThroughStyle(slot, props.children, props.width, props.height), ...props.style })}>
+    <div ref={props.ref} {...props.attributes} data-velto={props.marker} aria-hidden={props.ariaHidden} {...sharedCss({ ...passThroughStyle(slot, props.children, props.width, props.height), ...props.style })}>
       <SlotScope slot={cellSlot(slot.width, slot.height)}>{props.children}</SlotScope>
     </div>
   );

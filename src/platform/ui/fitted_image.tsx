@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from "react";
+import { useState, type CSSProperties, type SyntheticEvent } from "react";
 import { boxBase, sharedCss, useSlot, type Slot } from "./box_layout";
 import { fittedSize } from "./image";
 import { useObservedSize, type MeasuredSize } from "./measure";
@@ -25,17 +25,66 @@ function boxCss(slot: Slot, natural: Natural | null, box: MeasuredSize | null): 
   return css;
 }
 
+export interface FittedImageProps {
+  readonly src: string;
+  readonly fit: BoxFit;
+  readonly width?: number;
+  readonly height?: number;
+  readonly alt?: string;
+}
+
+/** The fits CSS draws by itself, centred and clipped to the element's box. */
+const objectFit: Partial<Record<BoxFit, CSSProperties["objectFit"]>> = { fill: "fill", contain: "contain", cover: "cover", none: "none", scaleDown: "scale-down" };
+
+/**
+ * Extents of a picture whose box follows its own aspect ratio: an axis the parent forces is all
+ * of it (an image keeps its ratio rather than stretch), a loose one stays within it.
+ */
+function pictureCss(parent: Slot, slot: Slot): CSSProperties {
+  return {
+    ...(parent.width === "tight" ? { width: "100%" } : slot.width === "loose" && { maxWidth: "100%" }),
+    ...(parent.height === "tight" ? { height: "100%" } : slot.height === "loose" && { maxHeight: "100%" }),
+  };
+}
+
+/** Marks the picture as shown once it has pixels; no render follows, CSS draws it. */
+function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
+  if (image.naturalWidth > 0 && image.naturalHeight > 0) image.dataset["veltoImage"] = "loaded";
+}
+
 /**
  * A picture that takes the extent its parent forces on each axis and follows its aspect
  * ratio on the other, within the parent's limits; with nothing forced it has its natural
  * size. It is drawn into that box by `fit`, centred and clipped. Nothing shows while it
  * loads or when it fails. Without `alt` it is decorative.
  */
-export function FittedImage(props: { src: string; fit: BoxFit; width?: number; height?: number; alt?: string }) {
+export function FittedImage(props: FittedImageProps) {
   const parent = useSlot();
   // Given a width or a height, the picture is its own sized box rather than the child of one.
   const sized = props.width !== undefined || props.height !== undefined ? sizedBoxLayout(parent, props.width, props.height, null) : null;
   const slot = sized?.childSlot ?? parent;
+  const fit = objectFit[props.fit];
+  if (fit === undefined) return <MeasuredImage {...props} slot={slot} size={sized?.size} />;
+  // An image element is its own box: it takes its natural size and keeps its aspect ratio on
+  // any axis not forced, as the fitted box does, with nothing measured and no render on load.
+  return (
+    <img
+      key={props.src}
+      src={props.src}
+      alt={props.alt ?? ""}
+      draggable={false}
+      data-velto="fitted-image"
+      data-velto-image="loading"
+      onLoad={markLoaded}
+      {...sharedCss({ ...boxBase, display: "block", ...sized?.size, ...pictureCss(parent, slot), objectFit: fit })}
+    />
+  );
+}
+
+/** A fit CSS has no keyword for: the box is measured and the picture placed in it. */
+function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperties | undefined }) {
+  const { slot } = props;
   // Forced extents and limits come from CSS, so the drawing reads the box back.
   const [ref, box] = useObservedSize<HTMLDivElement>();
   const [natural, setNatural] = useState<Natural | null>(null);
@@ -46,7 +95,7 @@ export function FittedImage(props: { src: string; fit: BoxFit; width?: number; h
       ref={ref}
       data-velto="fitted-image"
       data-velto-image={drawn ? "loaded" : "loading"}
-      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...sized?.size, ...boxCss(slot, loaded, box) })}
+      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...props.size, ...boxCss(slot, loaded, box) })}
     >
       <img
         key={props.src}

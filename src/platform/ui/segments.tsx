@@ -1,3 +1,4 @@
+import "./box_layout.css";
 import { createContext, isValidElement, useContext, useState, type CSSProperties, type ElementType, type ReactNode } from "react";
 import { placedContent } from "../widgets/error_widget";
 
@@ -12,6 +13,9 @@ export function isSegment(node: ReactNode): boolean {
   const content = placedContent(node);
   return isValidElement(content) && segmentKinds.has(content.type as ElementType);
 }
+
+/** A column at its natural height that a full segment list never squeezes, its children as wide as the list. */
+const boxSegmentClass = "velto-segment";
 
 const ScrollElementContext = createContext<HTMLElement | null>(null);
 
@@ -42,14 +46,12 @@ export function SegmentScrollView(props: { children?: ReactNode }) {
   );
 }
 
-const boxSegmentStyle: CSSProperties = { flex: "none", display: "flex", flexDirection: "column", alignItems: "stretch", minWidth: 0 };
-
 /** Lays out one ordinary box at its natural height inside the segment list. */
 export function BoxSegment(props: { children?: ReactNode }) {
-  return <div data-velto-segment="box" style={boxSegmentStyle}>{props.children}</div>;
+  return <div data-velto-segment="box" className={boxSegmentClass}>{props.children}</div>;
 }
 
 /** Segments one after another, standing as one segment; pinned segments inside stay within it. */
 export function SegmentGroup(props: { children?: ReactNode }) {
-  return <div data-velto-segment="group" style={boxSegmentStyle}>{props.children}</div>;
+  return <div data-velto-segment="group" className={boxSegmentClass}>{props.children}</div>;
 }

@@ -17,6 +17,8 @@ function childLimit(size: number | undefined, limit: AxisLimit): AxisLimit {
  */
 export function SizedBox(props: { width?: number; height?: number; children?: ReactNode }) {
   const { size, childSlot } = sizedBoxLayout(useSlot(), props.width, props.height, props.children);
+  // A spacer has nothing to place: no grid and no constraints to hand down.
+  if (props.children === undefined || props.children === null) return <div data-velto="sized-box" {...sharedCss(size)} />;
   return (
     <div data-velto="sized-box" {...sharedCss({ ...size, ...cellHost(passThroughAlign(childSlot.width), passThroughAlign(childSlot.height)) })}>
       <SlotScope slot={childSlot}>{props.children}</SlotScope>

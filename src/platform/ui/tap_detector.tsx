@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
+import { useLayoutEffect, useRef, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
 import { childFills, registerFillHint } from "./box_layout";
 
 /** Taps already claimed by a detector nearer the pointer; outer detectors ignore them. */
@@ -22,6 +22,30 @@ function focusTarget(wrapper: HTMLElement | null): HTMLElement | null {
   let element = wrapper?.firstElementChild ?? null;
   while (element instanceof HTMLElement && element.hasAttribute("data-velto-tap")) element = element.firstElementChild;
   return element instanceof HTMLElement ? element : null;
+}
+
+/** Whether a key press on the focused part is a tap: Enter or Space, held keys not repeating. Space would scroll the page. */
+function keyTaps(event: KeyboardEvent): boolean {
+  if (event.key !== "Enter" && event.key !== " ") return false;
+  event.preventDefault();
+  return !event.repeat && claimTap(event.nativeEvent);
+}
+
+/**
+ * The attributes that make a box of the caller's own tappable, the same way a detector
+ * around it would, for a part that would otherwise need a wrapper element for it.
+ */
+export function tapAttributes(onTap: () => void, role: TapRole): HTMLAttributes<HTMLElement> {
+  return {
+    role,
+    tabIndex: 0,
+    onClick: (event) => {
+      if (claimTap(event.nativeEvent)) onTap();
+    },
+    onKeyDown: (event) => {
+      if (event.target === event.currentTarget && keyTaps(event)) onTap();
+    },
+  };
 }
 
 /**
@@ -54,10 +78,7 @@ export function TapDetector(props: { onTap: () => void; role?: TapRole; pointerC
     if (claimTap(event.nativeEvent)) onTap();
   };
   const handleKeyDown = (event: KeyboardEvent) => {
-    if (!role || (event.key !== "Enter" && event.key !== " ") || event.target !== focusTarget(wrapper.current)) return;
-    // Space would scroll the page.
-    event.preventDefault();
-    if (!event.repeat && claimTap(event.nativeEvent)) onTap();
+    if (role && event.target === focusTarget(wrapper.current) && keyTaps(event)) onTap();
   };
   return (
     <div

@@ -35,7 +35,7 @@ async function render(text: string, data: JsonObject = desc("{}")): Promise<HTML
 }
 
 function run(container: HTMLElement): HTMLElement | null {
-  return container.querySelector<HTMLElement>("[data-velto-text-content] span");
+  return container.querySelector<HTMLElement>("[data-velto-text-content]:not(:has(span)), [data-velto-text-content] span");
 }
 
 describe("ZorbexText keys", () => {

@@ -81,30 +81,45 @@ describe("ZorbexImage sizing in a 400 wide screen", () => {
   });
 });
 
+// The picture is one image element that is its own box: CSS draws it by the fit, centred and cut at the box's edges.
+function drawnBy(box: HTMLElement): { fit: string; position: string } {
+  const style = getComputedStyle(box);
+  return { fit: style.objectFit, position: style.objectPosition };
+}
+
 describe("ZorbexImage fit in a 360 x 80 box", () => {
   test.each([
-    ["no fit: cover", "", [360, 180]],
-    ["an unknown fit: cover", ', "fit": "stretch"', [360, 180]],
-    ["contain", ', "fit": "contain"', [160, 80]],
-    ["fill", ', "fit": "fill"', [360, 80]],
-  ])("%s", async (_name, keys, drawn) => {
+    ["no fit: cover", "", "cover"],
+    ["an unknown fit: cover", ', "fit": "stretch"', "cover"],
+    ["contain", ', "fit": "contain"', "contain"],
+    ["fill", ', "fit": "fill"', "fill"],
+  ])("%s", async (_name, keys, fit) => {
     const box = await show(`, "height": 80${keys}`, inPageList);
+    expect(box.tagName).toBe("IMG");
     expect(size(box)).toEqual([360, 80]);
-    const img = box.querySelector("img")!;
-    expect(size(img)).toEqual(drawn);
-    // Centred in the box.
-    const outer = box.getBoundingClientRect();
-    const inner = img.getBoundingClientRect();
-    expect(inner.left - outer.left + inner.width / 2).toBeCloseTo(180, 1);
-    expect(inner.top - outer.top + inner.height / 2).toBeCloseTo(40, 1);
+    expect(drawnBy(box)).toEqual({ fit, position: "50% 50%" });
   });
 });
 
 test("a picture wider than its parent allows is cut at the parent's edges, drawn by its fit", async () => {
   const box = await show(', "height": 80', narrow);
   expect(size(box)).toEqual([100, 80]);
-  const outer = box.getBoundingClientRect();
-  const img = box.querySelector("img")!.getBoundingClientRect();
-  expect([img.width, img.height]).toEqual([160, 80]);
-  expect(img.left - outer.left).toBeCloseTo(-30, 1);
+  expect(drawnBy(box)).toEqual({ fit: "cover", position: "50% 50%" });
+});
+
+test.each([
+  ["no size: no room at all", "", [0, 0]],
+  ["height 30: no width", ', "height": 30', [0, 30]],
+])("a picture that fails to load shows nothing, its name neither, %s", async (_name, keys, expected) => {
+  const image = new ZorbexImageWidgetParser().parse(desc(`{"type": "ZorbexImage", "url": "/missing/\${id}.png"${keys}}`), BuildContext.empty, null);
+  view = await mount(
+    <ProviderScope>
+      <DataProvider data={desc('{"id": "1", "name": "Running shoe"}')}>{centred(image)}</DataProvider>
+    </ProviderScope>,
+  );
+  const box = view.container.querySelector<HTMLElement>("[data-velto-image]")!;
+  await settle(30);
+  expect(box.dataset["veltoImage"]).toBe("loading");
+  expect(size(box)).toEqual(expected);
+  expect(getComputedStyle(box).opacity).toBe("0");
 });

@@ -33,7 +33,7 @@ async function render(text: string, data: JsonObject = desc("{}")): Promise<HTML
 }
 
 function shownSource(container: HTMLElement): string | null {
-  return container.querySelector("[data-velto-image] img")?.getAttribute("src") ?? null;
+  return container.querySelector("img[data-velto-image], [data-velto-image] img")?.getAttribute("src") ?? null;
 }
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import type { JsonObject } from "../../platform/json/json";
 import { devLog } from "../../platform/logging/dev_log";
 import { Logger } from "../../platform/logging/logger";
@@ -11,7 +12,7 @@ import { useProviderContainer } from "../../platform/provider/provider_scope";
 import { Box } from "../../platform/ui/box";
 import { LayoutRoot } from "../../platform/ui/box_layout";
 import { SafeAreaBox } from "../../platform/ui/safe_area";
-import { TapDetector, type TapRole } from "../../platform/ui/tap_detector";
+import { tapAttributes, type TapRole } from "../../platform/ui/tap_detector";
 import { color } from "../../platform/ui/values";
 import { useBuildContext, type BuildContext } from "../../platform/widgets/build_context";
 import { useMediaSize } from "../../platform/widgets/media_size";
@@ -24,6 +25,8 @@ import { sendDataEvent } from "./analytics_event";
 import { DataProvider, unwindWithData } from "./data_provider";
 
 const log = Logger.get("ZorbexKlicker");
+
+const pointer = { cursor: "pointer" } as const;
 
 export interface ZorbexKlickerProps {
   readonly child: Widget;
@@ -39,11 +42,13 @@ export function ZorbexKlicker(props: ZorbexKlickerProps) {
   const context = useBuildContext();
   const container = useProviderContainer();
   // The value is how far the content has shrunk: 0.0 at rest, 0.2 pressed. With reduced motion it is a brief blink.
-  const controller = useAnimationController({ lowerBound: 0, upperBound: 0.2, durationMs: prefersReducedMotion() ? 30 : 100 });
+  const [durationMs] = useState(() => (prefersReducedMotion() ? 30 : 100));
+  const controller = useAnimationController({ lowerBound: 0, upperBound: 0.2, durationMs });
+  // The scaled box takes the taps itself: one element for both.
   return (
-    <TapDetector pointerCursor role={tapRole(props)} onTap={() => void onTap(props, context, container, controller)}>
-      <ScaleTransition scale={1 - controller.value}>{props.child}</ScaleTransition>
-    </TapDetector>
+    <ScaleTransition scale={1 - controller.value} style={pointer} attributes={tapAttributes(() => void onTap(props, context, container, controller), tapRole(props))}>
+      {props.child}
+    </ScaleTransition>
   );
 }
 

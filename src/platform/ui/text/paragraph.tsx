@@ -1,8 +1,9 @@
+import "./paragraph.css";
 import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from "react";
 import { TapDetector } from "../tap_detector";
 import type { TextAlign, TextDirection, TextStyle } from "../values";
 import { measureLines } from "./text_painter";
-import { runCss, textRuns, wrapCss, type TextSpan } from "./text_span";
+import { runCss, textRuns, wrapCss, type TextRun, type TextSpan } from "./text_span";
 
 /** What every label shows and how it lays out its lines. */
 export interface ParagraphProps {
@@ -16,11 +17,21 @@ export interface ParagraphProps {
 
 /** The label's text as runs; a run of a span with a tap handler reports taps of its own text only. */
 export function ParagraphContent(props: { content: string | TextSpan; style?: TextStyle; textScaleFactor: number; hidden?: boolean; contentRef: RefObject<HTMLSpanElement | null> }) {
+  const runs = textRuns(props.content, props.style);
+  const only = runs.length === 1 ? runs[0]! : null;
+  // A single run needs no element of its own: the content element takes its style.
+  if (only && !only.span?.onTap) {
+    return (
+      <span ref={props.contentRef} data-velto-text-content="" aria-hidden={props.hidden || undefined} style={runStyle(only, props.textScaleFactor)}>
+        {only.text}
+      </span>
+    );
+  }
   return (
     <span ref={props.contentRef} data-velto-text-content="" aria-hidden={props.hidden || undefined}>
-      {textRuns(props.content, props.style).map((run, i) => {
+      {runs.map((run, i) => {
         const leaf = (
-          <span key={i} style={{ ...runCss(run.style, props.textScaleFactor), ...(run.span?.pointerCursor && { cursor: "pointer" }) }}>
+          <span key={i} style={runStyle(run, props.textScaleFactor)}>
             {run.text}
           </span>
         );
@@ -38,15 +49,17 @@ export function ParagraphContent(props: { content: string | TextSpan; style?: Te
   );
 }
 
-/** The layout every label shares: direction, alignment, wrapping, and a box that may shrink in a row. */
+function runStyle(run: TextRun, textScaleFactor: number): CSSProperties {
+  return { ...runCss(run.style, textScaleFactor), ...(run.span?.pointerCursor && { cursor: "pointer" }) };
+}
+
+/** The class of every label's root: a block that may shrink in a row, aligned at the start, wrapping, long words broken. */
+export const paragraphClass = "velto-paragraph";
+
+/** What a label's alignment and wrapping change of its class's layout. */
 export function paragraphCss(props: ParagraphProps, softWrap: boolean): CSSProperties {
-  return {
-    display: "block",
-    position: "relative",
-    minWidth: 0,
-    textAlign: props.textAlign ?? "start",
-    ...wrapCss(softWrap),
-  };
+  const align = props.textAlign ?? "start";
+  return { ...(align !== "start" && { textAlign: align }), ...(!softWrap && { whiteSpace: wrapCss(false).whiteSpace }) };
 }
 
 /**

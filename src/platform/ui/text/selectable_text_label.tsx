@@ -1,5 +1,5 @@
 import { useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from "react";
-import { clampHeight, ParagraphContent, paragraphCss, useRemeasure, type ParagraphProps } from "./paragraph";
+import { clampHeight, ParagraphContent, paragraphClass, paragraphCss, useRemeasure, type ParagraphProps } from "./paragraph";
 
 /**
  * A label whose text can be selected and copied. The text is never editable, so the
@@ -36,7 +36,7 @@ export function SelectableTextLabel(props: ParagraphProps & { readonly scrolls?:
     ...(cut !== undefined && { maxHeight: cut, overflowX: "hidden", overflowY: props.scrolls === false ? "hidden" : "auto" }),
   };
   return (
-    <div ref={root} data-velto-selectable-text="" dir={props.textDirection ?? "ltr"} tabIndex={0} onKeyDown={selectAll} onCopy={copy} style={style}>
+    <div ref={root} data-velto-selectable-text="" dir={props.textDirection ?? "ltr"} tabIndex={0} onKeyDown={selectAll} onCopy={copy} className={paragraphClass} style={style}>
       <ParagraphContent content={props.content} style={props.style} textScaleFactor={1} contentRef={content} />
     </div>
   );

@@ -20,7 +20,7 @@ async function mountLabel(node: ReactNode, width = 200) {
 }
 
 function leafOf(container: HTMLElement, text: string): HTMLElement {
-  const leaf = [...container.querySelectorAll<HTMLElement>("[data-velto-text-content] span")].find((s) => s.textContent === text);
+  const leaf = [...container.querySelectorAll<HTMLElement>("[data-velto-text-content]:not(:has(span)), [data-velto-text-content] span")].find((s) => s.textContent === text);
   if (!leaf) throw new Error(`no run "${text}"`);
   return leaf;
 }

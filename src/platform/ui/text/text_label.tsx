@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from "react";
 import type { TextOverflow } from "../values";
-import { clampHeight, ParagraphContent, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
+import { clampHeight, ParagraphContent, paragraphClass, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
 import { TextPainter } from "./text_painter";
 import { mergeTextStyle } from "./text_span";
 
@@ -52,7 +52,6 @@ export function TextLabel(props: TextLabelProps) {
 
   const style: CSSProperties = {
     ...paragraphCss(props, softWrap),
-    userSelect: "none",
     ...((maxLines !== undefined || !softWrap) && { overflow: "hidden" }),
     ...(overflow === "ellipsis" && !softWrap && { textOverflow: "ellipsis" }),
     ...(lineClamped && { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines }),
@@ -61,7 +60,7 @@ export function TextLabel(props: TextLabelProps) {
   };
   const { semanticsLabel } = props;
   return (
-    <div ref={root} data-velto-text="" dir={props.textDirection ?? "ltr"} style={style}>
+    <div ref={root} data-velto-text="" dir={props.textDirection ?? "ltr"} className={`${paragraphClass} velto-label`} style={style}>
       {semanticsLabel !== undefined && <span style={visuallyHiddenCss}>{semanticsLabel}</span>}
       <ParagraphContent content={props.content} style={props.style} textScaleFactor={scale} hidden={semanticsLabel !== undefined} contentRef={content} />
     </div>
