@@ -1,6 +1,26 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
+
+// The layers of src/, lowest first: imports only go down (docs/ARCHITECTURE.md, "Layers").
+const moduleScreens = ["src/!(di).{ts,tsx}", "src/checker/**", "src/selftest/**"];
+const moduleParts = ["src/managers/**", "src/models/**", "src/networking/**", "src/widgets/**", "src/*.{ts,tsx}", "src/checker/**", "src/selftest/**"];
+const layerZones = [
+  { target: "src/platform/**", from: "src/**", except: ["src/platform/**"], message: "src/platform/ imports only itself." },
+  { target: "src/brivet/**", from: "src/**", except: ["src/platform/**", "src/brivet/**"], message: "src/brivet/ stands on src/platform/ only." },
+  { target: "src/host_bridge/**", from: "src/**", except: ["src/platform/**", "src/host_bridge/**"], message: "src/host_bridge/ stands on src/platform/ only." },
+  // A layer is reached through its face only.
+  { target: ["src/*.{ts,tsx}", "src/!(brivet|platform)/**"], from: "src/brivet/**", except: ["src/brivet/index.*", "src/brivet/keys.*"], message: "Outside src/brivet/, import the engine from its face, src/brivet/index.ts (key tables: keys.ts)." },
+  { target: "src/**", from: "dev/**", message: "dev/ is the demo host on top of src/; src/ never imports it." },
+  { target: "src/**", from: "src/test_support/**", message: "src/test_support/ is for tests only." },
+  // Inside the module: models, then networking, then managers, then di.ts, then widgets, then the screens and tools.
+  { target: "src/models/**", from: moduleParts, except: ["src/models/**"], message: "models stand below networking, managers and widgets." },
+  { target: "src/networking/**", from: moduleParts, except: ["src/models/**", "src/networking/**"], message: "networking stands below managers and widgets." },
+  { target: "src/managers/**", from: moduleParts, except: ["src/models/**", "src/networking/**", "src/managers/**"], message: "managers stand below di.ts and widgets." },
+  { target: "src/di.ts", from: ["src/widgets/**", ...moduleScreens], message: "di.ts declares providers below the widgets and screens that read them." },
+  { target: "src/widgets/**", from: moduleScreens, message: "widgets stand below the module's screens and tools." },
+];
 
 export default tseslint.config(
   { ignores: ["dist/", "dist-dev/", "dist-maps/", "node_modules/", "e2e/artifacts/", "test-results/", "src/brivet/icons_tables.ts"] },
@@ -20,6 +40,21 @@ export default tseslint.config(
       "@typescript-eslint/require-await": "off",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
+  },
+  {
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs", ".json"] })],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+    },
+    rules: { "import-x/no-cycle": ["error", { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    // Tests and their helpers may reach across layers; the code they test may not.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/test_support/**"],
+    rules: { "import-x/no-restricted-paths": ["error", { basePath: import.meta.dirname, zones: layerZones }] },
   },
   {
     files: ["**/*.js", "**/*.mjs"],

@@ -1,4 +1,3 @@
-import { AppRouter } from "./app_router";
 import { AnalyticsManager } from "./managers/analytics_manager";
 import { BackButtonClickManager } from "./managers/back_button_click_manager";
 import { ConfigurationManager } from "./managers/configuration_manager";
@@ -6,11 +5,16 @@ import { NavigationManager } from "./managers/navigation_manager";
 import { PageDataManager, PageDataStateHolder, type PageData } from "./managers/page_data_manager";
 import { SkuManager } from "./managers/sku_manager";
 import type { AsyncValue } from "./platform/async/async_value";
-import { initialLocation } from "./platform/navigator/initial_location";
+import type { StackNavigator } from "./platform/navigator/stack_navigator";
 import { family, Provider, stateNotifierFamily } from "./platform/provider/provider";
 
-/** The module's one router, opened at the host's start path. */
-export const appRouterProvider = new Provider(() => new AppRouter(initialLocation()), "appRouterProvider");
+/**
+ * The module's one router. The router sits above the screens that read this container, so it is
+ * given from above: main overrides this provider with the router opened at the host's start path.
+ */
+export const appRouterProvider = new Provider<StackNavigator>(() => {
+  throw new Error("appRouterProvider has no router: override it with the module's router when the container is made");
+}, "appRouterProvider");
 
 export const configurationProvider = new Provider(() => new ConfigurationManager(), "configurationProvider");
 
@@ -29,7 +33,8 @@ export const pageDataManagerProvider = family(
 export const backButtonManagerProvider = new Provider(() => new BackButtonClickManager(), "backButtonManagerProvider");
 
 export const navigationManagerProvider = new Provider(
-  (ref) => new NavigationManager(ref.read(appRouterProvider), ref.read(backButtonManagerProvider)),
+  // The router is read only for a stack report, so a container without one still gives the current screen.
+  (ref) => new NavigationManager({ canPop: () => ref.read(appRouterProvider).canPop() }, ref.read(backButtonManagerProvider)),
   "navigationManagerProvider",
 );
 

@@ -1,8 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AppRouter } from "./app_router";
+import { appRouterProvider } from "./di";
 import { ConfigurationManager } from "./managers/configuration_manager";
 import { MyApp } from "./my_app";
-import { defaultMessenger } from "./platform/bridge/binary_messenger";
+import { defaultMessenger } from "./platform/bridge/default_messenger";
+import { initialLocation } from "./platform/navigator/initial_location";
+import { overrideWithValue } from "./platform/provider/provider";
 import { ProviderScope } from "./platform/provider/provider_scope";
 import { initVelto } from "./velto_widget";
 
@@ -13,11 +17,12 @@ export function main(): void {
   initVelto();
   // The host's answer travels while the first screen renders; the first page then finds it waiting.
   void new ConfigurationManager().getConfiguration();
+  const overrides = [overrideWithValue(appRouterProvider, new AppRouter(initialLocation()))];
   const element = document.getElementById("root");
   if (!element) throw new Error("index.html has no #root element");
   createRoot(element).render(
     <StrictMode>
-      <ProviderScope overrides={[]}>
+      <ProviderScope overrides={overrides}>
         <MyApp />
       </ProviderScope>
     </StrictMode>,

@@ -1,10 +1,7 @@
 import { memo, useState } from "react";
 import { member, type JsonObject } from "./platform/json/json";
 import { Builder } from "./platform/widgets/builder";
-import { BrivetBuilder } from "./brivet/brivet";
-import { BuildBudget, PageBudget } from "./brivet/build_bounds";
-import { NonResponseWidgetClickListener } from "./brivet/non_response_widget_click_listener";
-import type { WidgetParser } from "./brivet/widget_parser";
+import { BrivetBuilder, BuildBudget, createDefaultParsers, NonResponseWidgetClickListener, PageBudget, type WidgetParser } from "./brivet";
 import { LoggerManager } from "./managers/logger_manager";
 import { DataProvider } from "./widgets/zorbex/data_provider";
 import { placeInPage, WidgetsProvider } from "./widgets/zorbex/widgets_provider";
@@ -82,8 +79,9 @@ export function createModuleParsers(): WidgetParser[] {
   ];
 }
 
-/** Registers the module's own parsers with the engine, then starts the developer log. Call once. */
+/** Installs the engine's default parsers and registers the module's own after them, then starts the developer log. Call once. */
 export function initVelto(): void {
+  BrivetBuilder.installDefaultParsers(createDefaultParsers);
   for (const parser of createModuleParsers()) BrivetBuilder.addParser(parser);
   BrivetBuilder.describePlace = placeInPage;
   LoggerManager.setupLogger();

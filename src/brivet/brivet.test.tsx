@@ -37,6 +37,12 @@ describe("BrivetBuilder registry", () => {
     expect(tagOf('{"type": "Text", "data": "x"}')).toBe("added");
   });
 
+  test("defaults installed once the registry is in use are refused, so none can follow an added parser", () => {
+    BrivetBuilder.addParser(namedParser("Foo", "added"));
+    expect(() => BrivetBuilder.installDefaultParsers(() => [namedParser("Foo", "default")])).toThrow(/before the first parser is added/);
+    expect(tagOf('{"type": "Foo"}')).toBe("added");
+  });
+
   test("of two added parsers with one name the last wins, also after the first build", () => {
     BrivetBuilder.addParser(namedParser("Foo", "first"));
     BrivetBuilder.addParser(namedParser("Foo", "second"));

@@ -4,7 +4,6 @@ import { Logger } from "../platform/logging/logger";
 import type { BuildContext } from "../platform/widgets/build_context";
 import { ErrorBoundary, ErrorWidget, errorMessage } from "../platform/widgets/error_widget";
 import { budgetOf, keepNesting, nestedDescription } from "./build_bounds";
-import { createDefaultParsers } from "./default_parsers";
 import { DescriptionError } from "./description_error";
 import type { ClickListener, Widget, WidgetParser } from "./widget_parser";
 
@@ -12,6 +11,7 @@ import type { ClickListener, Widget, WidgetParser } from "./widget_parser";
 export class BrivetBuilder {
   static readonly log = Logger.get("Brivet");
 
+  private static _createDefaults: () => WidgetParser[] = () => [];
   private static _parsersList: WidgetParser[] | null = null;
   private static _nameMap: Map<string, WidgetParser> | null = null;
   private static _defaultParserInited = false;
@@ -24,7 +24,18 @@ export class BrivetBuilder {
 
   /** Every parser ever registered, defaults first, in registration order. */
   private static get _parsers(): WidgetParser[] {
-    return (BrivetBuilder._parsersList ??= createDefaultParsers());
+    return (BrivetBuilder._parsersList ??= BrivetBuilder._createDefaults());
+  }
+
+  /**
+   * Names the parsers that the registry holds before any added one; they are created on its
+   * first use. The engine knows no parser itself, so whoever starts it installs them, before
+   * the first `addParser` or build: a default must never follow an added parser.
+   */
+  static installDefaultParsers(create: () => WidgetParser[]): void {
+    if (create === BrivetBuilder._createDefaults) return;
+    if (BrivetBuilder._parsersList !== null) throw new Error("The default parsers must be installed before the first parser is added or a description is built");
+    BrivetBuilder._createDefaults = create;
   }
 
   private static get _widgetNameParserMap(): Map<string, WidgetParser> {
@@ -102,7 +113,7 @@ export class BrivetBuilder {
     return widgets;
   }
 
-  /** Forgets every registration, for tests that need a fresh process. */
+  /** Forgets every registration, for tests that need a fresh process; the installed defaults come back on the next use. */
   static resetForTests(): void {
     BrivetBuilder._parsersList = null;
     BrivetBuilder._nameMap = null;

@@ -1,7 +1,7 @@
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json/json";
 import type { BuildContext } from "../platform/widgets/build_context";
 import { BrivetBuilder } from "./brivet";
-import { DescriptionError } from "./description_error";
+import { DescriptionError, ValueFormatError } from "./description_error";
 import type { ClickListener, Widget } from "./widget_parser";
 
 /** Which reader read a key; `parse` passes the value parser it ran. */
@@ -120,8 +120,9 @@ export class Description {
     try {
       return valueParser(this.value(key));
     } catch (error) {
-      // A value parser knows the value, not where it stands: add the type and key.
-      if (error instanceof TypeError && !(error instanceof DescriptionError)) throw new DescriptionError(this.type, key, error.message);
+      // A value parser knows the value, not where it stands: add the type and key. Any other
+      // failure is a fault in the code, not in the description, and goes on as it is.
+      if (error instanceof ValueFormatError) throw new DescriptionError(this.type, key, error.message);
       throw error;
     }
   }

@@ -1,6 +1,6 @@
 import { parseTree, printParseErrorCode, type Node, type ParseError } from "jsonc-parser";
-import { childPath } from "../brivet/description_place";
-import type { KeyInfo, KeyKind, ObjectShape, TypeKeys } from "../brivet/key_table";
+import { childPath } from "../brivet";
+import type { KeyInfo, KeyKind, ObjectShape, TypeKeys } from "../brivet/keys";
 import { jsonObject, type JsonObject, type JsonValue } from "../platform/json/json";
 import { productCardKeys } from "../widgets/parsers/module_keys";
 import { registeredTypes, shapes, valueNames, valueParsers } from "./tables";

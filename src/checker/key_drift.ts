@@ -1,5 +1,5 @@
-import type { KeyReader, KeyReadListener } from "../brivet/description";
-import type { KeyInfo, KeyKind } from "../brivet/key_table";
+import type { KeyReader, KeyReadListener } from "../brivet";
+import type { KeyInfo, KeyKind } from "../brivet/keys";
 import type { JsonValue } from "../platform/json/json";
 import { allKeyTables, shapes, valueParsers } from "./tables";
 

@@ -1,4 +1,4 @@
-import type { KeyInfo, KeyKind } from "../brivet/key_table";
+import type { KeyInfo, KeyKind } from "../brivet/keys";
 import { kindWords } from "./schema";
 import { registeredTypes, shapes } from "./tables";
 

@@ -1,4 +1,4 @@
-import type { KeyInfo, KeyKind, ObjectShape, TypeKeys } from "../brivet/key_table";
+import type { KeyInfo, KeyKind, ObjectShape, TypeKeys } from "../brivet/keys";
 import { registeredTypes, shapes, valueNames } from "./tables";
 
 type Schema = Record<string, unknown>;

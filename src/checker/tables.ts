@@ -1,20 +1,5 @@
-import { engineKeyTables, engineShapes } from "../brivet/engine_keys";
-import type { ObjectShape, TypeKeys, ValueKind } from "../brivet/key_table";
-import { RoundedRectangleBorderParser } from "../brivet/common/rounded_rectangle_border_parser";
-import { parseAlignment } from "../brivet/utils/alignment_utils";
-import { parseBoxConstraints } from "../brivet/utils/box_constraints_utils";
-import { parseHexColor } from "../brivet/utils/color_utils";
-import { parseEdgeInsetsGeometry, parseRect } from "../brivet/utils/edge_insets_utils";
-import {
-  blendModes,
-  parseBlendMode,
-  parseBoxFit,
-  parseCrossAxisAlignment,
-  parseMainAxisAlignment,
-  parseMainAxisSize,
-  parseWrapAlignment,
-} from "../brivet/utils/enum_utils";
-import { parseTextAlign, parseTextStyle } from "../brivet/utils/text_style_utils";
+import { blendModes, parseAlignment, parseBlendMode, parseBoxConstraints, parseBoxFit, parseCrossAxisAlignment, parseEdgeInsetsGeometry, parseHexColor, parseMainAxisAlignment, parseMainAxisSize, parseRect, parseTextAlign, parseTextStyle, parseWrapAlignment, RoundedRectangleBorderParser } from "../brivet";
+import { engineKeyTables, engineShapes, type ObjectShape, type TypeKeys, type ValueKind } from "../brivet/keys";
 import type { JsonValue } from "../platform/json/json";
 import { moduleKeyTables } from "../widgets/parsers/module_keys";
 

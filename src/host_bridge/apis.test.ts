@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { InProcessMessenger } from "../platform/bridge/binary_messenger";
+import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
 import { MessageCodecError, type CodecValue } from "../platform/bridge/standard_codec";
 import { AnalyticsEventApi, BackButtonClickApi, bridgeChannel, DeeplinkApi, InitialArgsApi, RequestParametersApi, SKUServiceApi, VeltoActionApi } from "./apis";
 import { onDevLog } from "../platform/logging/dev_log";

@@ -1,4 +1,5 @@
-import { defaultMessenger, type BinaryMessenger } from "../platform/bridge/binary_messenger";
+import { defaultMessenger } from "../platform/bridge/default_messenger";
+import { type BinaryMessenger } from "../platform/bridge/binary_messenger";
 import { codecKind, type CodecValue } from "../platform/bridge/standard_codec";
 import { devLog } from "../platform/logging/dev_log";
 import { BridgeError, HostTimeoutError, NullCheckError } from "./bridge_error";

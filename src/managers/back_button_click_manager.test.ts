@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { bridgeChannel } from "../host_bridge/apis";
 import { BackButtonClickApiCodec } from "../host_bridge/codecs";
-import { InProcessMessenger } from "../platform/bridge/binary_messenger";
+import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
 import { BackButtonClickManager } from "./back_button_click_manager";
 
 const channel = bridgeChannel("BackButtonClickApi.onBackButtonClick");

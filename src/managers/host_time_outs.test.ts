@@ -4,7 +4,7 @@ import { defaultHostCallTimeouts } from "../host_bridge/call_timeouts";
 import { SKUServiceApiCodec } from "../host_bridge/codecs";
 import { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "../host_bridge/records";
 import { ApiClient } from "../networking/api_client";
-import { InProcessMessenger } from "../platform/bridge/binary_messenger";
+import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
 import { HttpClient } from "../platform/http/http_client";
 import { onDevLog } from "../platform/logging/dev_log";
 import { desc } from "../test_support/desc";

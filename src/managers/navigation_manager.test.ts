@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AppRouter } from "../app_router";
 import { DeeplinkApi, VeltoActionApi } from "../host_bridge/apis";
-import { InProcessMessenger } from "../platform/bridge/binary_messenger";
+import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
 import { onDevLog } from "../platform/logging/dev_log";
 import { RecordingHost } from "../test_support/recording_host";
 import { BackButtonClickManager } from "./back_button_click_manager";

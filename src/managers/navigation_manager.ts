@@ -4,10 +4,7 @@ import { devLog } from "../platform/logging/dev_log";
 import type { StackNavigator } from "../platform/navigator/stack_navigator";
 import type { BackButtonClickManager, EventStream } from "./back_button_click_manager";
 
-/**
- * The kind of page on show. It lives here, in a module without cycles, so that the loading
- * skeletons and the page screen can use it while the router module is still being set up.
- */
+/** The kind of page on show. It lives here, below the router, because the skeletons and the page screen that the router shows use it. */
 export class Screen {
   static readonly department = new Screen("department");
   static readonly corner = new Screen("corner");
@@ -26,7 +23,7 @@ export class NavigationManager {
   private _currentScreen = Screen.department;
 
   constructor(
-    private readonly _router: StackNavigator,
+    private readonly _router: Pick<StackNavigator, "canPop">,
     private readonly _backButtonManager: BackButtonClickManager,
     private readonly _deeplinkApi = new DeeplinkApi(),
     private readonly _actionApi = new VeltoActionApi(),

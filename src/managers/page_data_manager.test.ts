@@ -3,7 +3,7 @@ import { configurationProvider, pageDataManagerProvider, pageDataStateNotifierPr
 import { bridgeChannel, InitialArgsApi } from "../host_bridge/apis";
 import { InitialArgsApiCodec } from "../host_bridge/codecs";
 import { InitialArgsPigeon } from "../host_bridge/records";
-import { InProcessMessenger } from "../platform/bridge/binary_messenger";
+import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
 import { HttpError } from "../platform/http/http_client";
 import { stringifyJson } from "../platform/json/json";
 import { onDevLog } from "../platform/logging/dev_log";

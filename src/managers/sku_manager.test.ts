@@ -3,7 +3,7 @@ import { bridgeChannel, RequestParametersApi, SKUServiceApi } from "../host_brid
 import { SKUServiceApiCodec } from "../host_bridge/codecs";
 import { SKUPigeon } from "../host_bridge/records";
 import { ApiClient } from "../networking/api_client";
-import { InProcessMessenger } from "../platform/bridge/binary_messenger";
+import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
 import { HttpClient } from "../platform/http/http_client";
 import { jsonFromPlain, jsonObject, type JsonObject } from "../platform/json/json";
 import { desc } from "../test_support/desc";

@@ -4,6 +4,7 @@ import { readProduct } from "../models/catalogue_json";
 import { Sku } from "../models/sku";
 import type { SkuDto } from "../models/sku_dto";
 import { ApiClient } from "../networking/api_client";
+import { urlForSize } from "../networking/mappers/picture_mapper";
 import { codecMapFromJson } from "../platform/bridge/standard_codec";
 import { member, type JsonObject, type JsonValue } from "../platform/json/json";
 
@@ -56,7 +57,7 @@ async function loadCards(fromHost: () => Promise<readonly (SKUPigeon | null)[]>,
   try {
     return (await fromHost()).map((pigeon) => Sku.fromPigeon(pigeon));
   } catch {
-    return (await fromApi()).map((dto, index) => readProduct({ index, id: dto.id }, () => Sku.fromDto(dto)));
+    return (await fromApi()).map((dto, index) => readProduct({ index, id: dto.id }, () => Sku.fromDto(dto, urlForSize)));
   }
 }
 

@@ -1,6 +1,6 @@
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json/json";
 import { hasPathSegment } from "../platform/http/http_client";
-import { valueText } from "../widgets/zorbex/value_text";
+import { valueText } from "../platform/json/value_text";
 
 /** Which product of a response a fault belongs to: its place in the list and its identifier. */
 export interface ProductRef {

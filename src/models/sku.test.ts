@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { SKUPigeon } from "../host_bridge/records";
+import { urlForSize } from "../networking/mappers/picture_mapper";
 import { pictureServiceOrigin } from "../networking/settings";
 import { jsonFromPlain } from "../platform/json/json";
 import { CatalogueFormatError } from "./catalogue_json";
@@ -48,7 +49,7 @@ describe("Sku", () => {
       pictures: [new Picture("ns", 4n, "k", null), new Picture(null, null, null, "https://img.test/second.png")],
       vendor: new Vendor("5", "acme", "Acme"),
     });
-    expect(Sku.fromDto(dto).toJson()).toEqual(
+    expect(Sku.fromDto(dto, urlForSize).toJson()).toEqual(
       jsonFromPlain({
         modelId: "123",
         skuId: "s",
@@ -61,10 +62,10 @@ describe("Sku", () => {
         oldPrice: null,
       }),
     );
-    expect(Sku.fromDto(new SkuDto("s", "1", null, null, { pictures: [new Picture(null, null, null, "u")] })).vendor).toBeNull();
+    expect(Sku.fromDto(new SkuDto("s", "1", null, null, { pictures: [new Picture(null, null, null, "u")] }), urlForSize).vendor).toBeNull();
   });
 
   test("a catalogue card without pictures cannot be shown", () => {
-    expect(() => Sku.fromDto(new SkuDto("s", "1", "Kettle", null))).toThrow(new CatalogueFormatError("pictures", "expected at least one picture, got none"));
+    expect(() => Sku.fromDto(new SkuDto("s", "1", "Kettle", null), urlForSize)).toThrow(new CatalogueFormatError("pictures", "expected at least one picture, got none"));
   });
 });

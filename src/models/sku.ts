@@ -1,7 +1,7 @@
 import type { SKUPigeon } from "../host_bridge/records";
-import { urlForSize } from "../networking/mappers/picture_mapper";
 import { jsonObject, type JsonObject } from "../platform/json/json";
 import { CatalogueFormatError } from "./catalogue_json";
+import type { Picture } from "./picture";
 import type { SkuDto } from "./sku_dto";
 
 export interface SkuFields {
@@ -56,14 +56,17 @@ export class Sku {
     });
   }
 
-  /** Catalogue cards carry no old price or discount. The product must have a picture. */
-  static fromDto(dto: SkuDto): Sku {
+  /**
+   * Catalogue cards carry no old price or discount. The product must have a picture; where
+   * it is served is the picture mapper's to say, as only it knows the service's sizes.
+   */
+  static fromDto(dto: SkuDto, pictureUrl: (picture: Picture) => string): Sku {
     const picture = dto.pictures[0];
     if (picture === undefined) throw new CatalogueFormatError("pictures", "expected at least one picture, got none");
     return new Sku({
       skuId: dto.id,
       modelId: dto.productId,
-      url: urlForSize(picture),
+      url: pictureUrl(picture),
       name: dto.raw,
       description: dto.description,
       price: dto.price,

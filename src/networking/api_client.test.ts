@@ -3,7 +3,7 @@ import { bridgeChannel, RequestParametersApi } from "../host_bridge/apis";
 import { RequestParametersApiCodec } from "../host_bridge/codecs";
 import { RequestParametersPigeon } from "../host_bridge/records";
 import { CatalogueFormatError } from "../models/catalogue_json";
-import { InProcessMessenger } from "../platform/bridge/binary_messenger";
+import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
 import { HttpClient, HttpError } from "../platform/http/http_client";
 import { desc } from "../test_support/desc";
 import { ApiClient } from "./api_client";

@@ -1,4 +1,4 @@
-import { InProcessMessenger } from "../platform/bridge/binary_messenger";
+import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
 import { AnalyticsEventApiCodec } from "../host_bridge/codecs";
 import { bridgeChannel } from "../host_bridge/apis";
 

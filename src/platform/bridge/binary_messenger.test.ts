@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { InProcessMessenger, NoHostMessenger } from "./binary_messenger";
+import { InProcessMessenger } from "./in_process_messenger";
+import { NoHostMessenger } from "./default_messenger";
 import type { VeltoHost } from "./web_view_messenger";
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -50,7 +51,7 @@ describe("defaultMessenger", () => {
 
   const freshModule = async () => {
     vi.resetModules();
-    return import("./binary_messenger");
+    return { ...(await import("./default_messenger")), ...(await import("./in_process_messenger")) };
   };
 
   test("without a host object it is the no-host messenger, the same one every time", async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { defaultMessenger } from "./binary_messenger";
+import { defaultMessenger } from "./default_messenger";
 import { decodeBase64, encodeBase64, WebViewMessenger, type Envelope, type VeltoHost } from "./web_view_messenger";
 import { BackButtonClickApi, bridgeChannel, InitialArgsApi } from "../../host_bridge/apis";
 import { InitialArgsApiCodec } from "../../host_bridge/codecs";

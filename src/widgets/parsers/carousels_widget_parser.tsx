@@ -2,13 +2,10 @@ import { Fragment } from "react";
 import { jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json/json";
 import { FlexBox } from "../../platform/ui/flex";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { Description } from "../../brivet/description";
-import { DescriptionError } from "../../brivet/description_error";
-import { NonResponseWidgetClickListener } from "../../brivet/non_response_widget_click_listener";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, DescriptionError, NonResponseWidgetClickListener, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { buildTemplate, dataItem, dataList, elementMap } from "../zorbex/item_template";
-import { valueText } from "../zorbex/value_text";
+import { valueText } from "../../platform/json/value_text";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 
 const type = "Carousels";

@@ -1,7 +1,6 @@
 import { member, type JsonObject, type JsonValue } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { Description } from "../../brivet/description";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 
 function holds(condition: string | undefined, value: () => JsonValue | undefined): boolean {

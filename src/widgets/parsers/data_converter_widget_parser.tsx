@@ -1,7 +1,6 @@
 import { type JsonObject, type JsonValue } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { Description } from "../../brivet/description";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { DetachedSegments, templateAt } from "../zorbex/detached_segments";
 import { boundChild, dataConverterType, shuffleInPlace, SkuDataConversion, sourceValue, SubsetDataConverter } from "../zorbex/data_converters";

@@ -1,8 +1,7 @@
 import type { JsonObject } from "../../platform/json/json";
 import { MediaHeightBox } from "../../platform/ui/media_height_box";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { Description } from "../../brivet/description";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 
 /** "HeightConstraint": a box whose height is "width" times the screen width plus "overflow". */
 export class HeightConstraintWidgetParser implements WidgetParser {

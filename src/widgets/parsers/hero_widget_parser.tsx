@@ -1,8 +1,7 @@
 import type { JsonObject, JsonValue } from "../../platform/json/json";
 import { Hero } from "../../platform/navigator/hero";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { Description } from "../../brivet/description";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 
 /**
  * One text per equal JSON value: numbers by their value (42 and 42.0 are one tag), objects

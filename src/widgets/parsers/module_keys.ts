@@ -1,4 +1,4 @@
-import { k, type KeyInfo, type TypeKeys } from "../../brivet/key_table";
+import { k, type KeyInfo, type TypeKeys } from "../../brivet/keys";
 
 /** The keys of the module's own parsers, one table per parser. */
 

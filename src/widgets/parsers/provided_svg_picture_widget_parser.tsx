@@ -1,9 +1,7 @@
 import { jsonKind, member, type JsonObject } from "../../platform/json/json";
 import { useBuildContext, type BuildContext } from "../../platform/widgets/build_context";
 import { ErrorBoundary } from "../../platform/widgets/error_widget";
-import { Description } from "../../brivet/description";
-import { DescriptionError } from "../../brivet/description_error";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, DescriptionError, type Widget, type WidgetParser } from "../../brivet";
 import { assetSource } from "../zorbex/asset_source";
 import { DataProvider } from "../zorbex/data_provider";
 import { SvgPicture } from "./svg_picture_widget_parser";

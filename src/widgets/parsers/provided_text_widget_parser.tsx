@@ -1,11 +1,7 @@
 import type { JsonObject } from "../../platform/json/json";
 import type { TextOverflow } from "../../platform/ui/values";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { readMaxLines } from "../../brivet/basic/text_widget_parser";
-import { Description } from "../../brivet/description";
-import { enumMember } from "../../brivet/utils/enum_utils";
-import { parseTextAlign } from "../../brivet/utils/text_style_utils";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, enumMember, parseTextAlign, readMaxLines, type Widget, type WidgetParser } from "../../brivet";
 import { ProvidedText } from "../zorbex/zorbex_text";
 
 const overflows: readonly TextOverflow[] = ["ellipsis", "clip", "fade"];

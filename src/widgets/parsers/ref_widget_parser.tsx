@@ -1,10 +1,6 @@
 import { member, type JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { BrivetBuilder } from "../../brivet/brivet";
-import { deferredBuild, nestedTemplate } from "../../brivet/build_bounds";
-import { Description } from "../../brivet/description";
-import { DescriptionError } from "../../brivet/description_error";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { BrivetBuilder, type ClickListener, deferredBuild, Description, DescriptionError, nestedTemplate, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { buildingTemplate, DetachedSegments } from "../zorbex/detached_segments";
 import { WidgetsProvider } from "../zorbex/widgets_provider";

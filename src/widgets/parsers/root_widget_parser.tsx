@@ -2,8 +2,7 @@ import { Fragment } from "react";
 import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { BoxSegment, isSegment, SegmentScrollView } from "../../platform/ui/segments";
-import { Description } from "../../brivet/description";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { attachedContext } from "../zorbex/detached_segments";
 
 /** The page's vertical scroll view: segments stand in it directly, every other widget in a box adapter. */

@@ -1,7 +1,6 @@
 import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { Description } from "../../brivet/description";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { SegmentedSelector, segmentedSelectorType } from "../zorbex/segmented_selector";
 
 /** A segmented control over labels from the data; a pick reports the segment's index as a click event. */

@@ -3,8 +3,7 @@ import { AlignBox } from "../../platform/ui/align";
 import { Image } from "../../platform/ui/image";
 import { centerAlignment } from "../../platform/ui/values";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { Description } from "../../brivet/description";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { assetSource } from "../zorbex/asset_source";
 
 /** A bundled SVG at its own size, drawn as an image: its markup never enters the page. */

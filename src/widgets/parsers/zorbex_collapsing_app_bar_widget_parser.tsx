@@ -3,10 +3,7 @@ import { backFrom } from "../../platform/navigator/navigator_view";
 import { BackButton } from "../../platform/ui/app_bar";
 import { AppBarSegment } from "../../platform/ui/app_bar_segment";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { BrivetBuilder } from "../../brivet/brivet";
-import { Description } from "../../brivet/description";
-import { parseHexColor } from "../../brivet/utils/color_utils";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { BrivetBuilder, type ClickListener, Description, parseHexColor, type Widget, type WidgetParser } from "../../brivet";
 import { reportDetachedSegment } from "../zorbex/detached_segments";
 
 /**

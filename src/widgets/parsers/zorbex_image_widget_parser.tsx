@@ -1,8 +1,6 @@
 import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { Description } from "../../brivet/description";
-import { parseBoxFit } from "../../brivet/utils/enum_utils";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, parseBoxFit, type Widget, type WidgetParser } from "../../brivet";
 import { ZorbexImage } from "../zorbex/zorbex_image";
 
 /** A bundled or downloaded picture; the source is resolved and sized when it builds. */

@@ -1,7 +1,6 @@
 import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { Description } from "../../brivet/description";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { ZorbexPeeper } from "../zorbex/zorbex_peeper";
 
 /** A part of the page whose appearing and disappearing on screen are reported to analytics. */

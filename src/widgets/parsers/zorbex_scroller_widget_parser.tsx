@@ -1,8 +1,6 @@
 import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { BrivetBuilder } from "../../brivet/brivet";
-import { Description } from "../../brivet/description";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { BrivetBuilder, type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { positive, textList } from "../zorbex/item_template";
 import { ZorbexScroller, zorbexScrollerType } from "../zorbex/zorbex_scroller";
 

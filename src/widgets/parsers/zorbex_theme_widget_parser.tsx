@@ -1,12 +1,7 @@
 import { isJsonObject, jsonKind, jsonObject, type JsonObject, type JsonValue } from "../../platform/json/json";
 import type { Color, TextStyle } from "../../platform/ui/values";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { BrivetBuilder } from "../../brivet/brivet";
-import { Description } from "../../brivet/description";
-import { ValueFormatError } from "../../brivet/description_error";
-import { parseHexColor } from "../../brivet/utils/color_utils";
-import { parseTextStyle } from "../../brivet/utils/text_style_utils";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { BrivetBuilder, type ClickListener, Description, parseHexColor, parseTextStyle, ValueFormatError, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { ZorbexTheme } from "../zorbex/zorbex_theme";
 

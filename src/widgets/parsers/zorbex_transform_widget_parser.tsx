@@ -1,8 +1,6 @@
 import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
-import { Description } from "../../brivet/description";
-import { parseAlignment } from "../../brivet/utils/alignment_utils";
-import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
+import { type ClickListener, Description, parseAlignment, type Widget, type WidgetParser } from "../../brivet";
 import { ZorbexTransform } from "../zorbex/zorbex_transform";
 
 /** "ZorbexTransform": paints its child rotated, scaled and shifted; every number must have a fraction. */

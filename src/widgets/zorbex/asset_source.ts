@@ -1,5 +1,5 @@
 import { assetUrl, UnknownAssetError } from "../../platform/assets";
-import { DescriptionError } from "../../brivet/description_error";
+import { DescriptionError } from "../../brivet";
 
 /** The bundled asset's URL; a name outside the manifest fails against the description's key. */
 export function assetSource(widgetType: string, key: string, name: string): string {

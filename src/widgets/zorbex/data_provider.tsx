@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { member, type JsonObject } from "../../platform/json/json";
 import { Logger } from "../../platform/logging/logger";
 import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets/build_context";
-import { valueText } from "./value_text";
+import { valueText } from "../../platform/json/value_text";
 
 const log = Logger.get("DataProvider");
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { JsonObject } from "../../platform/json/json";
 import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets/build_context";
-import { BrivetBuilder } from "../../brivet/brivet";
+import { BrivetBuilder } from "../../brivet";
 import { WidgetsProvider } from "./widgets_provider";
 
 /**

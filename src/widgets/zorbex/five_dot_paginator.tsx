@@ -3,7 +3,7 @@ import { ClipRRectBox } from "../../platform/ui/clip";
 import { FlexBox } from "../../platform/ui/flex";
 import { PaddingBox } from "../../platform/ui/padding";
 import { color, type Color, type EdgeInsets } from "../../platform/ui/values";
-import type { Widget } from "../../brivet/widget_parser";
+import type { Widget } from "../../brivet";
 
 /** Where a carousel stands: the index of the item on show and how many there are. */
 export interface PaginatorConfig {

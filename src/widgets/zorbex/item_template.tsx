@@ -1,11 +1,7 @@
 import { isJsonObject, jsonKind, jsonObject, member, type JsonObject, type JsonValue } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Builder } from "../../platform/widgets/builder";
-import { BrivetBuilder } from "../../brivet/brivet";
-import { nestedTemplate } from "../../brivet/build_bounds";
-import { Description } from "../../brivet/description";
-import { DescriptionError } from "../../brivet/description_error";
-import type { ClickListener, Widget } from "../../brivet/widget_parser";
+import { BrivetBuilder, type ClickListener, Description, DescriptionError, nestedTemplate, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";
 
 /** The list under `dataKey` in the data map, which list widgets repeat their item template over. */

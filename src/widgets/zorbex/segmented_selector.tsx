@@ -6,8 +6,7 @@ import { SizedBox } from "../../platform/ui/sized_box";
 import { TextLabel } from "../../platform/ui/text/text_label";
 import { useBuildContext } from "../../platform/widgets/build_context";
 import { ErrorBoundary } from "../../platform/widgets/error_widget";
-import { DescriptionError } from "../../brivet/description_error";
-import type { ClickListener } from "../../brivet/widget_parser";
+import { type ClickListener, DescriptionError } from "../../brivet";
 import { DataProvider } from "./data_provider";
 import { dataList } from "./item_template";
 

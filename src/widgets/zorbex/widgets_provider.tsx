@@ -1,4 +1,4 @@
-import { childPath, pathTo } from "../../brivet/description_place";
+import { childPath, pathTo } from "../../brivet";
 import type { ReactNode } from "react";
 import type { JsonObject } from "../../platform/json/json";
 import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets/build_context";

@@ -8,7 +8,7 @@ import type { BoxFit } from "../../platform/ui/values";
 import { useBuildContext } from "../../platform/widgets/build_context";
 import { ErrorBoundary } from "../../platform/widgets/error_widget";
 import { useMediaSize } from "../../platform/widgets/media_size";
-import { DescriptionError } from "../../brivet/description_error";
+import { DescriptionError } from "../../brivet";
 import { configurationProvider } from "../../di";
 import { ConfigurationManager } from "../../managers/configuration_manager";
 import { assetSource } from "./asset_source";

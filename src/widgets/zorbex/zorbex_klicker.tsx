@@ -16,7 +16,7 @@ import { tapAttributes, type TapRole } from "../../platform/ui/tap_detector";
 import { color } from "../../platform/ui/values";
 import { useBuildContext, type BuildContext } from "../../platform/widgets/build_context";
 import { useMediaSize } from "../../platform/widgets/media_size";
-import type { Widget } from "../../brivet/widget_parser";
+import type { Widget } from "../../brivet";
 import type { AnalyticsManager } from "../../managers/analytics_manager";
 import type { NavigationManager } from "../../managers/navigation_manager";
 import { analyticsManagerProvider, navigationManagerProvider } from "../../di";

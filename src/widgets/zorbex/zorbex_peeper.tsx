@@ -3,7 +3,7 @@ import { useWatch } from "../../platform/provider/provider_scope";
 import { useBuildContext } from "../../platform/widgets/build_context";
 import { ErrorBoundary } from "../../platform/widgets/error_widget";
 import { VisibilityDetector, type VisibilityInfo } from "../../platform/visibility/visibility_detector";
-import type { Widget } from "../../brivet/widget_parser";
+import type { Widget } from "../../brivet";
 import { analyticsManagerProvider } from "../../di";
 import { sendDataEvent } from "./analytics_event";
 import { DataProvider } from "./data_provider";

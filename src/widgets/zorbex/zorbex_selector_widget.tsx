@@ -5,9 +5,7 @@ import { BoxSegment, isSegment, registerSegmentKind, SegmentGroup } from "../../
 import { useBuildContext, type BuildContext } from "../../platform/widgets/build_context";
 import { Builder } from "../../platform/widgets/builder";
 import { ErrorBoundary, ErrorWidget } from "../../platform/widgets/error_widget";
-import { BrivetBuilder } from "../../brivet/brivet";
-import { DescriptionError } from "../../brivet/description_error";
-import type { ClickListener, Widget } from "../../brivet/widget_parser";
+import { BrivetBuilder, type ClickListener, DescriptionError, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";
 import { attachedContext } from "./detached_segments";
 

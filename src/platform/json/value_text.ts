@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../platform/json/json";
+import type { JsonValue } from "./json";
 
 /** The text form of a data value as placeholders show it: 12 as "12", 12.0 as "12.0". */
 export function valueText(value: JsonValue): string {

@@ -1,0 +1,43 @@
+import type { BinaryMessenger, MessageHandler } from "./binary_messenger";
+
+class InProcessEndpoint implements BinaryMessenger {
+  private readonly _handlers = new Map<string, MessageHandler>();
+  protected _peer: InProcessEndpoint = this;
+
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    return this._peer._deliver(channel, message);
+  }
+
+  setMessageHandler(channel: string, handler: MessageHandler | null): void {
+    if (handler) this._handlers.set(channel, handler);
+    else this._handlers.delete(channel);
+  }
+
+  /** Always answers in a later task of the event loop, as a real host does; a handler's failure rejects the send. */
+  private _deliver(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const handler = this._handlers.get(channel);
+    if (!handler) return Promise.resolve(null);
+    return Promise.resolve().then(() => handler(message));
+  }
+
+  protected static _pair(a: InProcessEndpoint, b: InProcessEndpoint): void {
+    a._peer = b;
+    b._peer = a;
+  }
+}
+
+/**
+ * Both sides in one realm, for tests and the dev host. The object itself is the module's side;
+ * `host` is the host's side: handlers set there answer the module's sends, and its `send`
+ * reaches the handlers the module set.
+ */
+export class InProcessMessenger extends InProcessEndpoint {
+  readonly host: BinaryMessenger;
+
+  constructor() {
+    super();
+    const host = new InProcessEndpoint();
+    InProcessEndpoint._pair(this, host);
+    this.host = host;
+  }
+}
