@@ -4,7 +4,7 @@ import { Screen } from "./managers/navigation_manager";
 import { navigatorObserversOf, navigatorOf, popPage, routeOf } from "./platform/navigator/navigator_view";
 import { RouteObserver, type RouteAware } from "./platform/navigator/route_observer";
 import { useWatch } from "./platform/provider/provider_scope";
-import { Scaffold } from "./platform/ui/scaffold";
+import { Scaffold } from "./platform/ui/layout/scaffold";
 import { TextLabel } from "./platform/ui/text/text_label";
 import { color } from "./platform/ui/values";
 import { useBuildContext } from "./platform/widgets/build_context";

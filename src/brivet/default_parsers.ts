@@ -1,6 +1,6 @@
 import { AlignWidgetParser } from "./basic/align_widget_parser";
 import { AppBarWidgetParser } from "./basic/app_bar_widget_parser";
-import { AspectRatioWidgetParser } from "./basic/ratio_box_widget_parser";
+import { AspectRatioWidgetParser } from "./basic/aspect_ratio_widget_parser";
 import { AssetImageWidgetParser } from "./basic/asset_image_widget_parser";
 import { BaselineWidgetParser } from "./basic/baseline_widget_parser";
 import { CardParser } from "./basic/card_parser";

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import type { IconData } from "../platform/ui/icon";
+import type { IconData } from "../platform/ui/media/icon";
 import { loadIconNames } from "./icons_helper";
 
 const names = await loadIconNames();

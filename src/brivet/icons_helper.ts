@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Logger } from "../platform/logging/logger";
-import type { IconData, IconFont } from "../platform/ui/icon";
+import type { IconData, IconFont } from "../platform/ui/media/icon";
 
 type IconTables = typeof import("./icons_tables");
 

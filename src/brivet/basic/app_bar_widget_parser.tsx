@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json/json";
-import { AppBar } from "../../platform/ui/app_bar";
+import { AppBar } from "../../platform/ui/controls/app_bar";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import { parseHexColor } from "../utils/color_utils";

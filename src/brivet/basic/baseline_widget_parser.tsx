@@ -2,7 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { BaselineBox } from "../../platform/ui/baseline";
+import { BaselineBox } from "../../platform/ui/layout/baseline";
 
 /** The child shifted so that its baseline lies "baseline" pixels below the box's top. */
 export class BaselineWidgetParser implements WidgetParser {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { Button } from "../../platform/ui/button";
+import { Button } from "../../platform/ui/controls/button";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { clickRecorder, probeParser } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";

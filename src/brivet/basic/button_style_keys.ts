@@ -1,4 +1,4 @@
-import type { ButtonStyle } from "../../platform/ui/button";
+import type { ButtonStyle } from "../../platform/ui/controls/button";
 import type { Description } from "../description";
 import { parseAlignment } from "../utils/alignment_utils";
 import { parseHexColor } from "../utils/color_utils";

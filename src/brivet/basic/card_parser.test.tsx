@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { Card } from "../../platform/ui/card";
+import { Card } from "../../platform/ui/layout/card";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { probeParser } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json/json";
-import { Card } from "../../platform/ui/card";
+import { Card } from "../../platform/ui/layout/card";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { RoundedRectangleBorderParser } from "../common/rounded_rectangle_border_parser";
 import { Description } from "../description";

@@ -2,7 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { AlignBox } from "../../platform/ui/align";
+import { AlignBox } from "../../platform/ui/layout/align";
 
 /** The child centred; a size factor makes the box that multiple of the child's size. */
 export class CenterWidgetParser implements WidgetParser {

@@ -2,7 +2,7 @@ import { act } from "react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { assetUrl } from "../../platform/assets";
-import { TapDetector } from "../../platform/ui/tap_detector";
+import { TapDetector } from "../../platform/ui/controls/tap_detector";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { clickRecorder } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";

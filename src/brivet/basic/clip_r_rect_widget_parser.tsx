@@ -2,7 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { ClipRRectBox } from "../../platform/ui/clip";
+import { ClipRRectBox } from "../../platform/ui/layout/clip";
 import { ValueFormatError } from "../description_error";
 import { enumMember } from "../utils/enum_utils";
 import { fourNumbers, textOrNothing } from "../utils/value_kinds";

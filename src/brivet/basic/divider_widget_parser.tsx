@@ -2,7 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { Divider } from "../../platform/ui/divider";
+import { Divider } from "../../platform/ui/layout/divider";
 import { parseHexColor } from "../utils/color_utils";
 
 /** A horizontal line; unset metrics and colour are the theme's. */

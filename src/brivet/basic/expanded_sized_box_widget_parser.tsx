@@ -2,7 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { SizedBox } from "../../platform/ui/sized_box";
+import { SizedBox } from "../../platform/ui/layout/sized_box";
 
 /** A box as large as its parent allows on both axes, the child filling it. */
 export class ExpandedSizedBoxWidgetParser implements WidgetParser {

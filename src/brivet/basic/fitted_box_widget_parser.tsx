@@ -2,7 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { FittedBox } from "../../platform/ui/fitted_box";
+import { FittedBox } from "../../platform/ui/layout/fitted_box";
 import { centerAlignment } from "../../platform/ui/values";
 import { parseBoxFit } from "../utils/enum_utils";
 import { present } from "../utils/present_keys";

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json/json";
-import { Icon } from "../../platform/ui/icon";
+import { Icon } from "../../platform/ui/media/icon";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import { useIconNames } from "../icons_helper";

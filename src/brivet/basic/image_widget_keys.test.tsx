@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { assetUrl } from "../../platform/assets";
-import { Image, type ImageProps } from "../../platform/ui/image";
-import { TapDetector } from "../../platform/ui/tap_detector";
+import { Image, type ImageProps } from "../../platform/ui/media/image";
+import { TapDetector } from "../../platform/ui/controls/tap_detector";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { clickRecorder } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";

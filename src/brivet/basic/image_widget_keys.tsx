@@ -1,5 +1,5 @@
-import { Image } from "../../platform/ui/image";
-import { TapDetector } from "../../platform/ui/tap_detector";
+import { Image } from "../../platform/ui/media/image";
+import { TapDetector } from "../../platform/ui/controls/tap_detector";
 import { centerAlignment, type FilterQuality, type ImageRepeat } from "../../platform/ui/values";
 import type { Description } from "../description";
 import { parseHexColor } from "../utils/color_utils";

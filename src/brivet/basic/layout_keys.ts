@@ -1,4 +1,4 @@
-import type { FlexBoxProps, VerticalDirection } from "../../platform/ui/flex";
+import type { FlexBoxProps, VerticalDirection } from "../../platform/ui/layout/flex";
 import type { Alignment, Clip, TextDirection } from "../../platform/ui/values";
 import type { Description } from "../description";
 import { parseAlignment } from "../utils/alignment_utils";

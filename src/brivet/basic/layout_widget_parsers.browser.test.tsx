@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { LayoutRoot } from "../../platform/ui/box_layout";
-import { BoxSegment, SegmentScrollView } from "../../platform/ui/segments";
+import { LayoutRoot } from "../../platform/ui/layout/box_layout";
+import { BoxSegment, SegmentScrollView } from "../../platform/ui/scrolling/segments";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { ListTile } from "../../platform/ui/list_tile";
+import { ListTile } from "../../platform/ui/controls/list_tile";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { clickRecorder, probeParser } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";

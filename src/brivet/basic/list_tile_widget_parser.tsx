@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json/json";
-import { ListTile } from "../../platform/ui/list_tile";
+import { ListTile } from "../../platform/ui/controls/list_tile";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";

@@ -2,7 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { OffstageBox } from "../../platform/ui/offstage";
+import { OffstageBox } from "../../platform/ui/layout/offstage";
 import { presentBool } from "../utils/present_keys";
 
 /** While "offstage" (the default) the child takes no space, is not painted and receives no taps. */

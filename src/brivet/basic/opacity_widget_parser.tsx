@@ -2,7 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { OpacityBox } from "../../platform/ui/opacity";
+import { OpacityBox } from "../../platform/ui/layout/opacity";
 import { presentBool } from "../utils/present_keys";
 
 /** The child painted with "opacity" (0 transparent to 1 opaque). */

@@ -2,7 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { OverflowBox } from "../../platform/ui/overflow_box";
+import { OverflowBox } from "../../platform/ui/layout/overflow_box";
 import { centerAlignment } from "../../platform/ui/values";
 import { readStrictAlignment } from "./layout_keys";
 

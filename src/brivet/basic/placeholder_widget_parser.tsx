@@ -2,7 +2,7 @@ import type { JsonObject } from "../../platform/json/json";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { PlaceholderBox } from "../../platform/ui/placeholder";
+import { PlaceholderBox } from "../../platform/ui/layout/placeholder";
 import { color } from "../../platform/ui/values";
 import { parseHexColor } from "../utils/color_utils";
 import { present } from "../utils/present_keys";

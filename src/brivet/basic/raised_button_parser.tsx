@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json/json";
-import { Button } from "../../platform/ui/button";
+import { Button } from "../../platform/ui/controls/button";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import { parseHexColor } from "../utils/color_utils";

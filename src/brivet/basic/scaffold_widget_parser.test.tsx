@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { AppBar } from "../../platform/ui/app_bar";
-import { Scaffold } from "../../platform/ui/scaffold";
+import { AppBar } from "../../platform/ui/controls/app_bar";
+import { Scaffold } from "../../platform/ui/layout/scaffold";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { probeParser } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";

@@ -1,7 +1,7 @@
 import { isValidElement } from "react";
 import type { JsonObject } from "../../platform/json/json";
-import { preferredHeightOf } from "../../platform/ui/app_bar";
-import { Scaffold } from "../../platform/ui/scaffold";
+import { preferredHeightOf } from "../../platform/ui/controls/app_bar";
+import { Scaffold } from "../../platform/ui/layout/scaffold";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import { DescriptionError } from "../description_error";

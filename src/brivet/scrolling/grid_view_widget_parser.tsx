@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json/json";
-import { defaultCacheExtent, LazyGridView } from "../../platform/ui/lazy_scroll_view";
+import { defaultCacheExtent, LazyGridView } from "../../platform/ui/scrolling/lazy_scroll_view";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { ErrorBoundary } from "../../platform/widgets/error_widget";
 import { Description } from "../description";

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { HttpClient, HttpError } from "../../platform/http/http_client";
 import { isJsonObject, jsonKind, parseJson, stringifyJson, jsonObject } from "../../platform/json/json";
 import { devLog } from "../../platform/logging/dev_log";
-import { AlignBox } from "../../platform/ui/align";
-import type { ScrollPosition } from "../../platform/ui/lazy_scroll_view";
-import { OpacityBox } from "../../platform/ui/opacity";
-import { PaddingBox } from "../../platform/ui/padding";
-import { CircularProgressIndicator } from "../../platform/ui/progress_indicator";
+import { AlignBox } from "../../platform/ui/layout/align";
+import type { ScrollPosition } from "../../platform/ui/scrolling/lazy_scroll_view";
+import { OpacityBox } from "../../platform/ui/layout/opacity";
+import { PaddingBox } from "../../platform/ui/layout/padding";
+import { CircularProgressIndicator } from "../../platform/ui/controls/progress_indicator";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { errorMessage } from "../../platform/widgets/error_widget";
 import { BrivetBuilder } from "../brivet";

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json/json";
-import { PageView } from "../../platform/ui/page_view";
+import { PageView } from "../../platform/ui/scrolling/page_view";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { Description } from "../description";
 import { presentBool } from "../utils/present_keys";

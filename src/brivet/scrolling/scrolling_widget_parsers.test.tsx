@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { PageView } from "../../platform/ui/page_view";
-import { ScrollView } from "../../platform/ui/scroll_view";
+import { PageView } from "../../platform/ui/scrolling/page_view";
+import { ScrollView } from "../../platform/ui/scrolling/scroll_view";
 import { zeroInsets } from "../../platform/ui/values";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";

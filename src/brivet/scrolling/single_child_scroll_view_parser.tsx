@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json/json";
-import { ScrollView } from "../../platform/ui/scroll_view";
+import { ScrollView } from "../../platform/ui/scrolling/scroll_view";
 import { zeroInsets } from "../../platform/ui/values";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { clipBehaviors } from "../basic/layout_keys";

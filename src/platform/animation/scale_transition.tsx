@@ -1,5 +1,5 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from "react";
-import { PassThrough } from "../ui/box_layout";
+import { PassThrough } from "../ui/layout/box_layout";
 
 /**
  * Paints its child scaled by `scale` about the child's centre; layout is untouched, as

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { Logger } from "../logging/logger";
-import { childFills, PassThrough, registerFillHint } from "../ui/box_layout";
+import { childFills, PassThrough, registerFillHint } from "../ui/layout/box_layout";
 import { useBuildContext } from "../widgets/build_context";
 import { pageTransitionsOf, routeOf, type PageTransition, type PageTransitions } from "./navigator_view";
 import type { RouteEntry } from "./stack_navigator";

@@ -1,6 +1,6 @@
 import { Fragment } from "react";
 import { jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json/json";
-import { FlexBox } from "../../platform/ui/flex";
+import { FlexBox } from "../../platform/ui/layout/flex";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { type ClickListener, Description, DescriptionError, NonResponseWidgetClickListener, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";

@@ -1,7 +1,7 @@
 import { beforeAll, expect, test } from "vitest";
 import { BrivetBuilder } from "../../brivet/brivet";
 import type { Widget, WidgetParser } from "../../brivet/widget_parser";
-import { MediaHeightBox } from "../../platform/ui/media_height_box";
+import { MediaHeightBox } from "../../platform/ui/layout/media_height_box";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { HeightConstraintWidgetParser } from "./height_constraint_widget_parser";

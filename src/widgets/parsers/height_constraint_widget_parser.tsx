@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json/json";
-import { MediaHeightBox } from "../../platform/ui/media_height_box";
+import { MediaHeightBox } from "../../platform/ui/layout/media_height_box";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from "vitest";
 import { Fragment, isValidElement, type ReactElement } from "react";
 import { BrivetBuilder } from "../../brivet/brivet";
 import type { WidgetParser } from "../../brivet/widget_parser";
-import { BoxSegment, registerSegmentKind, SegmentScrollView } from "../../platform/ui/segments";
+import { BoxSegment, registerSegmentKind, SegmentScrollView } from "../../platform/ui/scrolling/segments";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { ErrorWidget, placedContent } from "../../platform/widgets/error_widget";
 import { desc } from "../../test_support/desc";

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json/json";
-import { AlignBox } from "../../platform/ui/align";
-import { Image } from "../../platform/ui/image";
+import { AlignBox } from "../../platform/ui/layout/align";
+import { Image } from "../../platform/ui/media/image";
 import { centerAlignment } from "../../platform/ui/values";
 import type { BuildContext } from "../../platform/widgets/build_context";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";

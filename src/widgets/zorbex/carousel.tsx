@@ -1,6 +1,6 @@
-import { CarouselView, type CarouselSlots } from "../../platform/ui/carousel_view";
-import { PaddingBox } from "../../platform/ui/padding";
-import { SizedBox } from "../../platform/ui/sized_box";
+import { CarouselView, type CarouselSlots } from "../../platform/ui/scrolling/carousel_view";
+import { PaddingBox } from "../../platform/ui/layout/padding";
+import { SizedBox } from "../../platform/ui/layout/sized_box";
 import { useBuildContext } from "../../platform/widgets/build_context";
 import { ErrorBoundary } from "../../platform/widgets/error_widget";
 import { useMediaSize } from "../../platform/widgets/media_size";

@@ -1,7 +1,7 @@
-import { Box } from "../../platform/ui/box";
-import { ClipRRectBox } from "../../platform/ui/clip";
-import { FlexBox } from "../../platform/ui/flex";
-import { PaddingBox } from "../../platform/ui/padding";
+import { Box } from "../../platform/ui/layout/box";
+import { ClipRRectBox } from "../../platform/ui/layout/clip";
+import { FlexBox } from "../../platform/ui/layout/flex";
+import { PaddingBox } from "../../platform/ui/layout/padding";
 import { color, type Color, type EdgeInsets } from "../../platform/ui/values";
 import type { Widget } from "../../brivet";
 

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { jsonKind } from "../../platform/json/json";
-import { AlignBox } from "../../platform/ui/align";
-import { SegmentedControl } from "../../platform/ui/segmented_control";
-import { SizedBox } from "../../platform/ui/sized_box";
+import { AlignBox } from "../../platform/ui/layout/align";
+import { SegmentedControl } from "../../platform/ui/controls/segmented_control";
+import { SizedBox } from "../../platform/ui/layout/sized_box";
 import { TextLabel } from "../../platform/ui/text/text_label";
 import { useBuildContext } from "../../platform/widgets/build_context";
 import { ErrorBoundary } from "../../platform/widgets/error_widget";

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { member, type JsonObject } from "../../platform/json/json";
 import { useWatch } from "../../platform/provider/provider_scope";
-import { AspectRatioBox } from "../../platform/ui/ratio_box";
-import { FittedImage } from "../../platform/ui/fitted_image";
-import { useSlot, type AxisLimit } from "../../platform/ui/box_layout";
+import { AspectRatioBox } from "../../platform/ui/layout/aspect_ratio";
+import { FittedImage } from "../../platform/ui/media/fitted_image";
+import { useSlot, type AxisLimit } from "../../platform/ui/layout/box_layout";
 import type { BoxFit } from "../../platform/ui/values";
 import { useBuildContext } from "../../platform/widgets/build_context";
 import { ErrorBoundary } from "../../platform/widgets/error_widget";

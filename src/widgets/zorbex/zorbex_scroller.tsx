@@ -1,5 +1,5 @@
-import { ScrollGridView, ScrollListView, type ScrollAxis } from "../../platform/ui/scroll_list_view";
-import { SizedBox } from "../../platform/ui/sized_box";
+import { ScrollGridView, ScrollListView, type ScrollAxis } from "../../platform/ui/scrolling/scroll_list_view";
+import { SizedBox } from "../../platform/ui/layout/sized_box";
 import { useBuildContext } from "../../platform/widgets/build_context";
 import { ErrorBoundary } from "../../platform/widgets/error_widget";
 import { useMediaSize } from "../../platform/widgets/media_size";

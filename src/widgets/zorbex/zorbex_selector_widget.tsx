@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json/json";
 import { Logger } from "../../platform/logging/logger";
-import { BoxSegment, isSegment, registerSegmentKind, SegmentGroup } from "../../platform/ui/segments";
+import { BoxSegment, isSegment, registerSegmentKind, SegmentGroup } from "../../platform/ui/scrolling/segments";
 import { useBuildContext, type BuildContext } from "../../platform/widgets/build_context";
 import { Builder } from "../../platform/widgets/builder";
 import { ErrorBoundary, ErrorWidget } from "../../platform/widgets/error_widget";

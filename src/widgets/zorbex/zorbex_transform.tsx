@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Transform } from "../../platform/ui/transform";
+import { Transform } from "../../platform/ui/layout/transform";
 import type { Alignment } from "../../platform/ui/values";
 
 export interface ZorbexTransformProps {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
-import { cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, SlotScope, useSlot } from "../box_layout";
-import { useElementSize } from "../measure";
+import { cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, SlotScope, useSlot } from "../layout/box_layout";
+import { useElementSize } from "../layout/measure";
 import { edgeInsetsToCss, textStyleToCss, type EdgeInsets, type TextAlign, type TextDirection, type TextOverflow, type TextStyle } from "../values";
 import { MarkdownParser } from "./markdown_parser";
 import { SelectableTextLabel } from "./selectable_text_label";

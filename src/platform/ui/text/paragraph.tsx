@@ -1,6 +1,6 @@
 import "./paragraph.css";
 import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from "react";
-import { TapDetector } from "../tap_detector";
+import { TapDetector } from "../controls/tap_detector";
 import type { TextAlign, TextDirection, TextStyle } from "../values";
 import { measureLines } from "./text_painter";
 import { runCss, textRuns, wrapCss, type TextRun, type TextSpan } from "./text_span";

@@ -1,0 +1,122 @@
+import type { CSSProperties, ReactNode } from "react";
+import {
+  alignX,
+  alignY,
+  fillsAxis,
+  cellHost,
+  cellSlot,
+  loosen,
+  passThroughAlign,
+  PassThrough,
+  registerFillHint,
+  sharedCss,
+  sizeStyle,
+  SlotScope,
+  useSlot,
+  type Axis,
+  type AxisLimit,
+  type Extent,
+} from "./box_layout";
+import { colorToCss, edgeInsetsToCss, unconstrained, type Alignment, type BoxConstraints, type Color, type EdgeInsets } from "../values";
+
+export interface BoxProps {
+  /** Places the child; without it the child gets the box's own constraints. */
+  alignment?: Alignment;
+  color?: Color;
+  constraints?: BoxConstraints;
+  margin?: EdgeInsets;
+  padding?: EdgeInsets;
+  width?: number;
+  height?: number;
+  children?: ReactNode;
+}
+
+interface AxisPlan {
+  extent: Extent;
+  child: AxisLimit;
+  min?: number | string;
+  max?: number;
+}
+
+/** How the box is laid out on one axis, apart from the parent's limit. */
+interface AxisRule {
+  fixed: number | undefined;
+  min: number;
+  max: number;
+  /** Without a child, with an alignment or around a child that fills, the box takes all the space it may. */
+  grows: boolean;
+}
+
+function axisRule(props: BoxProps, axis: Axis): AxisRule {
+  const c = props.constraints ?? unconstrained;
+  const [min, max] = axis === "width" ? [c.minWidth, c.maxWidth] : [c.minHeight, c.maxHeight];
+  const grows = props.children == null || props.alignment !== undefined || fillsAxis(props.children, axis);
+  return { fixed: props[axis], min, max, grows };
+}
+
+/** One axis of the box: its own extent, its child's limit and the constraints left for CSS. */
+function planAxis(limit: AxisLimit, rule: AxisRule, aligned: boolean): AxisPlan {
+  const { fixed, min, max } = rule;
+  const own = fixed !== undefined ? Math.min(Math.max(fixed, min), max) : min === max && Number.isFinite(max) ? max : undefined;
+  const grows = own === undefined && (min === Infinity || rule.grows);
+  const extent: Extent = own ?? (grows ? "fill" : "shrink");
+  const bounded = own !== undefined || limit === "tight" ? "tight" : limit === "unbounded" && Number.isFinite(max) ? "loose" : limit;
+  const child = aligned ? loosen(bounded) : bounded;
+  if (own !== undefined || limit === "tight") return { extent, child };
+  return {
+    extent,
+    child,
+    min: min > 0 && Number.isFinite(min) ? (limit === "loose" ? `min(100%, ${min}px)` : min) : undefined,
+    max: Number.isFinite(max) ? max : undefined,
+  };
+}
+
+function marginExtent(extent: Extent, margin: number): Extent {
+  return typeof extent === "number" ? extent + margin : extent;
+}
+
+/**
+ * A box that can keep a margin around itself, take a fixed size within extra
+ * constraints, paint a background, pad and align its child. Without a child (and
+ * without a fixed size on an axis) it takes all the space its parent allows, and
+ * none where the parent sets no limit.
+ */
+export function Box(props: BoxProps) {
+  const slot = useSlot();
+  const aligned = props.alignment !== undefined;
+  const w = planAxis(slot.width, axisRule(props, "width"), aligned);
+  const h = planAxis(slot.height, axisRule(props, "height"), aligned);
+  const size = sizeStyle(slot, w.extent, h.extent);
+  const style: CSSProperties = {
+    ...size,
+    minWidth: w.min ?? size.minWidth,
+    maxWidth: w.max ?? size.maxWidth,
+    minHeight: h.min ?? size.minHeight,
+    maxHeight: h.max ?? size.maxHeight,
+    ...(props.alignment
+      ? cellHost(alignX(props.alignment.x), alignY(props.alignment.y))
+      : cellHost(passThroughAlign(w.child), passThroughAlign(h.child))),
+    background: props.color ? colorToCss(props.color) : undefined,
+    padding: props.padding ? edgeInsetsToCss(props.padding) : undefined,
+  };
+  const box = (
+    <div data-velto="box" {...sharedCss(props.margin ? { ...style, pointerEvents: "auto" } : style)}>
+      <SlotScope slot={cellSlot(w.child, h.child)}>{props.children}</SlotScope>
+    </div>
+  );
+  if (!props.margin) return box;
+  const m = props.margin;
+  // The margin is outside the box: taps there go to whatever lies beneath.
+  return (
+    <PassThrough
+      marker="box-margin"
+      width={marginExtent(w.extent, m.left + m.right)}
+      height={marginExtent(h.extent, m.top + m.bottom)}
+      style={{ padding: edgeInsetsToCss(m), pointerEvents: "none" }}
+    >
+      {box}
+    </PassThrough>
+  );
+}
+
+registerFillHint(Box, (props, axis) => planAxis("loose", axisRule(props, axis), props.alignment !== undefined).extent === "fill");

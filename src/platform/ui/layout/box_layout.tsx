@@ -1,0 +1,212 @@
+import "./box_layout.css";
+import { createContext, isValidElement, useContext, type CSSProperties, type ElementType, type HTMLAttributes, type ReactNode, type Ref } from "react";
+import { placedContent } from "../../widgets/error_widget";
+
+/**
+ * What a parent allows a child on one axis: exactly its own extent ("tight"), any
+ * extent up to its own ("loose"), or any extent at all ("unbounded").
+ */
+export type AxisLimit = "tight" | "loose" | "unbounded";
+
+/**
+ * How the parent's CSS places the child: in a grid cell (both axes aligned by the
+ * parent, `justify-self` and `align-self` apply), or as an item of a flex row or
+ * column (only the cross axis can be stretched).
+ */
+export type SlotLayout = "cell" | "row" | "column";
+
+/** The constraints a parent hands down, in symbolic form; CSS supplies the extents. */
+export interface Slot {
+  readonly width: AxisLimit;
+  readonly height: AxisLimit;
+  readonly layout: SlotLayout;
+}
+
+/** A vertical page list: full width, any height. */
+export const pageListSlot: Slot = { width: "tight", height: "unbounded", layout: "column" };
+
+const SlotContext = createContext<Slot>(pageListSlot);
+
+/** The constraints this position received from its parent. */
+export function useSlot(): Slot {
+  return useContext(SlotContext);
+}
+
+/**
+ * Hands constraints to the children. A parent that declares an axis tight must
+ * stretch auto-sized children on it; one that declares it loose must let them be
+ * smaller and keep them within its own extent.
+ */
+export function SlotScope(props: { slot: Slot; children?: ReactNode }) {
+  return <SlotContext.Provider value={props.slot}>{props.children}</SlotContext.Provider>;
+}
+
+export function loosen(limit: AxisLimit): AxisLimit {
+  return limit === "tight" ? "loose" : limit;
+}
+
+export function isBounded(limit: AxisLimit): boolean {
+  return limit !== "unbounded";
+}
+
+/**
+ * The extent a box wants on one axis: a fixed length, its content's ("shrink"),
+ * all it may have ("fill"; its content's where unbounded), or all it may have with
+ * a fixed length where unbounded.
+ */
+export type Extent = number | "shrink" | "fill" | { readonly fillOr: number };
+
+export type Axis = "width" | "height";
+
+const maxProperty = { width: "maxWidth", height: "maxHeight" } as const;
+
+function stretchSelf(layout: SlotLayout, axis: Axis): CSSProperties {
+  if (layout === "cell") return axis === "width" ? { justifySelf: "stretch" } : { alignSelf: "stretch" };
+  const crossAxis: Axis = layout === "row" ? "height" : "width";
+  return axis === crossAxis ? { alignSelf: "stretch" } : {};
+}
+
+function axisStyle(slot: Slot, axis: Axis, extent: Extent): CSSProperties {
+  const limit = slot[axis];
+  if (limit === "tight") return {};
+  if (typeof extent === "number") return limit === "loose" ? { [axis]: extent, [maxProperty[axis]]: "100%" } : { [axis]: extent };
+  if (extent === "shrink") return {};
+  if (limit === "loose") return stretchSelf(slot.layout, axis);
+  return extent === "fill" ? {} : { [axis]: extent.fillOr };
+}
+
+type FillHint = (props: never, axis: Axis) => boolean;
+
+const fillHints = new Map<ElementType, FillHint>();
+
+/**
+ * Tells parents whether elements of `type` take all the space they may on an axis.
+ * A box whose size follows its child takes all the space too when the child does,
+ * as sizes pass up from child to parent in the box-layout rules.
+ */
+export function registerFillHint<P>(type: ElementType<P>, hint: (props: P, axis: Axis) => boolean): void {
+  fillHints.set(type, hint);
+}
+
+/** Whether `node` takes all the space it may on the axis; unknown elements follow their content. */
+export function fillsAxis(node: ReactNode, axis: Axis): boolean {
+  const content = placedContent(node);
+  if (!isValidElement(content)) return false;
+  const hint = fillHints.get(content.type as ElementType);
+  return hint ? hint(content.props as never, axis) : false;
+}
+
+/** The fill hint of a box that is as large as its child. */
+export function childFills(props: { children?: ReactNode }, axis: Axis): boolean {
+  return fillsAxis(props.children, axis);
+}
+
+/** A size that follows the child's: all the space where the child takes it. */
+export function followChild(children: ReactNode, axis: Axis): Extent {
+  return fillsAxis(children, axis) ? "fill" : "shrink";
+}
+
+/** Every primitive's root: sizes include padding, and a parent flex never squeezes it. */
+export const boxBase: CSSProperties = { boxSizing: "border-box", flex: "none", minWidth: 0, minHeight: 0 };
+
+/** The CSS of a box that wants these extents in the given slot; a tight axis is left to the parent's stretch. */
+export function sizeStyle(slot: Slot, width: Extent, height: Extent): CSSProperties {
+  return { ...boxBase, ...axisStyle(slot, "width", width), ...axisStyle(slot, "height", height) };
+}
+
+const cellBase = { display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gridTemplateRows: "minmax(0, 1fr)" } as const;
+
+/** Whether `style` sets every property of `shared`; those with the shared value are dropped from it. */
+function takeShared(style: Record<string, unknown>, shared: Record<string, unknown>): boolean {
+  for (const key in shared) if (style[key] === undefined) return false;
+  for (const key in shared) if (style[key] === shared[key]) delete style[key];
+  return true;
+}
+
+/**
+ * An element's `className` and `style` for `style`: the declarations of `boxBase` and of a
+ * cell host's grid come from the module's stylesheet, the rest stays inline and still wins.
+ */
+export function sharedCss(style: CSSProperties): { className?: string; style: CSSProperties } {
+  const own: Record<string, unknown> = { ...style };
+  const box = takeShared(own, boxBase as Record<string, unknown>);
+  const cell = takeShared(own, cellBase);
+  if (!box && !cell) return { style };
+  return { className: box && cell ? "velto-box velto-cell" : box ? "velto-box" : "velto-cell", style: own };
+}
+
+/** Places one child in the box's content area. */
+export type CellAlign = "stretch" | "start" | "center" | "end" | "left" | "right";
+
+/** A box whose content area is one grid cell, the child placed in it on each axis. */
+export function cellHost(justify: CellAlign, align: Exclude<CellAlign, "left" | "right">): CSSProperties {
+  return { ...cellBase, justifyItems: justify, alignItems: align };
+}
+
+/** Where a horizontal alignment coordinate (-1 left, 0 centre, 1 right) puts the child. */
+export function alignX(x: number): "left" | "center" | "right" {
+  return x < 0 ? "left" : x > 0 ? "right" : "center";
+}
+
+/** Where a vertical alignment coordinate (-1 top, 0 centre, 1 bottom) puts the child. */
+export function alignY(y: number): "start" | "center" | "end" {
+  return y < 0 ? "start" : y > 0 ? "end" : "center";
+}
+
+/** A pass-through child stretches where its limit is tight and sits at the start otherwise. */
+export function passThroughAlign(limit: AxisLimit): "stretch" | "start" {
+  return limit === "tight" ? "stretch" : "start";
+}
+
+/** The child slot of a box that hands its own limits down unchanged. */
+export function cellSlot(width: AxisLimit, height: AxisLimit): Slot {
+  return { width, height, layout: "cell" };
+}
+
+/**
+ * The CSS of a box in `slot` that hands the same limits to its one child (`cellSlot`):
+ * as large as the child, or as the slot where it is tight, unless given other extents.
+ */
+export function passThroughStyle(slot: Slot, children: ReactNode, width?: Extent, height?: Extent): CSSProperties {
+  return {
+    ...sizeStyle(slot, width ?? followChild(children, "width"), height ?? followChild(children, "height")),
+    ...cellHost(passThroughAlign(slot.width), passThroughAlign(slot.height)),
+  };
+}
+
+/**
+ * A single-child box that keeps its parent's constraints for the child (less its
+ * padding): it is as large as the child, or as its slot where the slot is tight.
+ * A wrapper around a box that wants other extents may take them over; a wrapper
+ * whose child is not its only content names the extents its child wants.
+ */
+export function PassThrough(props: {
+  marker: string;
+  style?: CSSProperties;
+  width?: Extent;
+  height?: Extent;
+  ariaHidden?: boolean;
+  /** Handlers and accessibility marks of the box itself, so that no wrapper is needed for them. */
+  attributes?: Omit<HTMLAttributes<HTMLElement>, "style" | "className">;
+  ref?: Ref<HTMLDivElement>;
+  children?: ReactNode;
+}) {
+  const slot = useSlot();
+  return (
+    <div ref={props.ref} {...props.attributes} data-velto={props.marker} aria-hidden={props.ariaHidden} {...sharedCss({ ...passThroughStyle(slot, props.children, props.width, props.height), ...props.style })}>
+      <SlotScope slot={cellSlot(slot.width, slot.height)}>{props.children}</SlotScope>
+    </div>
+  );
+}
+
+/**
+ * Fills its CSS parent and hands the child tight constraints of that size: the root
+ * of a screen, a dialog or a page view's page.
+ */
+export function LayoutRoot(props: { children?: ReactNode }) {
+  return (
+    <div data-velto="layout-root" {...sharedCss({ ...boxBase, width: "100%", height: "100%", ...cellHost("stretch", "stretch") })}>
+      <SlotScope slot={cellSlot("tight", "tight")}>{props.children}</SlotScope>
+    </div>
+  );
+}

@@ -1,0 +1,422 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { userEvent } from "vitest/browser";
+import type { ReactNode } from "react";
+import { mount, settle, type Mounted } from "../../../test_support/mount";
+import { AlignBox } from "./align";
+import { BaselineBox } from "./baseline";
+import { Box } from "./box";
+import { LayoutRoot } from "./box_layout";
+import { Divider } from "./divider";
+import { FittedBox } from "./fitted_box";
+import { FlexBox, Flexible, type FlexBoxProps } from "./flex";
+import { LimitedBox } from "./limited_box";
+import { OverflowBox } from "./overflow_box";
+import { PaddingBox } from "./padding";
+import { SafeAreaBox } from "./safe_area";
+import { BoxSegment, SegmentScrollView } from "../scrolling/segments";
+import { SizedBox } from "./sized_box";
+import { Positioned, StackBox } from "./stack";
+import { TapDetector } from "../controls/tap_detector";
+import { WrapBox } from "./wrap";
+
+let view: Mounted | null = null;
+
+/** Shows `node` on the whole 360 x 740 screen ("screen"), or as one entry of a vertical page list ("list"). */
+async function show(node: ReactNode, parent: "screen" | "list" = "screen"): Promise<void> {
+  view = await mount(
+    parent === "screen" ? (
+      <LayoutRoot>{node}</LayoutRoot>
+    ) : (
+      <SegmentScrollView>
+        <BoxSegment>{node}</BoxSegment>
+      </SegmentScrollView>
+    ),
+  );
+  await settle(20);
+}
+
+/** [x, y, width, height] of the element with `data-testid`, relative to the mounted container. */
+function at(id: string): number[] {
+  const element = view!.container.querySelector(`[data-testid="${id}"]`);
+  if (!element) throw new Error(`no element ${id}`);
+  const outer = view!.container.getBoundingClientRect();
+  const r = element.getBoundingClientRect();
+  return [r.left - outer.left, r.top - outer.top, r.width, r.height];
+}
+
+/** A leaf of a fixed size, found by its id. */
+function Leaf(props: { id: string; width: number; height: number }) {
+  return <div data-testid={props.id} style={{ width: props.width, height: props.height, flex: "none", background: "#888" }} />;
+}
+
+afterEach(async () => {
+  await view?.unmount();
+  view = null;
+});
+
+describe("Box", () => {
+  test("a fixed size gives the child tight constraints, so a smaller child fills it", async () => {
+    await show(
+      <AlignBox>
+        <Box width={100} height={100}>
+          <Box width={50} height={50}>
+            <Leaf id="leaf" width={10} height={10} />
+          </Box>
+        </Box>
+      </AlignBox>,
+    );
+    const inner = view!.container.querySelectorAll('[data-velto="box"]')[1]!.getBoundingClientRect();
+    expect([inner.width, inner.height]).toEqual([100, 100]);
+  });
+
+  test("with an alignment the child keeps its own size at the alignment point, inside the padding", async () => {
+    await show(
+      <AlignBox alignment={{ x: -1, y: -1 }}>
+        <Box width={100} height={80} padding={{ left: 10, top: 5, right: 0, bottom: 0 }} alignment={{ x: 1, y: 1 }}>
+          <Leaf id="leaf" width={20} height={10} />
+        </Box>
+      </AlignBox>,
+    );
+    expect(at("leaf")).toEqual([80, 70, 20, 10]);
+  });
+
+  test("constraints bound a childless box that would fill its parent", async () => {
+    await show(
+      <AlignBox>
+        <Box constraints={{ minWidth: 0, maxWidth: 120, minHeight: 30, maxHeight: 50 }} />
+      </AlignBox>,
+    );
+    const box = view!.container.querySelector('[data-velto="box"]')!.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([120, 50]);
+  });
+
+  test("a margin keeps its space but taps in it go to what lies beneath", async () => {
+    const taps: string[] = [];
+    await show(
+      <TapDetector onTap={() => taps.push("beneath")}>
+        <Box color={{ argb: 0xffeeeeee }}>
+          <TapDetector onTap={() => taps.push("box")}>
+            <Box margin={{ left: 20, top: 20, right: 20, bottom: 20 }} height={40} color={{ argb: 0xffff0000 }} />
+          </TapDetector>
+        </Box>
+      </TapDetector>,
+      "list",
+    );
+    const margin = view!.container.querySelector<HTMLElement>('[data-velto="box-margin"]')!;
+    expect(margin.getBoundingClientRect().height).toBe(80);
+    // Forced: the margin itself takes no pointer events, which is the point.
+    await userEvent.click(margin, { position: { x: 5, y: 5 }, force: true });
+    await userEvent.click(margin, { position: { x: 100, y: 40 }, force: true });
+    expect(taps).toEqual(["beneath", "box"]);
+  });
+});
+
+describe("a box whose size follows its child", () => {
+  test.each([
+    ["fills the width when the child does: a row in padding in a column", true, [10, 0, 340, 10]],
+    ["keeps the child's size when the child does not", false, [175, 0, 10, 10]],
+  ])("%s", async (_label, max, expected) => {
+    await show(
+      <FlexBox direction="column">
+        <PaddingBox padding={{ left: 10, top: 0, right: 10, bottom: 0 }}>
+          <FlexBox direction="row" mainAxisSize={max ? "max" : "min"} mainAxisAlignment="end">
+            <Leaf id="leaf" width={10} height={10} />
+          </FlexBox>
+        </PaddingBox>
+      </FlexBox>,
+      "list",
+    );
+    const row = view!.container.querySelector('[data-velto="row"]')!.getBoundingClientRect();
+    const outer = view!.container.getBoundingClientRect();
+    expect([row.left - outer.left, row.top - outer.top, row.width, row.height]).toEqual(expected);
+  });
+});
+
+test("PaddingBox insets its child and adds the padding to its size", async () => {
+  await show(
+    <AlignBox alignment={{ x: -1, y: -1 }}>
+      <PaddingBox padding={{ left: 1, top: 2, right: 3, bottom: 4 }}>
+        <Leaf id="leaf" width={10} height={10} />
+      </PaddingBox>
+    </AlignBox>,
+  );
+  expect(at("leaf")).toEqual([1, 2, 10, 10]);
+  const padding = view!.container.querySelector('[data-velto="padding"]')!.getBoundingClientRect();
+  expect([padding.width, padding.height]).toEqual([14, 16]);
+});
+
+describe("FlexBox", () => {
+  const three = [<Leaf key="a" id="a" width={40} height={10} />, <Leaf key="b" id="b" width={60} height={30} />, <Leaf key="c" id="c" width={20} height={20} />];
+
+  test.each<[string, Partial<FlexBoxProps>, number[][]]>([
+    ["start, centred across", {}, [[0, 10], [40, 0], [100, 5]]],
+    ["spaceBetween, start across", { mainAxisAlignment: "spaceBetween", crossAxisAlignment: "start" }, [[0, 0], [160, 0], [340, 0]]],
+    ["spaceEvenly, end across", { mainAxisAlignment: "spaceEvenly", crossAxisAlignment: "end" }, [[60, 20], [160, 0], [280, 10]]],
+    ["right to left", { textDirection: "rtl" }, [[320, 10], [260, 0], [240, 5]]],
+    ["bottom-up: start across is the bottom", { verticalDirection: "up", crossAxisAlignment: "start" }, [[0, 20], [40, 0], [100, 10]]],
+  ])("a row: %s", async (_label, props, expected) => {
+    await show(<FlexBox direction="row" {...props}>{three}</FlexBox>, "list");
+    expect(["a", "b", "c"].map((id) => at(id).slice(0, 2))).toEqual(expected);
+    expect(view!.container.querySelector('[data-velto="row"]')!.getBoundingClientRect().height).toBe(30);
+  });
+
+  test("a column in the page list is as tall as its children; with size max it fills a bounded height", async () => {
+    await show(<FlexBox direction="column">{three}</FlexBox>, "list");
+    expect(at("c")).toEqual([170, 40, 20, 20]);
+    await view!.unmount();
+    await show(
+      <FlexBox direction="column" mainAxisAlignment="end">
+        {three}
+      </FlexBox>,
+    );
+    expect(at("c")).toEqual([170, 720, 20, 20]);
+  });
+
+  test.each([
+    ["only its children's width", false, 30],
+    ["the whole width when a child is flexible", true, 360],
+  ])("with size min and stretch, a row 50 high takes %s", async (_label, flexible, width) => {
+    await show(
+      <AlignBox alignment={{ x: -1, y: -1 }}>
+        <SizedBox height={50}>
+          <FlexBox direction="row" crossAxisAlignment="stretch" mainAxisSize="min">
+            <Box width={30} />
+            {flexible && (
+              <Flexible flex={1}>
+                <Box />
+              </Flexible>
+            )}
+          </FlexBox>
+        </SizedBox>
+      </AlignBox>,
+    );
+    const boxes = [...view!.container.querySelectorAll('[data-velto="box"]')].map((e) => e.getBoundingClientRect());
+    expect(boxes.map((b) => b.height)).toEqual(flexible ? [50, 50] : [50]);
+    expect(view!.container.querySelector('[data-velto="row"]')!.getBoundingClientRect().width).toBe(width);
+  });
+
+  test("baseline alignment lines up the text baselines of a row's children", async () => {
+    await show(
+      <FlexBox direction="row" crossAxisAlignment="baseline">
+        <span data-testid="big" style={{ font: "30px 'Liberation Sans'" }}>
+          Big
+        </span>
+        <span data-testid="small" style={{ font: "12px 'Liberation Sans'" }}>
+          small
+        </span>
+      </FlexBox>,
+      "list",
+    );
+    const baseline = (id: string) => {
+      const element = view!.container.querySelector(`[data-testid="${id}"]`)!;
+      const marker = document.createElement("span");
+      marker.style.display = "inline-block";
+      element.appendChild(marker);
+      return marker.getBoundingClientRect().bottom;
+    };
+    expect(baseline("small")).toBeCloseTo(baseline("big"), 0);
+  });
+});
+
+describe("WrapBox", () => {
+  const items = [0, 1, 2, 3].map((i) => <Leaf key={i} id={`i${i}`} width={100} height={40} />);
+
+  test.each<[string, Parameters<typeof WrapBox>[0], number[][]]>([
+    ["centred runs from the right", { textDirection: "rtl", alignment: "center" }, [[230, 0], [130, 0], [30, 0], [130, 40]]],
+    ["runs from the bottom up", { verticalDirection: "up" }, [[0, 40], [100, 40], [200, 40], [0, 0]]],
+  ])("%s", async (_label, props, expected) => {
+    await show(<WrapBox {...props}>{items}</WrapBox>, "list");
+    expect([0, 1, 2, 3].map((i) => at(`i${i}`).slice(0, 2))).toEqual(expected);
+  });
+
+  test("vertical runs fill a bounded height, then continue beside", async () => {
+    await show(
+      <AlignBox alignment={{ x: -1, y: -1 }}>
+        <SizedBox height={100}>
+          <WrapBox direction="vertical" spacing={10} runSpacing={5}>
+            {items}
+          </WrapBox>
+        </SizedBox>
+      </AlignBox>,
+    );
+    expect([0, 1, 2, 3].map((i) => at(`i${i}`).slice(0, 2))).toEqual([
+      [0, 0],
+      [0, 50],
+      [105, 0],
+      [105, 50],
+    ]);
+  });
+});
+
+describe("StackBox", () => {
+  test("later children paint over earlier ones, positioned or not", async () => {
+    await show(
+      <AlignBox alignment={{ x: -1, y: -1 }}>
+        <StackBox>
+          <Positioned left={0} top={0}>
+            <Leaf id="under" width={50} height={50} />
+          </Positioned>
+          <Leaf id="over" width={50} height={50} />
+        </StackBox>
+      </AlignBox>,
+    );
+    const r = view!.container.getBoundingClientRect();
+    expect((document.elementFromPoint(r.left + 10, r.top + 10) as HTMLElement).dataset.testid).toBe("over");
+  });
+
+  test("the default top-start alignment follows the text direction; fit expand fills the parent", async () => {
+    await show(
+      <StackBox textDirection="rtl">
+        <Leaf id="a" width={40} height={10} />
+        <Leaf id="b" width={20} height={20} />
+      </StackBox>,
+      "list",
+    );
+    expect([at("a").slice(0, 2), at("b").slice(0, 2)]).toEqual([
+      [320, 0],
+      [340, 0],
+    ]);
+    await view!.unmount();
+    await show(
+      <StackBox fit="expand">
+        <Box />
+      </StackBox>,
+    );
+    const box = view!.container.querySelector('[data-velto="box"]')!.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([360, 740]);
+  });
+
+  test("an indexed stack shows only the child at the index, sized by its largest child", async () => {
+    await show(
+      <AlignBox alignment={{ x: -1, y: -1 }}>
+        <StackBox index={1}>
+          <Leaf id="a" width={100} height={20} />
+          <Leaf id="b" width={40} height={60} />
+        </StackBox>
+      </AlignBox>,
+    );
+    const stack = view!.container.querySelector('[data-velto="indexed-stack"]')!.getBoundingClientRect();
+    expect([stack.width, stack.height]).toEqual([100, 60]);
+    const r = view!.container.getBoundingClientRect();
+    expect((document.elementFromPoint(r.left + 5, r.top + 5) as HTMLElement).dataset.testid).toBe("b");
+    expect((document.elementFromPoint(r.left + 80, r.top + 5) as HTMLElement).dataset.testid).toBeUndefined();
+  });
+});
+
+describe("FittedBox", () => {
+  test.each([
+    ["contain", "contain", [0, 10, 360, 180]],
+    ["cover", "cover", [-20, 0, 400, 200]],
+    ["scaleDown never enlarges", "scaleDown", [170, 95, 20, 10]],
+  ] as const)("%s scales the child into a 360 x 200 box", async (_label, fit, expected) => {
+    await show(
+      <SizedBox height={200}>
+        <FittedBox fit={fit}>
+          <Leaf id="leaf" width={20} height={10} />
+        </FittedBox>
+      </SizedBox>,
+      "list",
+    );
+    expect(at("leaf")).toEqual(expected);
+  });
+
+  test("where the height is free the box takes the child's aspect ratio", async () => {
+    await show(
+      <FittedBox>
+        <Leaf id="leaf" width={20} height={10} />
+      </FittedBox>,
+      "list",
+    );
+    expect(at("leaf")).toEqual([0, 0, 360, 180]);
+  });
+});
+
+test("BaselineBox puts the child's baseline at the given distance from its top", async () => {
+  await show(
+    <AlignBox alignment={{ x: -1, y: -1 }}>
+      <BaselineBox baseline={40}>
+        <Leaf id="leaf" width={10} height={10} />
+      </BaselineBox>
+    </AlignBox>,
+  );
+  // A box without text has its baseline at its bottom edge.
+  expect(at("leaf")).toEqual([0, 30, 10, 10]);
+  expect(view!.container.querySelector('[data-velto="baseline"]')!.getBoundingClientRect().height).toBe(40);
+});
+
+describe("LimitedBox", () => {
+  test.each([
+    ["limits an axis without a parent limit", "list", [360, 50]],
+    ["leaves an axis with a parent limit alone", "screen", [360, 740]],
+  ] as const)("%s", async (_label, parent, expected) => {
+    await show(
+      <LimitedBox maxWidth={100} maxHeight={50}>
+        <Box color={{ argb: 0xff00ff00 }}>
+          <Leaf id="leaf" width={10} height={400} />
+        </Box>
+      </LimitedBox>,
+      parent,
+    );
+    const box = view!.container.querySelector('[data-velto="limited-box"]')!.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual(expected);
+  });
+});
+
+test("OverflowBox keeps its parent's size and lets a larger child overflow around the alignment point", async () => {
+  await show(
+    <AlignBox>
+      <SizedBox width={100} height={50}>
+        <OverflowBox maxWidth={200}>
+          <Leaf id="leaf" width={200} height={20} />
+        </OverflowBox>
+      </SizedBox>
+    </AlignBox>,
+  );
+  const box = view!.container.querySelector('[data-velto="overflow-box"]')!.getBoundingClientRect();
+  expect([box.width, box.height]).toEqual([100, 50]);
+  const [x, , width] = at("leaf");
+  expect([x, width]).toEqual([80, 200]);
+});
+
+test("SafeAreaBox pads by at least its minimum, only on enabled sides once an outer one avoided them", async () => {
+  await show(
+    <SafeAreaBox minimum={{ left: 4, top: 8, right: 0, bottom: 0 }}>
+      <SafeAreaBox sides={{ left: false }} minimum={{ left: 2, top: 0, right: 0, bottom: 0 }}>
+        <Leaf id="leaf" width={10} height={10} />
+      </SafeAreaBox>
+    </SafeAreaBox>,
+    "list",
+  );
+  expect(at("leaf").slice(0, 2)).toEqual([6, 8]);
+});
+
+test("Divider centres a line of the given thickness and indents in a box of the given height", async () => {
+  await show(<Divider height={20} thickness={2} indent={10} endIndent={30} color={{ argb: 0xff000000 }} />, "list");
+  const line = view!.container.querySelector('[data-velto="divider-line"]')!.getBoundingClientRect();
+  expect([line.left - view!.container.getBoundingClientRect().left, line.top - view!.container.getBoundingClientRect().top, line.width, line.height]).toEqual([10, 9, 320, 2]);
+  expect(view!.container.querySelector('[data-velto="divider"]')!.getBoundingClientRect().height).toBe(20);
+});
+
+test("a measured box follows its child when the child's size changes", async () => {
+  const Grow = (props: { size: number }) => <Leaf id="leaf" width={props.size} height={props.size} />;
+  await show(
+    <AlignBox alignment={{ x: -1, y: -1 }}>
+      <AlignBox widthFactor={2} heightFactor={2}>
+        <Grow size={10} />
+      </AlignBox>
+    </AlignBox>,
+  );
+  const inner = () => view!.container.querySelectorAll('[data-velto="align"]')[1]!.getBoundingClientRect();
+  expect([inner().width, inner().height]).toEqual([20, 20]);
+  await view!.rerender(
+    <LayoutRoot>
+      <AlignBox alignment={{ x: -1, y: -1 }}>
+        <AlignBox widthFactor={2} heightFactor={2}>
+          <Grow size={30} />
+        </AlignBox>
+      </AlignBox>
+    </LayoutRoot>,
+  );
+  await settle(50);
+  expect([inner().width, inner().height]).toEqual([60, 60]);
+});

@@ -1,0 +1,203 @@
+import { act, useState, type CSSProperties } from "react";
+import { describe, expect, test, vi } from "vitest";
+import { assetUrl } from "../../assets";
+import { mount, settle, type Mounted } from "../../../test_support/mount";
+import { SlotScope, type Slot } from "../layout/box_layout";
+import { Image, type ImageProps } from "./image";
+import type { Alignment, BoxFit } from "../values";
+
+/** 40 x 20 image pixels: red left half, blue right half. */
+const badge = assetUrl("assets/images/velto_badge.png");
+/** A 2 x 2 image of another source. */
+const tiny =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP8z8DwnwEJMDEgAQA/3gIDY2q7jQAAAABJRU5ErkJggg==";
+
+const base: ImageProps = {
+  src: badge,
+  excludeFromSemantics: false,
+  alignment: { x: 0, y: 0 },
+  repeat: "noRepeat",
+  matchTextDirection: false,
+  gaplessPlayback: false,
+  filterQuality: "low",
+};
+
+/** The wrapper row lets the image be narrower than itself and leaves the height free. */
+const rowSlot: Slot = { width: "loose", height: "unbounded", layout: "row" };
+
+async function show(props: Partial<ImageProps>, wrapperStyle: CSSProperties = {}): Promise<Mounted> {
+  const view = await mount(
+    <div style={{ display: "flex", alignItems: "flex-start", ...wrapperStyle }}>
+      <SlotScope slot={rowSlot}>
+        <Image {...base} {...props} />
+      </SlotScope>
+    </div>,
+  );
+  await until(() => expect(box(view).dataset["veltoImage"]).toBe("loaded"));
+  return view;
+}
+
+/** Waits for a condition while letting load events land inside act. */
+async function until(check: () => void): Promise<void> {
+  await vi.waitFor(async () => {
+    await settle(5);
+    check();
+  });
+}
+
+function box(view: Mounted): HTMLElement {
+  return view.container.querySelector<HTMLElement>("[data-velto-image]")!;
+}
+
+function shownImg(view: Mounted): HTMLImageElement {
+  return view.container.querySelector<HTMLImageElement>("[data-velto-image] img:not([hidden])")!;
+}
+
+function rectIn(view: Mounted, element: Element) {
+  const outer = box(view).getBoundingClientRect();
+  const r = element.getBoundingClientRect();
+  return { left: r.left - outer.left, top: r.top - outer.top, width: r.width, height: r.height };
+}
+
+describe("Image sizing", () => {
+  test.each([
+    ["natural size at scale 1", {}, [40, 20]],
+    ["natural size divided by scale", { scale: 2 }, [20, 10]],
+    ["width only keeps the aspect", { width: 80 }, [80, 40]],
+    ["height only keeps the aspect", { height: 10, scale: 3 }, [20, 10]],
+    ["both given", { width: 30, height: 70 }, [30, 70]],
+  ])("%s", async (_label, props, [width, height]) => {
+    const view = await show(props);
+    expect(box(view).getBoundingClientRect()).toMatchObject({ width, height });
+    await view.unmount();
+  });
+
+  test("without a size the box shrinks to a narrow parent, keeping the aspect", async () => {
+    const view = await show({}, { width: 20 });
+    expect(box(view).getBoundingClientRect()).toMatchObject({ width: 20, height: 10 });
+    await view.unmount();
+  });
+});
+
+describe("Image fit and alignment in a 100 x 100 box", () => {
+  const center: Alignment = { x: 0, y: 0 };
+  test.each<[BoxFit | undefined, Alignment, { left: number; top: number; width: number; height: number }]>([
+    ["fill", center, { left: 0, top: 0, width: 100, height: 100 }],
+    ["contain", center, { left: 0, top: 25, width: 100, height: 50 }],
+    ["contain", { x: -1, y: -1 }, { left: 0, top: 0, width: 100, height: 50 }],
+    ["contain", { x: 1, y: 1 }, { left: 0, top: 50, width: 100, height: 50 }],
+    ["cover", center, { left: -50, top: 0, width: 200, height: 100 }],
+    ["fitWidth", center, { left: 0, top: 25, width: 100, height: 50 }],
+    ["fitHeight", { x: -1, y: 0 }, { left: 0, top: 0, width: 200, height: 100 }],
+    ["none", { x: 1, y: -1 }, { left: 60, top: 0, width: 40, height: 20 }],
+    ["scaleDown", center, { left: 30, top: 40, width: 40, height: 20 }],
+    [undefined, center, { left: 30, top: 40, width: 40, height: 20 }],
+  ])("fit %s at %j", async (fit, alignment, rect) => {
+    const view = await show({ width: 100, height: 100, fit, alignment });
+    expect(rectIn(view, shownImg(view))).toEqual(rect);
+    expect(getComputedStyle(box(view)).overflow).toBe("hidden");
+    await view.unmount();
+  });
+
+  test("scale enlarges what fit none draws", async () => {
+    const view = await show({ width: 100, height: 100, fit: "none", scale: 0.5 });
+    expect(rectIn(view, shownImg(view))).toEqual({ left: 10, top: 30, width: 80, height: 40 });
+    await view.unmount();
+  });
+});
+
+describe("Image painting", () => {
+  test("repeat tiles the fitted image from its aligned place, along the chosen axis", async () => {
+    const view = await show({ width: 100, height: 40, fit: "none", alignment: { x: -1, y: -1 }, repeat: "repeatX" });
+    const paint = view.container.querySelector<HTMLElement>("[data-velto-image-paint]")!;
+    const css = getComputedStyle(paint);
+    expect([css.backgroundRepeat, css.backgroundSize, css.backgroundPosition]).toEqual(["repeat-x", "40px 20px", "0% 0%"]);
+    expect(getComputedStyle(shownImg(view)).opacity).toBe("0");
+    await view.unmount();
+  });
+
+  test("a centre slice draws a nine-patch with unscaled borders", async () => {
+    const view = await show({ width: 100, height: 60, centerSlice: { left: 5, top: 4, right: 35, bottom: 16 } });
+    const paint = view.container.querySelector<HTMLElement>("[data-velto-image-paint]")!;
+    const css = getComputedStyle(paint);
+    expect([css.borderTopWidth, css.borderRightWidth, css.borderBottomWidth, css.borderLeftWidth]).toEqual(["4px", "5px", "4px", "5px"]);
+    expect(css.borderImageSlice).toBe("4 5 fill");
+    expect(rectIn(view, paint)).toEqual({ left: 0, top: 0, width: 100, height: 60 });
+    await view.unmount();
+  });
+
+  test.each([
+    ["no mode tints the image's shape, where it is drawn", undefined, { mask: true, blend: "normal", image: "0" }],
+    ["multiply blends over the image", "multiply" as const, { mask: false, blend: "multiply", image: "1" }],
+    ["dstIn keeps the image at the colour's opacity", "dstIn" as const, { mask: null, blend: null, image: "0.4" }],
+  ])("colour: %s", async (_label, colorBlendMode, expected) => {
+    const view = await show({ width: 100, height: 100, fit: "contain", color: { argb: 0x66ff0000 }, colorBlendMode });
+    const layer = view.container.querySelector<HTMLElement>("[data-velto-image-color]");
+    if (expected.blend === null) {
+      expect(layer).toBeNull();
+    } else {
+      const css = getComputedStyle(layer!);
+      expect(css.mixBlendMode).toBe(expected.blend);
+      expect(css.maskImage.includes("url(")).toBe(expected.mask);
+      expect(rectIn(view, layer!)).toEqual({ left: 0, top: 25, width: 100, height: 50 });
+    }
+    expect(getComputedStyle(shownImg(view)).opacity).toBe(expected.image);
+    await view.unmount();
+  });
+
+  test("matchTextDirection mirrors the image in right-to-left text only", async () => {
+    for (const [direction, transform] of [
+      ["rtl", "matrix(-1, 0, 0, 1, 0, 0)"],
+      ["ltr", "none"],
+    ] as const) {
+      const view = await show({ matchTextDirection: true }, { direction });
+      expect(getComputedStyle(shownImg(view).parentElement!).transform).toBe(transform);
+      await view.unmount();
+    }
+  });
+
+  test("filter quality none draws pixelated", async () => {
+    const view = await show({ filterQuality: "none" });
+    expect(getComputedStyle(shownImg(view)).imageRendering).toBe("pixelated");
+    await view.unmount();
+  });
+
+  test("the semantic label names the image unless it is excluded", async () => {
+    const view = await show({ semanticLabel: "Velto" });
+    expect(box(view).getAttribute("aria-label")).toBe("Velto");
+    await view.rerender(
+      <div>
+        <Image {...base} semanticLabel="Velto" excludeFromSemantics />
+      </div>,
+    );
+    expect(box(view).getAttribute("aria-hidden")).toBe("true");
+    expect(box(view).getAttribute("aria-label")).toBeNull();
+    await view.unmount();
+  });
+});
+
+describe("Image source changes", () => {
+  let setSrc: (src: string) => void = () => {};
+  function Switcher(props: { gaplessPlayback: boolean }) {
+    const [src, set] = useState(badge);
+    setSrc = set;
+    return <Image {...base} src={src} gaplessPlayback={props.gaplessPlayback} width={40} height={20} />;
+  }
+
+  test.each([
+    ["gapless playback keeps the old image until the new one has loaded", true],
+    ["without gapless playback the old image goes at once", false],
+  ])("%s", async (_label, gaplessPlayback) => {
+    const view = await mount(<Switcher gaplessPlayback={gaplessPlayback} />);
+    await until(() => expect(getComputedStyle(shownImg(view)).opacity).toBe("1"));
+    // A synchronous update: no load event can run before the check.
+    act(() => setSrc(tiny));
+    const during = shownImg(view);
+    expect(during.getAttribute("src")).toBe(gaplessPlayback ? badge : tiny);
+    expect(getComputedStyle(during).opacity).toBe(gaplessPlayback ? "1" : "0");
+    await until(() => expect(getComputedStyle(shownImg(view)).opacity).toBe("1"));
+    expect(shownImg(view).getAttribute("src")).toBe(tiny);
+    expect(view.container.querySelectorAll("img")).toHaveLength(1);
+    await view.unmount();
+  });
+});

@@ -1,0 +1,178 @@
+import { Fragment, useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { boxBase, isBounded, sizeStyle, SlotScope, useSlot, type Slot } from "../layout/box_layout";
+import { GridRows, gridCellSize, gridRowCount, type GridLayout } from "./lazy_grid";
+import { useMeasuredElement } from "../layout/measure";
+import { SizedBox } from "../layout/sized_box";
+
+export type ScrollAxis = "horizontal" | "vertical";
+
+/**
+ * Scrolling a view cannot take goes on to the page: across a horizontal view always, and
+ * along a vertical one past its ends, as the browser chains scrolling. A horizontal view
+ * keeps sideways scrolling to itself at its ends.
+ */
+export function scrollChaining(axis: ScrollAxis): CSSProperties {
+  return axis === "horizontal" ? { overscrollBehaviorX: "contain", overscrollBehaviorY: "auto" } : { overscrollBehavior: "auto" };
+}
+
+/** Rows of cells built beyond the visible ones, before and after. */
+const overscanRows = 2;
+
+/**
+ * A scroll view that takes all the extent its parent gives on both axes; not
+ * scrollable, it never moves under a drag or the wheel, which move the page instead.
+ * Scrollable, it takes keyboard focus, so that the keyboard scrolls it too.
+ */
+function scrollViewStyle(slot: Slot, axis: ScrollAxis, scrollable: boolean): CSSProperties {
+  const overflow = scrollable ? "auto" : "hidden";
+  return {
+    ...sizeStyle(slot, "fill", "fill"),
+    overflowX: axis === "horizontal" ? overflow : "hidden",
+    overflowY: axis === "vertical" ? overflow : "hidden",
+    ...scrollChaining(axis),
+    scrollbarWidth: "none",
+  };
+}
+
+/** Items built beyond the visible ones, before and after. */
+const overscanItems = 2;
+
+/** Extent of an item not yet measured, where the caller knows none. */
+const estimatedItemExtent = 100;
+
+interface ScrollListProps {
+  readonly axis: ScrollAxis;
+  readonly scrollable: boolean;
+  readonly spacing: number;
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  /** Every item's extent along the axis, where the caller knows it ahead. */
+  readonly itemExtent?: number;
+}
+
+/**
+ * Items one after another along the axis with `spacing` between neighbours (none
+ * before the first or after the last). Items fill the cross extent where it is bounded.
+ * Bounded on both axes, items are built as they come into view and dropped once out
+ * of it; otherwise the view is as large as its content and builds every item.
+ */
+export function ScrollListView(props: ScrollListProps) {
+  const slot = useSlot();
+  return isBounded(slot.width) && isBounded(slot.height) ? <LazyItems {...props} slot={slot} /> : <AllItems {...props} slot={slot} />;
+}
+
+function itemSlot(slot: Slot, horizontal: boolean): Slot {
+  const cross = isBounded(horizontal ? slot.height : slot.width) ? "tight" : "unbounded";
+  return horizontal ? { width: "unbounded", height: cross, layout: "row" } : { width: cross, height: "unbounded", layout: "column" };
+}
+
+function LazyItems(props: ScrollListProps & { slot: Slot }) {
+  const horizontal = props.axis === "horizontal";
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  // The virtualizer is read afresh on every render, never memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: props.itemCount,
+    getScrollElement: () => element,
+    estimateSize: () => props.itemExtent ?? estimatedItemExtent,
+    gap: props.spacing,
+    horizontal,
+    overscan: overscanItems,
+  });
+  const total = virtualizer.getTotalSize();
+  const inView = element ? virtualizer.getVirtualItems() : [];
+  // A view with no size yet (not laid out) still builds its first item, so its failures show.
+  const first = virtualizer.measurementsCache[0];
+  const items = inView.length === 0 && element && first ? [first] : inView;
+  return (
+    <div ref={setElement} data-velto="scroll-list" tabIndex={props.scrollable ? 0 : undefined} style={scrollViewStyle(props.slot, props.axis, props.scrollable)}>
+      <div style={{ position: "relative", width: horizontal ? total : "100%", height: horizontal ? "100%" : total }}>
+        <SlotScope slot={itemSlot(props.slot, horizontal)}>
+          {items.map((item) => (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              data-velto="list-item"
+              style={{
+                ...boxBase,
+                position: "absolute",
+                display: "flex",
+                flexDirection: horizontal ? "row" : "column",
+                alignItems: "stretch",
+                ...(horizontal ? { left: item.start, top: 0, bottom: 0, width: "max-content" } : { top: item.start, left: 0, right: 0 }),
+              }}
+            >
+              {props.itemBuilder(item.index)}
+            </div>
+          ))}
+        </SlotScope>
+      </div>
+    </div>
+  );
+}
+
+function AllItems(props: ScrollListProps & { slot: Slot }) {
+  const horizontal = props.axis === "horizontal";
+  const style: CSSProperties = {
+    ...scrollViewStyle(props.slot, props.axis, props.scrollable),
+    display: "flex",
+    flexDirection: horizontal ? "row" : "column",
+    alignItems: "stretch",
+  };
+  const spacer = horizontal ? <SizedBox width={props.spacing} /> : <SizedBox height={props.spacing} />;
+  return (
+    <div data-velto="scroll-list" tabIndex={props.scrollable ? 0 : undefined} style={style}>
+      <SlotScope slot={itemSlot(props.slot, horizontal)}>
+        {Array.from({ length: props.itemCount }, (_, index) => (
+          <Fragment key={index}>
+            {index > 0 && spacer}
+            {props.itemBuilder(index)}
+          </Fragment>
+        ))}
+      </SlotScope>
+    </div>
+  );
+}
+
+/**
+ * Equal cells in rows along the axis, `crossAxisCount` across, built lazily as they
+ * scroll into view. The cross extent must be bounded: the cells are sized from it.
+ */
+export function ScrollGridView(props: GridLayout & { axis: ScrollAxis; scrollable: boolean; itemCount: number; itemBuilder: (index: number) => ReactNode }) {
+  const slot = useSlot();
+  const vertical = props.axis === "vertical";
+  const [ref, element, size] = useMeasuredElement<HTMLDivElement>();
+  const cell = gridCellSize((vertical ? size?.width : size?.height) ?? 0, props, vertical);
+  // The virtualizer is read afresh on every render, never memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: gridRowCount(props.itemCount, props),
+    getScrollElement: () => element,
+    estimateSize: () => cell.main,
+    gap: props.mainAxisSpacing,
+    horizontal: !vertical,
+    overscan: overscanRows,
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell.main]);
+  if (!isBounded(vertical ? slot.width : slot.height)) {
+    throw new Error(`A ${props.axis} grid needs a parent that bounds its ${vertical ? "width" : "height"}`);
+  }
+  const total = virtualizer.getTotalSize();
+  return (
+    <div ref={ref} data-velto="scroll-grid" tabIndex={props.scrollable ? 0 : undefined} style={scrollViewStyle(slot, props.axis, props.scrollable)}>
+      <div style={{ position: "relative", width: vertical ? "100%" : total, height: vertical ? total : "100%" }}>
+        <GridRows
+          rows={size ? virtualizer.getVirtualItems() : []}
+          offset={0}
+          cell={cell}
+          layout={props}
+          vertical={vertical}
+          itemCount={props.itemCount}
+          itemBuilder={props.itemBuilder}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import "../layout/box_layout.css";
+import { createContext, isValidElement, useContext, useState, type CSSProperties, type ElementType, type ReactNode } from "react";
+import { placedContent } from "../../widgets/error_widget";
+
+/** Component types that are page segments and stand directly in the page's scroll element. */
+const segmentKinds = new Set<ElementType>();
+
+export function registerSegmentKind(kind: ElementType): void {
+  segmentKinds.add(kind);
+}
+
+export function isSegment(node: ReactNode): boolean {
+  const content = placedContent(node);
+  return isValidElement(content) && segmentKinds.has(content.type as ElementType);
+}
+
+/** A column at its natural height that a full segment list never squeezes, its children as wide as the list. */
+const boxSegmentClass = "velto-segment";
+
+const ScrollElementContext = createContext<HTMLElement | null>(null);
+
+/** The element that really scrolls around this position, for virtualised lists and visibility. */
+export function useScrollElement(): HTMLElement | null {
+  return useContext(ScrollElementContext);
+}
+
+const scrollViewStyle: CSSProperties = {
+  height: "100%",
+  width: "100%",
+  overflowX: "hidden",
+  overflowY: "scroll",
+  overscrollBehaviorY: "auto",
+  WebkitOverflowScrolling: "touch",
+  position: "relative",
+  display: "flex",
+  flexDirection: "column",
+};
+
+/** The page's vertical scroll view over segments; it fills the height it is given. */
+export function SegmentScrollView(props: { children?: ReactNode }) {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  return (
+    <div ref={setElement} data-velto-scroll="" style={scrollViewStyle}>
+      <ScrollElementContext.Provider value={element}>{props.children}</ScrollElementContext.Provider>
+    </div>
+  );
+}
+
+/** Lays out one ordinary box at its natural height inside the segment list. */
+export function BoxSegment(props: { children?: ReactNode }) {
+  return <div data-velto-segment="box" className={boxSegmentClass}>{props.children}</div>;
+}
+
+/** Segments one after another, standing as one segment; pinned segments inside stay within it. */
+export function SegmentGroup(props: { children?: ReactNode }) {
+  return <div data-velto-segment="group" className={boxSegmentClass}>{props.children}</div>;
+}
