@@ -77,6 +77,9 @@ interface RecordClass<L extends FieldLayout> {
   decode(value: unknown): RecordValues<L> & PigeonRecord;
 }
 
+/** Values checked by `decode`, in field order, handed to the constructor it calls next: no object of them is built per record. */
+let decodedRow: unknown[] | null = null;
+
 /**
  * The class of a record from its field layout: the layout alone drives construction, the map
  * form and reading back. An absent key and a null value are both null; a value of the wrong kind
@@ -92,7 +95,10 @@ function pigeonRecord<const L extends FieldLayout>(recordName: string, layout: L
 
     constructor(values: Partial<RecordValues<L>> = {}) {
       const self = this as unknown as { [field: string]: unknown };
-      for (const field of fields) self[field] = values[field] ?? null;
+      const row = decodedRow;
+      decodedRow = null;
+      if (row) for (let i = 0; i < fields.length; i++) self[fields[i]!] = row[i];
+      else for (const field of fields) self[field] = values[field] ?? null;
     }
 
     encode(): Map<string, unknown> {
@@ -103,15 +109,16 @@ function pigeonRecord<const L extends FieldLayout>(recordName: string, layout: L
     static decode(value: unknown): LaidOutRecord {
       const fromCodec = value instanceof RecordFields;
       if (!fromCodec && !(value instanceof Map)) throw new TypeError(`${recordName}: expected a map, got ${codecKind(value)}`);
-      const values: { [field: string]: unknown } = {};
+      const row: unknown[] = new Array(fields.length);
       for (let i = 0; i < fields.length; i++) {
         const field = fields[i]!;
         const found = (fromCodec ? value.at(i) : (value as ReadonlyMap<unknown, unknown>).get(field)) ?? null;
         const check = checks[i]!;
         if (found !== null && !check.test(found)) throw new TypeError(`${check.where}: expected ${check.expected}, got ${codecKind(found)}`);
-        values[field] = check.stringKeys && found !== null ? stringKeyed(found as ReadonlyMap<unknown, unknown>, check.where) : found;
+        row[i] = check.stringKeys && found !== null ? stringKeyed(found as ReadonlyMap<unknown, unknown>, check.where) : found;
       }
-      return new this(values as Partial<RecordValues<L>>);
+      decodedRow = row;
+      return new this();
     }
   }
   return LaidOutRecord as unknown as RecordClass<L>;
