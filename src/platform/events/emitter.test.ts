@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { AnimationController } from "../animation/animation_controller";
 import { Logger } from "../logging/logger";
+import { StackNavigator } from "../navigator/stack_navigator";
 import { StateNotifier } from "../provider/provider";
 import { BroadcastStream, Emitter } from "./emitter";
 
@@ -28,6 +29,10 @@ const sites: readonly [string, () => { subscribe(listener: () => void): () => vo
     // With no duration each run sets its bound at once.
     const controller = new AnimationController({ durationMs: 0 });
     return { subscribe: (listener) => controller.addListener(listener), broadcast: () => void (controller.value > 0 ? controller.reverse() : controller.forward()) };
+  }],
+  ["StackNavigator", () => {
+    const navigator = new StackNavigator([{ name: "Home", path: "/", build: () => "home" }], "/");
+    return { subscribe: (listener) => navigator.addObserver({ didPush: listener }), broadcast: () => void navigator.pushPath("/") };
   }],
 ];
 
