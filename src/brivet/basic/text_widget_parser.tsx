@@ -1,6 +1,5 @@
 import type { JsonObject } from "../../platform/json";
-import { TextLabel } from "../../platform/ui";
-import type { TextSpan, TextDirection, TextOverflow } from "../../platform/ui";
+import { TextLabel, type TextSpan, type TextDirection, type TextOverflow } from "../../platform/ui";
 import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import { DescriptionError } from "../description_error";

@@ -2,10 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { HttpClient, HttpError } from "../../platform/http";
 import { isJsonObject, jsonKind, parseJson, stringifyJson, jsonObject } from "../../platform/json";
 import { devLog } from "../../platform/logging";
-import { AlignBox, OpacityBox, PaddingBox, CircularProgressIndicator } from "../../platform/ui";
-import type { ScrollPosition } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
-import { errorMessage } from "../../platform/widgets";
+import { AlignBox, OpacityBox, PaddingBox, CircularProgressIndicator, type ScrollPosition } from "../../platform/ui";
+import { errorMessage, type BuildContext } from "../../platform/widgets";
 import { BrivetBuilder } from "../brivet";
 import { DescriptionError } from "../description_error";
 import type { Widget } from "../widget_parser";

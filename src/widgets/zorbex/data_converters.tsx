@@ -1,6 +1,5 @@
 import { isJsonObject, jsonObject, member, stringifyJson, type JsonObject, type JsonValue } from "../../platform/json";
-import type { AsyncValue } from "../../platform/async";
-import { FutureBuilder } from "../../platform/async";
+import { FutureBuilder, type AsyncValue } from "../../platform/async";
 import { devLog } from "../../platform/logging";
 import { useWatch } from "../../platform/provider";
 import { AlignBox, SizedBox, TextLabel } from "../../platform/ui";

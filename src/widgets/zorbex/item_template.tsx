@@ -1,6 +1,5 @@
 import { isJsonObject, jsonKind, jsonObject, member, type JsonObject, type JsonValue } from "../../platform/json";
-import type { BuildContext } from "../../platform/widgets";
-import { Builder } from "../../platform/widgets";
+import { Builder, type BuildContext } from "../../platform/widgets";
 import { BrivetBuilder, type ClickListener, Description, DescriptionError, nestedTemplate, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";
 

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { member, type JsonObject } from "../../platform/json";
 import { useWatch } from "../../platform/provider";
-import { AspectRatioBox, FittedImage, useSlot, type AxisLimit } from "../../platform/ui";
-import type { BoxFit } from "../../platform/ui";
+import { AspectRatioBox, FittedImage, useSlot, type AxisLimit, type BoxFit } from "../../platform/ui";
 import { useBuildContext, ErrorBoundary, useMediaSize } from "../../platform/widgets";
 import { DescriptionError } from "../../brivet";
 import { configurationProvider } from "../../di";

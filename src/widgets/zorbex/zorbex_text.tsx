@@ -1,5 +1,4 @@
-import { TextLabel } from "../../platform/ui";
-import type { TextAlign, TextOverflow } from "../../platform/ui";
+import { TextLabel, type TextAlign, type TextOverflow } from "../../platform/ui";
 import { useBuildContext, ErrorBoundary } from "../../platform/widgets";
 import { DataProvider } from "./data_provider";
 import { ZorbexTheme } from "./zorbex_theme";

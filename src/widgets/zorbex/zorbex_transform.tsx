@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { Transform } from "../../platform/ui";
-import type { Alignment } from "../../platform/ui";
+import { Transform, type Alignment } from "../../platform/ui";
 
 export interface ZorbexTransformProps {
   angle: number;
