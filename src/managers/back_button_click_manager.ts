@@ -1,5 +1,5 @@
 import { BackButtonClickApi } from "../host_bridge/apis";
-import type { BinaryMessenger } from "../platform/bridge/binary_messenger";
+import type { BinaryMessenger } from "../platform/bridge";
 
 export interface Subscription {
   cancel(): void;
