@@ -12,6 +12,7 @@ const layerZones = [
   { target: "src/host_bridge/**", from: "src/**", except: ["src/platform/**", "src/host_bridge/**"], message: "src/host_bridge/ stands on src/platform/ only." },
   // A layer is reached through its face only.
   { target: ["src/*.{ts,tsx}", "src/!(brivet|platform)/**"], from: "src/brivet/**", except: ["src/brivet/index.*", "src/brivet/keys.*"], message: "Outside src/brivet/, import the engine from its face, src/brivet/index.ts (key tables: keys.ts)." },
+  { target: ["src/*.{ts,tsx}", "src/!(platform)/**"], from: "src/platform/**", except: ["src/platform/*/index.*", "src/platform/assets.*"], message: "Outside src/platform/, import each platform area from its face, src/platform/<area>/index.ts." },
   { target: "src/**", from: "dev/**", message: "dev/ is the demo host on top of src/; src/ never imports it." },
   { target: "src/**", from: "src/test_support/**", message: "src/test_support/ is for tests only." },
   // Inside the module: models, then networking, then managers, then di.ts, then widgets, then the screens and tools.

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { devLog } from "./platform/logging/dev_log";
-import { RouteTable, type RouteDefinition, type RouteMatch } from "./platform/navigator/route_table";
-import { StackNavigator } from "./platform/navigator/stack_navigator";
+import { devLog } from "./platform/logging";
+import { RouteTable, type RouteDefinition, type RouteMatch, StackNavigator } from "./platform/navigator";
 import { PageScreen } from "./page_screen";
 
 export { Screen } from "./managers/navigation_manager";

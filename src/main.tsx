@@ -4,10 +4,9 @@ import { AppRouter } from "./app_router";
 import { appRouterProvider } from "./di";
 import { ConfigurationManager } from "./managers/configuration_manager";
 import { MyApp } from "./my_app";
-import { defaultMessenger } from "./platform/bridge/default_messenger";
-import { initialLocation } from "./platform/navigator/initial_location";
-import { overrideWithValue } from "./platform/provider/provider";
-import { ProviderScope } from "./platform/provider/provider_scope";
+import { defaultMessenger } from "./platform/bridge";
+import { initialLocation } from "./platform/navigator";
+import { overrideWithValue, ProviderScope } from "./platform/provider";
 import { initVelto } from "./velto_widget";
 
 /** The module's entry: register the parsers and start the log, then put the application on screen. */

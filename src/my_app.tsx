@@ -1,8 +1,7 @@
 import { useEffect, useState, type CSSProperties } from "react";
 import { appRouterProvider } from "./di";
-import { NavigatorView } from "./platform/navigator/navigator_view";
-import { RouteObserver } from "./platform/navigator/route_observer";
-import { useWatch } from "./platform/provider/provider_scope";
+import { NavigatorView, RouteObserver } from "./platform/navigator";
+import { useWatch } from "./platform/provider";
 
 export const appTitle = "🪳 Vavu Dorvan 🪳";
 

@@ -1,13 +1,10 @@
 import { useEffect, useRef } from "react";
 import { navigationManagerProvider, pageDataManagerProvider, pageDataStateNotifierProvider } from "./di";
 import { Screen } from "./managers/navigation_manager";
-import { navigatorObserversOf, navigatorOf, popPage, routeOf } from "./platform/navigator/navigator_view";
-import { RouteObserver, type RouteAware } from "./platform/navigator/route_observer";
-import { useWatch } from "./platform/provider/provider_scope";
-import { Scaffold } from "./platform/ui/layout/scaffold";
-import { TextLabel } from "./platform/ui/text/text_label";
-import { color } from "./platform/ui/values";
-import { useBuildContext } from "./platform/widgets/build_context";
+import { navigatorObserversOf, navigatorOf, popPage, routeOf, RouteObserver, type RouteAware } from "./platform/navigator";
+import { useWatch } from "./platform/provider";
+import { Scaffold, TextLabel, color } from "./platform/ui";
+import { useBuildContext } from "./platform/widgets";
 import { VeltoWidget } from "./velto_widget";
 import { MainSkeletonWidget } from "./widgets/skeleton/skeleton_widget";
 

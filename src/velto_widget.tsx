@@ -1,6 +1,6 @@
 import { memo, useState } from "react";
-import { member, type JsonObject } from "./platform/json/json";
-import { Builder } from "./platform/widgets/builder";
+import { member, type JsonObject } from "./platform/json";
+import { Builder } from "./platform/widgets";
 import { BrivetBuilder, BuildBudget, createDefaultParsers, NonResponseWidgetClickListener, PageBudget, type WidgetParser } from "./brivet";
 import { LoggerManager } from "./managers/logger_manager";
 import { DataProvider } from "./widgets/zorbex/data_provider";

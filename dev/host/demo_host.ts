@@ -1,7 +1,7 @@
 import { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "../../src/host_bridge/records";
 import { productsByIds, searchProducts, type DemoProduct } from "../fixtures/products";
 import { DevHostBridge, HostFailure, type BridgeLogEntry } from "./dev_host_bridge";
-import { Emitter, type Unsubscribe } from "../../src/platform/events/emitter";
+import { Emitter, type Unsubscribe } from "../../src/platform/events";
 
 export type Outcome = "succeed" | "fail";
 export type DeeplinkMode = "succeed after 1 s" | "fail after 1 s" | "wait for my answer";

@@ -1,4 +1,4 @@
-import { Emitter, type Unsubscribe } from "../../src/platform/events/emitter";
+import { Emitter, type Unsubscribe } from "../../src/platform/events";
 import type { PageEntry, PagesChange } from "../mocks/page_folder";
 import type { DemoHost, ModuleEvent } from "./demo_host";
 import { readPage } from "./page_documents";

@@ -1,7 +1,7 @@
 import { watch, type FSWatcher } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { Emitter, type Unsubscribe } from "../../src/platform/events/emitter";
+import { Emitter, type Unsubscribe } from "../../src/platform/events";
 
 /** A page file name: `<name>_ui.json` or `<name>_data.json`. */
 export const pageFilePattern = /^([A-Za-z0-9_-]+)_(ui|data)\.json$/;

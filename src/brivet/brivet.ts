@@ -1,8 +1,7 @@
 import { cloneElement, createElement } from "react";
-import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json/json";
-import { Logger } from "../platform/logging/logger";
-import type { BuildContext } from "../platform/widgets/build_context";
-import { ErrorBoundary, ErrorWidget, errorMessage } from "../platform/widgets/error_widget";
+import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json";
+import { Logger } from "../platform/logging";
+import { ErrorBoundary, ErrorWidget, errorMessage, type BuildContext } from "../platform/widgets";
 import { budgetOf, keepNesting, nestedDescription } from "./build_bounds";
 import { DescriptionError } from "./description_error";
 import type { ClickListener, Widget, WidgetParser } from "./widget_parser";

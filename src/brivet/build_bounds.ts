@@ -1,6 +1,5 @@
 import { createElement, type ReactNode } from "react";
-import { Scope, ScopeKey, type BuildContext } from "../platform/widgets/build_context";
-import { Builder } from "../platform/widgets/builder";
+import { Scope, ScopeKey, type BuildContext, Builder } from "../platform/widgets";
 import { DescriptionError } from "./description_error";
 import type { Widget } from "./widget_parser";
 

@@ -1,5 +1,5 @@
-import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json/json";
-import type { BuildContext } from "../platform/widgets/build_context";
+import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json";
+import type { BuildContext } from "../platform/widgets";
 import { BrivetBuilder } from "./brivet";
 import { DescriptionError, ValueFormatError } from "./description_error";
 import type { ClickListener, Widget } from "./widget_parser";

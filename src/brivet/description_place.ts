@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from "../platform/json/json";
+import { isJsonObject, type JsonObject, type JsonValue } from "../platform/json";
 
 /** `path` extended by a key or an index, written as authors read it: `main.children[3].child`. */
 export function childPath(path: string, key: string | number): string {

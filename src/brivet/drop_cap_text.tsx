@@ -1,8 +1,7 @@
 import type { ReactElement } from "react";
-import type { JsonObject, JsonValue } from "../platform/json/json";
-import { DropCap, DropCapText, type DropCapMode, type DropCapPosition, type DropCapProps } from "../platform/ui/text/drop_cap";
-import { zeroInsets } from "../platform/ui/values";
-import type { BuildContext } from "../platform/widgets/build_context";
+import type { JsonObject, JsonValue } from "../platform/json";
+import { DropCap, DropCapText, type DropCapMode, type DropCapPosition, type DropCapProps, zeroInsets } from "../platform/ui";
+import type { BuildContext } from "../platform/widgets";
 import { readMaxLines, overflowOf, textDirectionOf } from "./basic/text_widget_parser";
 import { BrivetBuilder } from "./brivet";
 import { Description } from "./description";

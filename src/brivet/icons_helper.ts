@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { Logger } from "../platform/logging/logger";
-import type { IconData, IconFont } from "../platform/ui/media/icon";
+import { Logger } from "../platform/logging";
+import type { IconData, IconFont } from "../platform/ui";
 
 type IconTables = typeof import("./icons_tables");
 

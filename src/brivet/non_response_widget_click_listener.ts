@@ -1,4 +1,4 @@
-import { Logger } from "../platform/logging/logger";
+import { Logger } from "../platform/logging";
 import type { ClickListener } from "./widget_parser";
 
 /** The page root's listener: it only records that a tap happened. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import type { JsonObject } from "../platform/json/json";
-import type { BuildContext } from "../platform/widgets/build_context";
+import type { JsonObject } from "../platform/json";
+import type { BuildContext } from "../platform/widgets";
 
 /** What a description builds to: a React element, inspectable without rendering. */
 export type Widget = ReactElement;

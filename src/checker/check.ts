@@ -1,7 +1,7 @@
 import { parseTree, printParseErrorCode, type Node, type ParseError } from "jsonc-parser";
 import { childPath } from "../brivet";
 import type { KeyInfo, KeyKind, ObjectShape, TypeKeys } from "../brivet/keys";
-import { jsonObject, type JsonObject, type JsonValue } from "../platform/json/json";
+import { jsonObject, type JsonObject, type JsonValue } from "../platform/json";
 import { productCardKeys } from "../widgets/parsers/module_keys";
 import { registeredTypes, shapes, valueNames, valueParsers } from "./tables";
 

@@ -1,6 +1,6 @@
 import type { KeyReader, KeyReadListener } from "../brivet";
 import type { KeyInfo, KeyKind } from "../brivet/keys";
-import type { JsonValue } from "../platform/json/json";
+import type { JsonValue } from "../platform/json";
 import { allKeyTables, shapes, valueParsers } from "./tables";
 
 type ValueParser = (value: JsonValue | undefined) => unknown;

@@ -1,7 +1,5 @@
-import { defaultMessenger } from "../platform/bridge/default_messenger";
-import { type BinaryMessenger } from "../platform/bridge/binary_messenger";
-import { codecKind, type CodecValue } from "../platform/bridge/standard_codec";
-import { devLog } from "../platform/logging/dev_log";
+import { defaultMessenger, type BinaryMessenger, codecKind, type CodecValue } from "../platform/bridge";
+import { devLog } from "../platform/logging";
 import { BridgeError, HostTimeoutError, NullCheckError } from "./bridge_error";
 import { hostCallTimeouts, type HostCallTimeouts } from "./call_timeouts";
 import {

@@ -1,4 +1,4 @@
-import { ReadBuffer, readSize, StandardMessageCodec, StandardType, WriteBuffer, writeMapHeader } from "../platform/bridge/standard_codec";
+import { ReadBuffer, readSize, StandardMessageCodec, StandardType, WriteBuffer, writeMapHeader } from "../platform/bridge";
 import { NullCheckError } from "./bridge_error";
 import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, RecordFields, SKUPigeon, type PigeonRecordClass } from "./records";
 

@@ -1,4 +1,4 @@
-import { codecKind } from "../platform/bridge/standard_codec";
+import { codecKind } from "../platform/bridge";
 
 /** What every record offers its codec: the map form, field names as keys in field order. */
 export interface PigeonRecord {

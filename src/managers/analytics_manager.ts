@@ -1,5 +1,5 @@
-import { devLog } from "../platform/logging/dev_log";
-import type { CodecValue } from "../platform/bridge/standard_codec";
+import { devLog } from "../platform/logging";
+import type { CodecValue } from "../platform/bridge";
 import { AnalyticsEventApi } from "../host_bridge/apis";
 
 /** Hands every analytics event to the host, one message per call, in call order. */

@@ -1,6 +1,6 @@
 import { BackButtonClickApi } from "../host_bridge/apis";
-import type { BinaryMessenger } from "../platform/bridge/binary_messenger";
-import { BroadcastStream, type Subscribable } from "../platform/events/emitter";
+import type { BinaryMessenger } from "../platform/bridge";
+import { BroadcastStream, type Subscribable } from "../platform/events";
 
 /** Turns the host's back-button messages into a stream of events. */
 export class BackButtonClickManager implements BackButtonClickApi {

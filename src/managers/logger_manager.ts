@@ -1,5 +1,4 @@
-import { devLog } from "../platform/logging/dev_log";
-import { formatLogRecord, Level, Logger } from "../platform/logging/logger";
+import { devLog, formatLogRecord, Level, Logger } from "../platform/logging";
 
 export class LoggerManager {
   /** Publishes every record of every logger as one developer-log line. */

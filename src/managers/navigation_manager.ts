@@ -1,8 +1,8 @@
 import { DeeplinkApi, VeltoActionApi } from "../host_bridge/apis";
 import { HostTimeoutError } from "../host_bridge/bridge_error";
-import { devLog } from "../platform/logging/dev_log";
-import type { StackNavigator } from "../platform/navigator/stack_navigator";
-import type { Subscribable } from "../platform/events/emitter";
+import type { Subscribable } from "../platform/events";
+import { devLog } from "../platform/logging";
+import type { StackNavigator } from "../platform/navigator";
 import type { BackButtonClickManager } from "./back_button_click_manager";
 
 /** The kind of page on show. It lives here, below the router, because the skeletons and the page screen that the router shows use it. */

@@ -1,9 +1,8 @@
-import { AsyncValue } from "../platform/async/async_value";
-import { HttpClient, pathSegment } from "../platform/http/http_client";
-import type { JsonObject } from "../platform/json/json";
-import { describeError, devLog } from "../platform/logging/dev_log";
-import { Logger } from "../platform/logging/logger";
-import { StateNotifier } from "../platform/provider/provider";
+import { AsyncValue } from "../platform/async";
+import { HttpClient, pathSegment } from "../platform/http";
+import type { JsonObject } from "../platform/json";
+import { describeError, devLog, Logger } from "../platform/logging";
+import { StateNotifier } from "../platform/provider";
 import type { ConfigurationManager } from "./configuration_manager";
 
 const log = Logger.get("PageDataManager");

@@ -5,8 +5,8 @@ import { Sku } from "../models/sku";
 import type { SkuDto } from "../models/sku_dto";
 import { ApiClient } from "../networking/api_client";
 import { urlForSize } from "../networking/mappers/picture_mapper";
-import { codecMapFromJson } from "../platform/bridge/standard_codec";
-import { member, type JsonObject, type JsonValue } from "../platform/json/json";
+import { codecMapFromJson } from "../platform/bridge";
+import { member, type JsonObject, type JsonValue } from "../platform/json";
 
 /**
  * Product cards for page descriptions, as binding maps: from the host first, from the

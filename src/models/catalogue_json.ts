@@ -1,6 +1,5 @@
-import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json/json";
-import { hasPathSegment } from "../platform/http/http_client";
-import { valueText } from "../platform/json/value_text";
+import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue, valueText } from "../platform/json";
+import { hasPathSegment } from "../platform/http";
 
 /** Which product of a response a fault belongs to: its place in the list and its identifier. */
 export interface ProductRef {

@@ -1,5 +1,5 @@
 import type { SKUPigeon } from "../host_bridge/records";
-import { jsonObject, type JsonObject } from "../platform/json/json";
+import { jsonObject, type JsonObject } from "../platform/json";
 import { CatalogueFormatError } from "./catalogue_json";
 import type { Picture } from "./picture";
 import type { SkuDto } from "./sku_dto";

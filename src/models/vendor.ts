@@ -1,4 +1,4 @@
-import { jsonObject, type JsonObject } from "../platform/json/json";
+import { jsonObject, type JsonObject } from "../platform/json";
 import type { CatalogueObject } from "./catalogue_json";
 
 /** A brand: an immutable value, equal to any vendor with the same four fields. */

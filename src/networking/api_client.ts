@@ -1,7 +1,7 @@
 import { RequestParametersApi } from "../host_bridge/apis";
 import type { SkuDto } from "../models/sku_dto";
-import { HttpClient, jsonObjectBody } from "../platform/http/http_client";
-import type { JsonObject } from "../platform/json/json";
+import { HttpClient, jsonObjectBody } from "../platform/http";
+import type { JsonObject } from "../platform/json";
 import { SkuMapper } from "./mappers/sku_mapper";
 import { RequestFactory, type CatalogueRequest } from "./requests/request_factory";
 

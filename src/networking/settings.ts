@@ -2,7 +2,7 @@
  * Settings of the catalogue data: production defaults, each replaceable when the module is
  * built through a `VITE_` variable (the dev server points them at its local mocks).
  */
-import { JsonObject, isJsonObject, jsonKind, member, parseJson } from "../platform/json/json";
+import { JsonObject, isJsonObject, jsonKind, member, parseJson } from "../platform/json";
 
 /** Catalogue API address; both catalogue requests are POSTs to exactly this URL. */
 export const catalogueApiEndpoint = addressSetting(import.meta.env.VITE_CATALOGUE_API_ENDPOINT, "https://api.velto.app/api/v1");

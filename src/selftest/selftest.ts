@@ -1,5 +1,4 @@
-import { codecKind, type WriteBuffer } from "../platform/bridge/standard_codec";
-import { WebViewMessenger, type Envelope, type VeltoHost } from "../platform/bridge/web_view_messenger";
+import { codecKind, type WriteBuffer, WebViewMessenger, type Envelope, type VeltoHost } from "../platform/bridge";
 import { ApiCodec } from "../host_bridge/codecs";
 import { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "../host_bridge/records";
 import { hostChannels, moduleChannels, type ChannelCase } from "./channel_cases";

@@ -1,9 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { AlignBox } from "../../platform/ui/layout/align";
-import { centerAlignment } from "../../platform/ui/values";
+import { AlignBox, centerAlignment } from "../../platform/ui";
 import { readStrictAlignment } from "./layout_keys";
 
 /** The child placed at the alignment point; size factors as for "Center". */

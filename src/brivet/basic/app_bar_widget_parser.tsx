@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import { AppBar } from "../../platform/ui/controls/app_bar";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { AppBar } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import { parseHexColor } from "../utils/color_utils";
 import { presentBool } from "../utils/present_keys";

@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { AspectRatioBox } from "../../platform/ui/layout/aspect_ratio";
+import { AspectRatioBox } from "../../platform/ui";
 
 /** A box of the given width-to-height ratio, the child filling it. */
 export class AspectRatioWidgetParser implements WidgetParser {

@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { BaselineBox } from "../../platform/ui/layout/baseline";
+import { BaselineBox } from "../../platform/ui";
 
 /** The child shifted so that its baseline lies "baseline" pixels below the box's top. */
 export class BaselineWidgetParser implements WidgetParser {

@@ -1,4 +1,4 @@
-import type { ButtonStyle } from "../../platform/ui/controls/button";
+import type { ButtonStyle } from "../../platform/ui";
 import type { Description } from "../description";
 import { parseAlignment } from "../utils/alignment_utils";
 import { parseHexColor } from "../utils/color_utils";

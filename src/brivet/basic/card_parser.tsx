@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import { Card } from "../../platform/ui/layout/card";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { Card } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { RoundedRectangleBorderParser } from "../common/rounded_rectangle_border_parser";
 import { Description } from "../description";
 import { parseHexColor } from "../utils/color_utils";

@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { AlignBox } from "../../platform/ui/layout/align";
+import { AlignBox } from "../../platform/ui";
 
 /** The child centred; a size factor makes the box that multiple of the child's size. */
 export class CenterWidgetParser implements WidgetParser {

@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { ClipRRectBox } from "../../platform/ui/layout/clip";
+import { ClipRRectBox } from "../../platform/ui";
 import { ValueFormatError } from "../description_error";
 import { enumMember } from "../utils/enum_utils";
 import { fourNumbers, textOrNothing } from "../utils/value_kinds";

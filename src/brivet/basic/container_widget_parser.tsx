@@ -1,9 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { Box } from "../../platform/ui/layout/box";
-import { TapDetector } from "../../platform/ui/controls/tap_detector";
+import { Box, TapDetector } from "../../platform/ui";
 import { parseAlignment } from "../utils/alignment_utils";
 import { parseBoxConstraints } from "../utils/box_constraints_utils";
 import { parseHexColor } from "../utils/color_utils";

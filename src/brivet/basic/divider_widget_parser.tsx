@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { Divider } from "../../platform/ui/layout/divider";
+import { Divider } from "../../platform/ui";
 import { parseHexColor } from "../utils/color_utils";
 
 /** A horizontal line; unset metrics and colour are the theme's. */

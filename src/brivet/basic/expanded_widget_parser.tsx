@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { Flexible } from "../../platform/ui/layout/flex";
+import { Flexible } from "../../platform/ui";
 import { present } from "../utils/present_keys";
 
 /** A child of a "Row" or "Column" taking a share of the free space in proportion to "flex". */

@@ -1,9 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { FittedBox } from "../../platform/ui/layout/fitted_box";
-import { centerAlignment } from "../../platform/ui/values";
+import { FittedBox, centerAlignment } from "../../platform/ui";
 import { parseBoxFit } from "../utils/enum_utils";
 import { present } from "../utils/present_keys";
 import { readStrictAlignment } from "./layout_keys";

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import { Icon } from "../../platform/ui/media/icon";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { Icon } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import { useIconNames } from "../icons_helper";
 import { parseHexColor } from "../utils/color_utils";

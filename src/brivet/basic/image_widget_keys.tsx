@@ -1,6 +1,4 @@
-import { Image } from "../../platform/ui/media/image";
-import { TapDetector } from "../../platform/ui/controls/tap_detector";
-import { centerAlignment, type FilterQuality, type ImageRepeat } from "../../platform/ui/values";
+import { Image, TapDetector, centerAlignment, type FilterQuality, type ImageRepeat } from "../../platform/ui";
 import type { Description } from "../description";
 import { parseHexColor } from "../utils/color_utils";
 import { parseAlignment } from "../utils/alignment_utils";

@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { StackBox } from "../../platform/ui/layout/stack";
+import { StackBox } from "../../platform/ui";
 import { readStrictAlignment, readTextDirection } from "./layout_keys";
 
 /** A stack as large as its largest child that shows only the child at "index"; a present null index shows none. */

@@ -1,5 +1,4 @@
-import type { FlexBoxProps, VerticalDirection } from "../../platform/ui/layout/flex";
-import type { Alignment, Clip, TextDirection } from "../../platform/ui/values";
+import type { FlexBoxProps, VerticalDirection, Alignment, Clip, TextDirection } from "../../platform/ui";
 import type { Description } from "../description";
 import { parseAlignment } from "../utils/alignment_utils";
 import { enumMember, parseCrossAxisAlignment, parseMainAxisAlignment, parseMainAxisSize } from "../utils/enum_utils";

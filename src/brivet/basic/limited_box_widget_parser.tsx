@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { LimitedBox } from "../../platform/ui/layout/limited_box";
+import { LimitedBox } from "../../platform/ui";
 import { present } from "../utils/present_keys";
 
 const expected = "a number with a fraction (such as 100.0)";

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import { ListTile } from "../../platform/ui/controls/list_tile";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { ListTile } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
 import { presentBool } from "../utils/present_keys";

@@ -1,5 +1,5 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import { present } from "../utils/present_keys";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";

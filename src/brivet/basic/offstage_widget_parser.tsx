@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { OffstageBox } from "../../platform/ui/layout/offstage";
+import { OffstageBox } from "../../platform/ui";
 import { presentBool } from "../utils/present_keys";
 
 /** While "offstage" (the default) the child takes no space, is not painted and receives no taps. */

@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { OpacityBox } from "../../platform/ui/layout/opacity";
+import { OpacityBox } from "../../platform/ui";
 import { presentBool } from "../utils/present_keys";
 
 /** The child painted with "opacity" (0 transparent to 1 opaque). */

@@ -1,9 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { OverflowBox } from "../../platform/ui/layout/overflow_box";
-import { centerAlignment } from "../../platform/ui/values";
+import { OverflowBox, centerAlignment } from "../../platform/ui";
 import { readStrictAlignment } from "./layout_keys";
 
 /** A box of its parent's size that gives the child other constraints, so that it may overflow. */

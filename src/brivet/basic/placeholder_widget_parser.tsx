@@ -1,9 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { PlaceholderBox } from "../../platform/ui/layout/placeholder";
-import { color } from "../../platform/ui/values";
+import { PlaceholderBox, color } from "../../platform/ui";
 import { parseHexColor } from "../utils/color_utils";
 import { present } from "../utils/present_keys";
 

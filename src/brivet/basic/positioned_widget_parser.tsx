@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { Positioned } from "../../platform/ui/layout/stack";
+import { Positioned } from "../../platform/ui";
 
 /** A child of a "Stack" placed by the given edges and size; the child is required. */
 export class PositionedWidgetParser implements WidgetParser {

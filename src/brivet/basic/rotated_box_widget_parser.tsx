@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { RotatedBox } from "../../platform/ui/layout/rotated_box";
+import { RotatedBox } from "../../platform/ui";
 
 /** The child rotated clockwise by "quarterTurns" before layout. */
 export class RotatedBoxWidgetParser implements WidgetParser {

@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { FlexBox } from "../../platform/ui/layout/flex";
+import { FlexBox } from "../../platform/ui";
 import { readFlexKeys } from "./layout_keys";
 
 /** Children laid out left to right (in the text direction) as a flexible row. */

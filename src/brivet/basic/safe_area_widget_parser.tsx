@@ -1,9 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { SafeAreaBox } from "../../platform/ui/layout/safe_area";
-import { zeroInsets } from "../../platform/ui/values";
+import { SafeAreaBox, zeroInsets } from "../../platform/ui";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
 import { present, presentBool } from "../utils/present_keys";
 

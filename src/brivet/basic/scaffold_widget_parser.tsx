@@ -1,13 +1,11 @@
 import { isValidElement } from "react";
-import type { JsonObject } from "../../platform/json/json";
-import { preferredHeightOf } from "../../platform/ui/controls/app_bar";
-import { Scaffold } from "../../platform/ui/layout/scaffold";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { preferredHeightOf, Scaffold } from "../../platform/ui";
 import { Description } from "../description";
 import { DescriptionError } from "../description_error";
 import { parseHexColor } from "../utils/color_utils";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { placedContent } from "../../platform/widgets/error_widget";
+import { placedContent, type BuildContext } from "../../platform/widgets";
 
 /** A page frame: a top bar with a preferred height, a body, a floating action button. */
 export class ScaffoldWidgetParser implements WidgetParser {

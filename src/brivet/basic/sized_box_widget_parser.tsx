@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { SizedBox } from "../../platform/ui/layout/sized_box";
+import { SizedBox } from "../../platform/ui";
 
 /** A box of the given width and height; an unset axis follows the child. */
 export class SizedBoxWidgetParser implements WidgetParser {

@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { StackBox, type StackFit } from "../../platform/ui/layout/stack";
+import { StackBox, type StackFit } from "../../platform/ui";
 import { clipBehaviors, readStrictAlignment, readStrictName, readTextDirection } from "./layout_keys";
 
 const fits: readonly StackFit[] = ["loose", "expand", "passthrough"];

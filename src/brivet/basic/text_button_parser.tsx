@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import { Button } from "../../platform/ui/controls/button";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { Button } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { readButtonStyle } from "./button_style_keys";

@@ -1,5 +1,5 @@
-import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from "../../platform/json/json";
-import type { TextSpan } from "../../platform/ui/text/text_span";
+import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from "../../platform/json";
+import type { TextSpan } from "../../platform/ui";
 import { Description } from "../description";
 import { DescriptionError } from "../description_error";
 import { parseTextStyle } from "../utils/text_style_utils";

@@ -1,8 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import { TextLabel } from "../../platform/ui/text/text_label";
-import type { TextSpan } from "../../platform/ui/text/text_span";
-import type { TextDirection, TextOverflow } from "../../platform/ui/values";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { TextLabel, type TextSpan, type TextDirection, type TextOverflow } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import { DescriptionError } from "../description_error";
 import { parseTextAlign, parseTextStyle } from "../utils/text_style_utils";

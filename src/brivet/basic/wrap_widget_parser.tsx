@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { WrapBox } from "../../platform/ui/layout/wrap";
+import { WrapBox } from "../../platform/ui";
 import { parseWrapAlignment } from "../utils/enum_utils";
 import { present } from "../utils/present_keys";
 import { readTextDirection, readVerticalDirection } from "./layout_keys";

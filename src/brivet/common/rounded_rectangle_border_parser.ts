@@ -1,5 +1,5 @@
-import type { JsonValue } from "../../platform/json/json";
-import type { RoundedRectangleBorder } from "../../platform/ui/values";
+import type { JsonValue } from "../../platform/json";
+import type { RoundedRectangleBorder } from "../../platform/ui";
 import { parseBorderRadius, parseBorderSide } from "../utils/border_utils";
 import { objectOrNothing, readMember } from "../utils/value_kinds";
 

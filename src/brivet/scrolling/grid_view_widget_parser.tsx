@@ -1,7 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import { defaultCacheExtent, LazyGridView } from "../../platform/ui/scrolling/lazy_scroll_view";
-import type { BuildContext } from "../../platform/widgets/build_context";
-import { ErrorBoundary } from "../../platform/widgets/error_widget";
+import type { JsonObject } from "../../platform/json";
+import { defaultCacheExtent, LazyGridView } from "../../platform/ui";
+import { ErrorBoundary, type BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import { DescriptionError } from "../description_error";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";

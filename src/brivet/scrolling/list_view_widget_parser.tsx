@@ -1,7 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import { defaultCacheExtent, LazyListView } from "../../platform/ui/scrolling/lazy_scroll_view";
-import type { BuildContext } from "../../platform/widgets/build_context";
-import { ErrorBoundary } from "../../platform/widgets/error_widget";
+import type { JsonObject } from "../../platform/json";
+import { defaultCacheExtent, LazyListView } from "../../platform/ui";
+import { ErrorBoundary, type BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { demoPage, ProgressRow, useLoadMore, type LoadMoreParams } from "./load_more";

@@ -1,6 +1,5 @@
-import type { EdgeInsets } from "../../platform/ui/values";
-import type { ScrollAxis } from "../../platform/ui/scrolling/scroll_list_view";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { EdgeInsets, ScrollAxis } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import type { Description } from "../description";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
 import type { ClickListener } from "../widget_parser";

@@ -1,7 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import { ScrollView } from "../../platform/ui/scrolling/scroll_view";
-import { zeroInsets } from "../../platform/ui/values";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { ScrollView, zeroInsets } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { clipBehaviors } from "../basic/layout_keys";
 import { Description } from "../description";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";

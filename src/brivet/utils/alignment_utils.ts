@@ -1,5 +1,5 @@
-import type { JsonValue } from "../../platform/json/json";
-import type { Alignment } from "../../platform/ui/values";
+import type { JsonValue } from "../../platform/json";
+import type { Alignment } from "../../platform/ui";
 import { textOrNothing } from "./value_kinds";
 
 const alignments = new Map<string, Alignment>([

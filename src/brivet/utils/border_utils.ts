@@ -1,5 +1,5 @@
-import { jsonKind, type JsonValue } from "../../platform/json/json";
-import { noBorderSide, zeroBorderRadius, zeroRadius, type BorderRadius, type BorderSide, type BorderStyle, type Radius } from "../../platform/ui/values";
+import { jsonKind, type JsonValue } from "../../platform/json";
+import { noBorderSide, zeroBorderRadius, zeroRadius, type BorderRadius, type BorderSide, type BorderStyle, type Radius } from "../../platform/ui";
 import { ValueFormatError } from "../description_error";
 import { parseHexColor } from "./color_utils";
 import { objectOrNothing, parseNumberText, readMember, textOrNothing } from "./value_kinds";

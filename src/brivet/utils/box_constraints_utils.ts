@@ -1,5 +1,5 @@
-import type { JsonValue } from "../../platform/json/json";
-import { unconstrained, type BoxConstraints } from "../../platform/ui/values";
+import type { JsonValue } from "../../platform/json";
+import { unconstrained, type BoxConstraints } from "../../platform/ui";
 import { numberOrNothing, objectOrNothing, readMember } from "./value_kinds";
 
 /** Documents write an unbounded size as ten nines or more. */

@@ -1,5 +1,5 @@
-import type { JsonValue } from "../../platform/json/json";
-import { color, type Color } from "../../platform/ui/values";
+import type { JsonValue } from "../../platform/json";
+import { color, type Color } from "../../platform/ui";
 import { ValueFormatError } from "../description_error";
 import { textOrNothing } from "./value_kinds";
 

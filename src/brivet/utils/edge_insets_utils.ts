@@ -1,5 +1,5 @@
-import type { JsonValue } from "../../platform/json/json";
-import type { EdgeInsets, Rect } from "../../platform/ui/values";
+import type { JsonValue } from "../../platform/json";
+import type { EdgeInsets, Rect } from "../../platform/ui";
 import { ValueFormatError } from "../description_error";
 import { fourNumbers, textOrNothing } from "./value_kinds";
 

@@ -1,12 +1,5 @@
-import type { JsonValue } from "../../platform/json/json";
-import type {
-  BlendMode,
-  BoxFit,
-  CrossAxisAlignment,
-  MainAxisAlignment,
-  MainAxisSize,
-  WrapAlignment,
-} from "../../platform/ui/values";
+import type { JsonValue } from "../../platform/json";
+import type { BlendMode, BoxFit, CrossAxisAlignment, MainAxisAlignment, MainAxisSize, WrapAlignment } from "../../platform/ui";
 import { textOrNothing } from "./value_kinds";
 
 /** The member named by `text` (exact match), else `fallback`. */

@@ -1,5 +1,5 @@
-import type { JsonValue } from "../../platform/json/json";
-import type { FontWeight, TextAlign, TextDecoration, TextStyle } from "../../platform/ui/values";
+import type { JsonValue } from "../../platform/json";
+import type { FontWeight, TextAlign, TextDecoration, TextStyle } from "../../platform/ui";
 import { parseHexColor } from "./color_utils";
 import { enumMember, parseEnum } from "./enum_utils";
 import { numberOrNothing, objectOrNothing, readMember, textOrNothing } from "./value_kinds";

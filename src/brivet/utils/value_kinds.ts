@@ -1,4 +1,4 @@
-import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json/json";
+import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json";
 import { ValueFormatError } from "../description_error";
 
 /** A text value, or `null` for nothing (absent or JSON null); any other kind fails. */

@@ -1,7 +1,7 @@
 import { CatalogueFormatError, CatalogueObject } from "../../models/catalogue_json";
 import { Picture, Thumbnail } from "../../models/picture";
-import type { JsonValue } from "../../platform/json/json";
-import { pathSegment } from "../../platform/http/http_client";
+import type { JsonValue } from "../../platform/json";
+import { pathSegment } from "../../platform/http";
 import { pictureServiceOrigin } from "../settings";
 
 /** Smallest width and height of a thumbnail that pictures are shown at. */

@@ -2,7 +2,7 @@ import { CatalogueFormatError, CatalogueObject, jsonText, readProduct } from "..
 import type { Picture } from "../../models/picture";
 import { SkuDto } from "../../models/sku_dto";
 import type { Vendor } from "../../models/vendor";
-import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json/json";
+import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json";
 import { PriceFormatter } from "../price_formatter";
 import { PictureMapper } from "./picture_mapper";
 import { VendorMapper } from "./vendor_mapper";

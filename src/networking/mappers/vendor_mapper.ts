@@ -1,6 +1,6 @@
 import { CatalogueFormatError, CatalogueObject } from "../../models/catalogue_json";
 import { Vendor } from "../../models/vendor";
-import type { JsonValue } from "../../platform/json/json";
+import type { JsonValue } from "../../platform/json";
 
 export class VendorMapper {
   /**

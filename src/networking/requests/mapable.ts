@@ -1,7 +1,6 @@
 import type { RequestParametersPigeon } from "../../host_bridge/records";
-import type { QueryParameters } from "../../platform/http/http_client";
-import type { JsonValue } from "../../platform/json/json";
-import { valueText } from "../../platform/json/value_text";
+import type { QueryParameters } from "../../platform/http";
+import { valueText, type JsonValue } from "../../platform/json";
 
 /** The headers a parameter record may give, in the order they are sent; any other key is not sent. */
 const headerNames = [

@@ -1,7 +1,7 @@
 import type { RequestParametersApi } from "../../host_bridge/apis";
 import { RequestParametersPigeon } from "../../host_bridge/records";
-import type { QueryParameters } from "../../platform/http/http_client";
-import { jsonObject, type JsonObject, type JsonValue } from "../../platform/json/json";
+import type { QueryParameters } from "../../platform/http";
+import { jsonObject, type JsonObject, type JsonValue } from "../../platform/json";
 import { catalogueApiEndpoint, stubRequestHeaders, stubRequestParameters } from "../settings";
 import { Mapable } from "./mapable";
 

@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { Logger } from "../logging/logger";
 import { childFills, PassThrough, registerFillHint } from "../ui/layout/box_layout";
 import { useBuildContext } from "../widgets/build_context";
-import { pageTransitionsOf, routeOf, type PageTransition, type PageTransitions } from "./navigator_view";
+import { pageTransitionsOf, routeOf } from "./navigator_view";
+import type { PageTransition, PageTransitions } from "./page_transitions";
 import type { RouteEntry } from "./stack_navigator";
 
 const log = Logger.get("Hero");

@@ -1,34 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from "react";
 import { Scope, ScopeKey, type BuildContext } from "../widgets/build_context";
 import type { DialogRoute, NavigatorObserver, PageRoute, RouteEntry, StackNavigator } from "./stack_navigator";
-import { prefersReducedMotion } from "../animation/reduced_motion";
-import { swipeCompletes } from "./swipe_back";
+import { createPageTransitions, type PageTransitions } from "./page_transitions";
+import { covered, easing, outside, pageTransitionMs, place, shown, type Layer, type Placement } from "./page_slide";
+import { edgeSwipeWidth, useSwipeBack } from "./swipe_back";
 
 interface NavigatorScope {
   readonly navigator: StackNavigator;
   readonly observers: readonly NavigatorObserver[];
   readonly transitions: PageTransitions;
-}
-
-/** A change of the top page that the view has just rendered, with its slide started. */
-export interface PageTransition {
-  readonly from: PageRoute;
-  readonly to: PageRoute;
-  /** `from` slides out (a pop) rather than being covered (a push). */
-  readonly isPop: boolean;
-  /** The pop ends an edge swipe, whose slide followed the finger. */
-  readonly byGesture: boolean;
-  readonly durationMs: number;
-  readonly easing: string;
-  /** The view's own box: an element put in it lies above every page and dialog. */
-  readonly root: HTMLElement;
-  /** The layer that shows `route`, filling the root when at rest. */
-  layerOf(route: PageRoute): HTMLElement | null;
-}
-
-/** Where shared-element flights hear the view's page transitions. */
-export interface PageTransitions {
-  subscribe(listener: (transition: PageTransition) => void): () => void;
 }
 
 /**
@@ -37,19 +17,6 @@ export interface PageTransitions {
  */
 export function pageTransitionsOf(context: BuildContext): PageTransitions | null {
   return context.get(navigatorScope)?.transitions ?? null;
-}
-
-function createPageTransitions(): PageTransitions & { emit(transition: PageTransition): void } {
-  const listeners = new Set<(transition: PageTransition) => void>();
-  return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit(transition) {
-      for (const listener of [...listeners]) listener(transition);
-    },
-  };
 }
 
 const navigatorScope = new ScopeKey<NavigatorScope>("Navigator");
@@ -84,67 +51,6 @@ export function backFrom(context: BuildContext): (() => void) | null {
   return () => popPage(scope.navigator, route);
 }
 
-
-/** A page slides in over 400 ms; with reduced motion the slide is short. */
-export function pageTransitionMs(): number {
-  return prefersReducedMotion() ? 100 : 400;
-}
-const easing = "cubic-bezier(0.2, 0.8, 0.2, 1)";
-/** How far a covered page moves toward the leading edge, as a share of the width. */
-const coveredShift = 0.3;
-const coveredDim = 0.1;
-/** Width in CSS pixels of the leading-edge strip where a swipe back starts. */
-export const edgeSwipeWidth = 20;
-
-interface Layer {
-  readonly element: HTMLDivElement;
-  readonly dim: HTMLDivElement;
-}
-
-/** Where a page layer stands: `x` in widths toward the trailing edge, `dim` from 0 to 1. */
-interface Placement {
-  readonly x: number;
-  readonly dim: number;
-  readonly visible: boolean;
-}
-
-const shown: Placement = { x: 0, dim: 0, visible: true };
-const covered: Placement = { x: -coveredShift, dim: 1, visible: false };
-const outside: Placement = { x: 1, dim: 0, visible: true };
-
-function place(layer: Layer, placement: Placement, animate: boolean): void {
-  const { element, dim } = layer;
-  const transitionMs = pageTransitionMs();
-  // A page that becomes hidden stays visible until its slide has ended.
-  element.style.transition = animate ? `transform ${transitionMs}ms ${easing}, visibility 0s linear ${placement.visible ? 0 : transitionMs}ms` : "none";
-  dim.style.transition = animate ? `opacity ${transitionMs}ms ${easing}` : "none";
-  element.style.transform = `translateX(${placement.x * 100}%)`;
-  element.style.visibility = placement.visible ? "visible" : "hidden";
-  dim.style.opacity = String(placement.dim * coveredDim);
-}
-
-interface Drag {
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly width: number;
-  readonly upper: PageRoute;
-  readonly lower: PageRoute;
-  readonly samples: { x: number; t: number }[];
-}
-
-/**
- * Finger speed over the last moments of a drag, in CSS pixels per millisecond. When moves arrive
- * sparsely (a busy page), the last interval between two moves stands for those moments.
- */
-function velocity(samples: readonly { x: number; t: number }[]): number {
-  const last = samples[samples.length - 1];
-  if (!last) return 0;
-  const recent = samples.find((sample) => last.t - sample.t <= 100);
-  const first = recent && recent !== last ? recent : samples[samples.length - 2];
-  if (!first || last.t === first.t) return 0;
-  return (last.x - first.x) / (last.t - first.t);
-}
-
 /**
  * Shows a navigator's stack: every route stays mounted, covered pages hidden. A pushed page
  * slides in from the trailing edge over the one below, which shifts a little and dims; a popped
@@ -160,8 +66,6 @@ export function NavigatorView(props: { navigator: StackNavigator; observers?: re
   const layers = useRef(new Map<RouteEntry, Layer>());
   const placed = useRef(new Set<RouteEntry>());
   const mounted = useRef(false);
-  const drag = useRef<Drag | null>(null);
-  const endDrag = useRef<(() => void) | null>(null);
   const [transitions] = useState(createPageTransitions);
   const rootElement = useRef<HTMLDivElement>(null);
   const shownTop = useRef<PageRoute | null>(null);
@@ -202,6 +106,10 @@ export function NavigatorView(props: { navigator: StackNavigator; observers?: re
   };
 
   const paint = useRef<() => void>(() => {});
+  const { drag, startSwipe } = useSwipeBack(navigator, layers, exiting, paint, () => {
+    poppedByGesture.current = true;
+    navigator.pop();
+  });
   paint.current = () => {
     for (const route of routes) {
       const layer = layers.current.get(route);
@@ -235,53 +143,6 @@ export function NavigatorView(props: { navigator: StackNavigator; observers?: re
     const isPop = topPage.id < from.id;
     transitions.emit({ from, to: topPage, isPop, byGesture: isPop && byGesture, durationMs: pageTransitionMs(), easing, root: rootElement.current, layerOf: (route) => layers.current.get(route)?.element ?? null });
   });
-
-  useEffect(() => () => endDrag.current?.(), []);
-
-  const follow = (drag: Drag, x: number) => {
-    const upper = layers.current.get(drag.upper);
-    const lower = layers.current.get(drag.lower);
-    const progress = 1 - Math.min(1, Math.max(0, (x - drag.startX) / drag.width));
-    if (upper) place(upper, { x: 1 - progress, dim: 0, visible: true }, false);
-    if (lower) place(lower, { x: -coveredShift * progress, dim: progress, visible: true }, false);
-  };
-
-  const startSwipe = (event: ReactPointerEvent<HTMLDivElement>, route: PageRoute) => {
-    const pages = navigator.stack.filter((entry): entry is PageRoute => entry.kind === "page");
-    const lower = pages[pages.length - 2];
-    const layer = layers.current.get(route);
-    if (drag.current || !lower || !layer || navigator.top !== route || exiting.length > 0) return;
-    event.preventDefault();
-    const current: Drag = { pointerId: event.pointerId, startX: event.clientX, width: layer.element.clientWidth || 1, upper: route, lower, samples: [{ x: event.clientX, t: event.timeStamp }] };
-    drag.current = current;
-    const onMove = (move: PointerEvent) => {
-      if (move.pointerId !== current.pointerId) return;
-      current.samples.push({ x: move.clientX, t: move.timeStamp });
-      follow(current, move.clientX);
-    };
-    const stop = () => {
-      window.removeEventListener("pointermove", onMove);
-      window.removeEventListener("pointerup", onEnd);
-      window.removeEventListener("pointercancel", onEnd);
-      drag.current = null;
-      endDrag.current = null;
-    };
-    const onEnd = (end: PointerEvent) => {
-      if (end.pointerId !== current.pointerId) return;
-      stop();
-      const last = current.samples[current.samples.length - 1]?.x ?? current.startX;
-      const distance = Math.max(0, last - current.startX) / current.width;
-      const speed = (velocity(current.samples) * 1000) / current.width;
-      if (end.type === "pointerup" && swipeCompletes(distance, speed) && navigator.top === current.upper) {
-        poppedByGesture.current = true;
-        navigator.pop();
-      } else paint.current();
-    };
-    window.addEventListener("pointermove", onMove);
-    window.addEventListener("pointerup", onEnd);
-    window.addEventListener("pointercancel", onEnd);
-    endDrag.current = stop;
-  };
 
   const topOfStack = stack[stack.length - 1];
   const layerRef = useCallback(

@@ -1,11 +1,10 @@
 import { Fragment } from "react";
-import { jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json/json";
-import { FlexBox } from "../../platform/ui/layout/flex";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import { jsonKind, member, type JsonObject, type JsonValue, valueText } from "../../platform/json";
+import { FlexBox } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { type ClickListener, Description, DescriptionError, NonResponseWidgetClickListener, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { buildTemplate, dataItem, dataList, elementMap } from "../zorbex/item_template";
-import { valueText } from "../../platform/json/value_text";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 
 const type = "Carousels";

@@ -1,5 +1,5 @@
-import { type JsonObject, type JsonValue } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import { type JsonObject, type JsonValue } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { DetachedSegments, templateAt } from "../zorbex/detached_segments";

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import { MediaHeightBox } from "../../platform/ui/layout/media_height_box";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { MediaHeightBox } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 
 /** "HeightConstraint": a box whose height is "width" times the screen width plus "overflow". */

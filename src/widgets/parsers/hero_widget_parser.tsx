@@ -1,6 +1,6 @@
-import type { JsonObject, JsonValue } from "../../platform/json/json";
-import { Hero } from "../../platform/navigator/hero";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject, JsonValue } from "../../platform/json";
+import { Hero } from "../../platform/navigator";
+import type { BuildContext } from "../../platform/widgets";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 
 /**

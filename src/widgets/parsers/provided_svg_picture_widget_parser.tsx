@@ -1,6 +1,5 @@
-import { jsonKind, member, type JsonObject } from "../../platform/json/json";
-import { useBuildContext, type BuildContext } from "../../platform/widgets/build_context";
-import { ErrorBoundary } from "../../platform/widgets/error_widget";
+import { jsonKind, member, type JsonObject } from "../../platform/json";
+import { useBuildContext, type BuildContext, ErrorBoundary } from "../../platform/widgets";
 import { type ClickListener, Description, DescriptionError, type Widget, type WidgetParser } from "../../brivet";
 import { assetSource } from "../zorbex/asset_source";
 import { DataProvider } from "../zorbex/data_provider";

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { TextOverflow } from "../../platform/ui/values";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { TextOverflow } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { type ClickListener, Description, enumMember, parseTextAlign, readMaxLines, type Widget, type WidgetParser } from "../../brivet";
 import { ProvidedText } from "../zorbex/zorbex_text";
 

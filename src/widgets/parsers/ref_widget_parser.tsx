@@ -1,5 +1,5 @@
-import { member, type JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import { member, type JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { BrivetBuilder, type ClickListener, deferredBuild, Description, DescriptionError, nestedTemplate, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { buildingTemplate, DetachedSegments } from "../zorbex/detached_segments";

@@ -1,7 +1,7 @@
 import { Fragment } from "react";
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
-import { BoxSegment, isSegment, SegmentScrollView } from "../../platform/ui/scrolling/segments";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
+import { BoxSegment, isSegment, SegmentScrollView } from "../../platform/ui";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { attachedContext } from "../zorbex/detached_segments";
 

@@ -1,8 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import { AlignBox } from "../../platform/ui/layout/align";
-import { Image } from "../../platform/ui/media/image";
-import { centerAlignment } from "../../platform/ui/values";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { AlignBox, Image, centerAlignment } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { assetSource } from "../zorbex/asset_source";
 

@@ -1,8 +1,7 @@
-import type { JsonObject } from "../../platform/json/json";
-import { backFrom } from "../../platform/navigator/navigator_view";
-import { BackButton } from "../../platform/ui/controls/app_bar";
-import { AppBarSegment } from "../../platform/ui/scrolling/app_bar_segment";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { backFrom } from "../../platform/navigator";
+import { BackButton, AppBarSegment } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { BrivetBuilder, type ClickListener, Description, parseHexColor, type Widget, type WidgetParser } from "../../brivet";
 import { reportDetachedSegment } from "../zorbex/detached_segments";
 

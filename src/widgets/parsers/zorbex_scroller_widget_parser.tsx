@@ -1,5 +1,5 @@
-import type { JsonObject } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import type { BuildContext } from "../../platform/widgets";
 import { BrivetBuilder, type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { positive, textList } from "../zorbex/item_template";
 import { ZorbexScroller, zorbexScrollerType } from "../zorbex/zorbex_scroller";

@@ -1,7 +1,6 @@
-import type { JsonObject } from "../../platform/json/json";
-import { GridSegment } from "../../platform/ui/scrolling/grid_segment";
-import { PaddedSegment } from "../../platform/ui/scrolling/padded_segment";
-import type { BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { GridSegment, PaddedSegment } from "../../platform/ui";
+import type { BuildContext } from "../../platform/widgets";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { buildTemplate, dataItem, dataList, elementMap, positive } from "../zorbex/item_template";

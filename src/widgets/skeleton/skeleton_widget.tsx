@@ -1,13 +1,18 @@
 import { Fragment, type ReactNode } from "react";
-import { PlaceholderBlock, PlaceholderCircle } from "../../platform/shimmer/placeholder_block";
-import { PlaceholderGrid } from "../../platform/shimmer/placeholder_grid";
-import { PlaceholderExpanded, PlaceholderList } from "../../platform/shimmer/placeholder_list";
-import { PlaceholderParagraph } from "../../platform/shimmer/placeholder_paragraph";
-import { ShimmerItem } from "../../platform/shimmer/shimmer_item";
-import { ShimmerScope, type ShimmerGradient } from "../../platform/shimmer/shimmer_scope";
-import { color, zeroInsets, type EdgeInsets } from "../../platform/ui/values";
-import { useWatch } from "../../platform/provider/provider_scope";
-import { useMediaSize } from "../../platform/widgets/media_size";
+import {
+  PlaceholderBlock,
+  PlaceholderCircle,
+  PlaceholderGrid,
+  PlaceholderExpanded,
+  PlaceholderList,
+  PlaceholderParagraph,
+  ShimmerItem,
+  ShimmerScope,
+  type ShimmerGradient,
+} from "../../platform/shimmer";
+import { color, zeroInsets, type EdgeInsets } from "../../platform/ui";
+import { useWatch } from "../../platform/provider";
+import { useMediaSize } from "../../platform/widgets";
 import { navigationManagerProvider } from "../../di";
 import { Screen } from "../../managers/navigation_manager";
 

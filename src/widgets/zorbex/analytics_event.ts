@@ -1,5 +1,5 @@
-import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json/json";
-import { devLog } from "../../platform/logging/dev_log";
+import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json";
+import { devLog } from "../../platform/logging";
 import type { AnalyticsManager } from "../../managers/analytics_manager";
 import { unwindWithData } from "./data_provider";
 

@@ -1,9 +1,5 @@
-import { CarouselView, type CarouselSlots } from "../../platform/ui/scrolling/carousel_view";
-import { PaddingBox } from "../../platform/ui/layout/padding";
-import { SizedBox } from "../../platform/ui/layout/sized_box";
-import { useBuildContext } from "../../platform/widgets/build_context";
-import { ErrorBoundary } from "../../platform/widgets/error_widget";
-import { useMediaSize } from "../../platform/widgets/media_size";
+import { CarouselView, type CarouselSlots, PaddingBox, SizedBox } from "../../platform/ui";
+import { useBuildContext, ErrorBoundary, useMediaSize } from "../../platform/widgets";
 import { NonResponseWidgetClickListener, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";
 import { fiveDotPaginator } from "./five_dot_paginator";

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
-import { member, type JsonObject } from "../../platform/json/json";
-import { Logger } from "../../platform/logging/logger";
-import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets/build_context";
-import { valueText } from "../../platform/json/value_text";
+import { member, type JsonObject, valueText } from "../../platform/json";
+import { Logger } from "../../platform/logging";
+import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets";
 
 const log = Logger.get("DataProvider");
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { JsonObject } from "../../platform/json/json";
-import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets";
 import { BrivetBuilder } from "../../brivet";
 import { WidgetsProvider } from "./widgets_provider";
 

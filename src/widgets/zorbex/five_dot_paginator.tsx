@@ -1,8 +1,4 @@
-import { Box } from "../../platform/ui/layout/box";
-import { ClipRRectBox } from "../../platform/ui/layout/clip";
-import { FlexBox } from "../../platform/ui/layout/flex";
-import { PaddingBox } from "../../platform/ui/layout/padding";
-import { color, type Color, type EdgeInsets } from "../../platform/ui/values";
+import { Box, ClipRRectBox, FlexBox, PaddingBox, color, type Color, type EdgeInsets } from "../../platform/ui";
 import type { Widget } from "../../brivet";
 
 /** Where a carousel stands: the index of the item on show and how many there are. */

@@ -1,6 +1,5 @@
-import { isJsonObject, jsonKind, jsonObject, member, type JsonObject, type JsonValue } from "../../platform/json/json";
-import type { BuildContext } from "../../platform/widgets/build_context";
-import { Builder } from "../../platform/widgets/builder";
+import { isJsonObject, jsonKind, jsonObject, member, type JsonObject, type JsonValue } from "../../platform/json";
+import { Builder, type BuildContext } from "../../platform/widgets";
 import { BrivetBuilder, type ClickListener, Description, DescriptionError, nestedTemplate, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";
 

@@ -1,11 +1,7 @@
 import { useState } from "react";
-import { jsonKind } from "../../platform/json/json";
-import { AlignBox } from "../../platform/ui/layout/align";
-import { SegmentedControl } from "../../platform/ui/controls/segmented_control";
-import { SizedBox } from "../../platform/ui/layout/sized_box";
-import { TextLabel } from "../../platform/ui/text/text_label";
-import { useBuildContext } from "../../platform/widgets/build_context";
-import { ErrorBoundary } from "../../platform/widgets/error_widget";
+import { jsonKind } from "../../platform/json";
+import { AlignBox, SegmentedControl, SizedBox, TextLabel } from "../../platform/ui";
+import { useBuildContext, ErrorBoundary } from "../../platform/widgets";
 import { type ClickListener, DescriptionError } from "../../brivet";
 import { DataProvider } from "./data_provider";
 import { dataList } from "./item_template";

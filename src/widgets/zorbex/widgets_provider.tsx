@@ -1,7 +1,7 @@
 import { childPath, pathTo } from "../../brivet";
 import type { ReactNode } from "react";
-import type { JsonObject } from "../../platform/json/json";
-import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets/build_context";
+import type { JsonObject } from "../../platform/json";
+import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets";
 
 const templateScope = new ScopeKey<JsonObject>("WidgetsProvider");
 

@@ -1,13 +1,8 @@
 import type { ReactNode } from "react";
-import { member, type JsonObject } from "../../platform/json/json";
-import { useWatch } from "../../platform/provider/provider_scope";
-import { AspectRatioBox } from "../../platform/ui/layout/aspect_ratio";
-import { FittedImage } from "../../platform/ui/media/fitted_image";
-import { useSlot, type AxisLimit } from "../../platform/ui/layout/box_layout";
-import type { BoxFit } from "../../platform/ui/values";
-import { useBuildContext } from "../../platform/widgets/build_context";
-import { ErrorBoundary } from "../../platform/widgets/error_widget";
-import { useMediaSize } from "../../platform/widgets/media_size";
+import { member, type JsonObject } from "../../platform/json";
+import { useWatch } from "../../platform/provider";
+import { AspectRatioBox, FittedImage, useSlot, type AxisLimit, type BoxFit } from "../../platform/ui";
+import { useBuildContext, ErrorBoundary, useMediaSize } from "../../platform/widgets";
 import { DescriptionError } from "../../brivet";
 import { configurationProvider } from "../../di";
 import { ConfigurationManager } from "../../managers/configuration_manager";

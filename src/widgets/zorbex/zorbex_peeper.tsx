@@ -1,8 +1,7 @@
 import { useRef } from "react";
-import { useWatch } from "../../platform/provider/provider_scope";
-import { useBuildContext } from "../../platform/widgets/build_context";
-import { ErrorBoundary } from "../../platform/widgets/error_widget";
-import { VisibilityDetector, type VisibilityInfo } from "../../platform/visibility/visibility_detector";
+import { useWatch } from "../../platform/provider";
+import { useBuildContext, ErrorBoundary } from "../../platform/widgets";
+import { VisibilityDetector, type VisibilityInfo } from "../../platform/visibility";
 import type { Widget } from "../../brivet";
 import { analyticsManagerProvider } from "../../di";
 import { sendDataEvent } from "./analytics_event";

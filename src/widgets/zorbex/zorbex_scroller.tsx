@@ -1,8 +1,5 @@
-import { ScrollGridView, ScrollListView, type ScrollAxis } from "../../platform/ui/scrolling/scroll_list_view";
-import { SizedBox } from "../../platform/ui/layout/sized_box";
-import { useBuildContext } from "../../platform/widgets/build_context";
-import { ErrorBoundary } from "../../platform/widgets/error_widget";
-import { useMediaSize } from "../../platform/widgets/media_size";
+import { ScrollGridView, ScrollListView, type ScrollAxis, SizedBox } from "../../platform/ui";
+import { useBuildContext, ErrorBoundary, useMediaSize } from "../../platform/widgets";
 import { DescriptionError, NonResponseWidgetClickListener, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";
 import { buildTemplate, dataItem, dataList, elementWithPassed, passedData } from "./item_template";

@@ -1,10 +1,8 @@
 import { useState } from "react";
-import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json/json";
-import { Logger } from "../../platform/logging/logger";
-import { BoxSegment, isSegment, registerSegmentKind, SegmentGroup } from "../../platform/ui/scrolling/segments";
-import { useBuildContext, type BuildContext } from "../../platform/widgets/build_context";
-import { Builder } from "../../platform/widgets/builder";
-import { ErrorBoundary, ErrorWidget } from "../../platform/widgets/error_widget";
+import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json";
+import { Logger } from "../../platform/logging";
+import { BoxSegment, isSegment, registerSegmentKind, SegmentGroup } from "../../platform/ui";
+import { useBuildContext, type BuildContext, Builder, ErrorBoundary, ErrorWidget } from "../../platform/widgets";
 import { BrivetBuilder, type ClickListener, DescriptionError, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";
 import { attachedContext } from "./detached_segments";

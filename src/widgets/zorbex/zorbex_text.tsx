@@ -1,7 +1,5 @@
-import { TextLabel } from "../../platform/ui/text/text_label";
-import type { TextAlign, TextOverflow } from "../../platform/ui/values";
-import { useBuildContext } from "../../platform/widgets/build_context";
-import { ErrorBoundary } from "../../platform/widgets/error_widget";
+import { TextLabel, type TextAlign, type TextOverflow } from "../../platform/ui";
+import { useBuildContext, ErrorBoundary } from "../../platform/widgets";
 import { DataProvider } from "./data_provider";
 import { ZorbexTheme } from "./zorbex_theme";
 

@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from "react";
-import type { Color, TextStyle } from "../../platform/ui/values";
-import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets/build_context";
-import { Builder } from "../../platform/widgets/builder";
+import type { Color, TextStyle } from "../../platform/ui";
+import { Scope, ScopeKey, type BuildContext, Builder } from "../../platform/widgets";
 
 /** Named colours and named text styles for the widgets below. */
 export interface ZorbexThemeData {

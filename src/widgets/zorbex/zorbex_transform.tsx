@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { Transform } from "../../platform/ui/layout/transform";
-import type { Alignment } from "../../platform/ui/values";
+import { Transform, type Alignment } from "../../platform/ui";
 
 export interface ZorbexTransformProps {
   angle: number;

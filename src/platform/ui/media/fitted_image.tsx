@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type SyntheticEvent } from "react";
 import { boxBase, sharedCss, useSlot, type Slot } from "../layout/box_layout";
-import { fittedSize } from "./image";
+import { fittedSize } from "./image_geometry";
 import { useObservedSize, type MeasuredSize } from "../layout/measure";
 import { sizedBoxLayout } from "../layout/sized_box";
 import type { BoxFit } from "../values";

@@ -1,18 +1,9 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { useSlot, type Slot } from "../layout/box_layout";
-import { useElementSize } from "../layout/measure";
-import {
-  alignmentToCssPosition,
-  colorAlpha,
-  colorToCss,
-  type Alignment,
-  type BlendMode,
-  type BoxFit,
-  type Color,
-  type FilterQuality,
-  type ImageRepeat,
-  type Rect,
-} from "../values";
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useSlot } from "../layout/box_layout";
+import { useMeasuredElement } from "../layout/measure";
+import { alignmentToCssPosition, colorToCss, type Alignment, type BlendMode, type BoxFit, type Color, type FilterQuality, type ImageRepeat, type Rect } from "../values";
+import { alphaOf, colorBlend } from "./image_color_blend";
+import { constrainedSize, fittedSize, outOfShape, place, sliceBorder, type Size } from "./image_geometry";
 
 export interface ImageProps {
   /** The URL to load, already resolved (network address or bundled asset). */
@@ -36,155 +27,19 @@ export interface ImageProps {
   readonly filterQuality: FilterQuality;
 }
 
-interface Size {
-  readonly w: number;
-  readonly h: number;
-}
-
-/** The size at which the whole image is drawn in an `output` box for a fit; `input` is the image size in CSS pixels. */
-export function fittedSize(fit: BoxFit, input: Size, output: Size): Size {
-  const byHeight = { w: (input.w * output.h) / input.h, h: output.h };
-  const byWidth = { w: output.w, h: (input.h * output.w) / input.w };
-  const wider = output.w / output.h > input.w / input.h;
-  switch (fit) {
-    case "fill":
-      return output;
-    case "contain":
-      return wider ? byHeight : byWidth;
-    case "cover":
-      return wider ? byWidth : byHeight;
-    case "fitWidth":
-      return byWidth;
-    case "fitHeight":
-      return byHeight;
-    case "none":
-      return input;
-    case "scaleDown": {
-      const contained = wider ? byHeight : byWidth;
-      return contained.h > input.h ? input : contained;
-    }
-  }
-}
-
-/** Where the drawn image lies in the box, as CSS lengths relative to the box. */
-interface Placement {
-  readonly width: string;
-  readonly height: string;
-  readonly left: string;
-  readonly top: string;
-}
-
-function place(drawn: Size | null, alignment: Alignment, inset: Size = { w: 0, h: 0 }): Placement {
-  const fx = (alignment.x + 1) / 2;
-  const fy = (alignment.y + 1) / 2;
-  if (drawn === null) return { width: "100%", height: "100%", left: "0px", top: "0px" };
-  const w = drawn.w + inset.w;
-  const h = drawn.h + inset.h;
-  return { width: `${w}px`, height: `${h}px`, left: `calc((100% - ${w}px) * ${fx})`, top: `calc((100% - ${h}px) * ${fy})` };
-}
-
 const repeatCss: Record<ImageRepeat, string> = { repeat: "repeat", repeatX: "repeat-x", repeatY: "repeat-y", noRepeat: "no-repeat" };
 
-/**
- * How a colour combines with the image: where the colour layer goes, whether it is cut
- * to the image's shape (or to its complement), its CSS blend, and what is left of the image.
- */
-interface ColorBlend {
-  readonly layer: "over" | "under" | null;
-  readonly mask: "image" | "inverse" | null;
-  readonly blend?: CSSProperties["mixBlendMode"];
-  readonly image: "shown" | "hidden" | "colorAlpha" | "inverseColorAlpha";
-}
-
-const separable: Partial<Record<BlendMode, CSSProperties["mixBlendMode"]>> = {
-  screen: "screen",
-  overlay: "overlay",
-  darken: "darken",
-  lighten: "lighten",
-  colorDodge: "color-dodge",
-  colorBurn: "color-burn",
-  hardLight: "hard-light",
-  softLight: "soft-light",
-  difference: "difference",
-  exclusion: "exclusion",
-  multiply: "multiply",
-  modulate: "multiply",
-  hue: "hue",
-  saturation: "saturation",
-  color: "color",
-  luminosity: "luminosity",
-  plus: "plus-lighter",
-};
-
-function colorBlend(mode: BlendMode): ColorBlend {
-  const blend = separable[mode];
-  if (blend) return { layer: "over", mask: null, blend, image: "shown" };
-  switch (mode) {
-    case "clear":
-      return { layer: null, mask: null, image: "hidden" };
-    case "src":
-      return { layer: "over", mask: null, image: "hidden" };
-    case "dst":
-      return { layer: null, mask: null, image: "shown" };
-    case "srcOver":
-      return { layer: "over", mask: null, image: "shown" };
-    case "dstOver":
-      return { layer: "under", mask: null, image: "shown" };
-    case "dstIn":
-      return { layer: null, mask: null, image: "colorAlpha" };
-    case "srcOut":
-      return { layer: "over", mask: "inverse", image: "hidden" };
-    case "dstOut":
-      return { layer: null, mask: null, image: "inverseColorAlpha" };
-    case "srcATop":
-      return { layer: "over", mask: "image", image: "shown" };
-    case "dstATop":
-      return { layer: "under", mask: null, image: "colorAlpha" };
-    case "xor":
-      return { layer: "over", mask: "inverse", image: "inverseColorAlpha" };
-    default:
-      return { layer: "over", mask: "image", image: "hidden" };
-  }
-}
-
 /** Whether the box sits in right-to-left text, read from the laid-out element. */
-function useRightToLeft(enabled: boolean) {
-  const ref = useRef<HTMLSpanElement>(null);
+function useRightToLeft(enabled: boolean, element: HTMLElement | null): boolean {
   const [rtl, setRtl] = useState(false);
   useLayoutEffect(() => {
-    if (enabled && ref.current) setRtl(getComputedStyle(ref.current).direction === "rtl");
-  }, [enabled]);
-  return { ref, rtl: enabled && rtl };
+    if (enabled && element) setRtl(getComputedStyle(element).direction === "rtl");
+  }, [enabled, element]);
+  return enabled && rtl;
 }
 
 interface Natural extends Size {
   readonly src: string;
-}
-
-/** Tolerance for rounding when telling a box that keeps the image's aspect from one that does not. */
-const aspectTolerance = 0.5;
-
-/**
- * The sizing CSS of a box without width and height: a tight axis is left to the parent's
- * stretch, and the other follows the image's aspect within its limit. With no tight axis
- * the box takes the image's size, shrunk within both limits keeping the aspect. CSS keeps
- * the aspect only against the limit of the axis it computes last, so `heightLeads` says
- * which axis is set first; it flips when the box comes out of shape.
- */
-function constrainedSize(slot: Slot, input: Size | null, heightLeads: boolean): CSSProperties {
-  const cap = (axis: "width" | "height"): CSSProperties => (slot[axis] === "loose" ? { [axis === "width" ? "maxWidth" : "maxHeight"]: "100%" } : {});
-  const tightWidth = slot.width === "tight";
-  const tightHeight = slot.height === "tight";
-  if (tightWidth && tightHeight) return {};
-  if (!input) return { ...(!tightWidth && { width: 0 }), ...(!tightHeight && { height: 0 }) };
-  const aspect: CSSProperties = { aspectRatio: `${input.w} / ${input.h}`, ...cap("width"), ...cap("height") };
-  if (tightWidth || tightHeight) return aspect;
-  return heightLeads ? { height: input.h, ...aspect } : { width: input.w, ...aspect };
-}
-
-/** Whether a box measured at `box` has lost the image's aspect. */
-function outOfShape(box: Size, input: Size): boolean {
-  return Math.abs(box.w * input.h - box.h * input.w) > aspectTolerance * Math.max(input.w, input.h);
 }
 
 /**
@@ -200,15 +55,8 @@ export function Image(props: ImageProps) {
   const [shown, setShown] = useState(props.src);
   const [natural, setNatural] = useState<Natural | null>(null);
   const [heightLeads, setHeightLeads] = useState(false);
-  const { ref: rtlRef, rtl } = useRightToLeft(props.matchTextDirection);
-  const [measureRef, measured] = useElementSize<HTMLSpanElement>();
-  const ref = useCallback(
-    (element: HTMLSpanElement | null) => {
-      rtlRef.current = element;
-      measureRef(element);
-    },
-    [rtlRef, measureRef],
-  );
+  const [ref, element, measured] = useMeasuredElement<HTMLSpanElement>();
+  const rtl = useRightToLeft(props.matchTextDirection, element);
   const current = props.gaplessPlayback ? shown : props.src;
   if (!props.gaplessPlayback && shown !== props.src) setShown(props.src);
   const pending = current !== props.src ? props.src : null;
@@ -345,24 +193,4 @@ export function Image(props: ImageProps) {
       )}
     </span>
   );
-}
-
-interface SliceBorder extends Size {
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-  readonly left: number;
-  /** The `border-image-slice` value, in image pixels. */
-  readonly slice: string;
-}
-
-function sliceBorder(center: Rect, image: Size, scale: number): SliceBorder {
-  const px = { top: center.top, right: image.w - center.right, bottom: image.h - center.bottom, left: center.left };
-  const css = { top: px.top / scale, right: px.right / scale, bottom: px.bottom / scale, left: px.left / scale };
-  return { ...css, w: css.left + css.right, h: css.top + css.bottom, slice: `${px.top} ${px.right} ${px.bottom} ${px.left}` };
-}
-
-function alphaOf(c: Color, inverse: boolean): number {
-  const a = colorAlpha(c) / 255;
-  return inverse ? 1 - a : a;
 }

@@ -1,8 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { defaultRangeExtractor, useVirtualizer, type Key, type Range, type Virtualizer, type VirtualItem } from "@tanstack/react-virtual";
 import { boxBase, isBounded, sizeStyle, SlotScope, useSlot, type Extent, type Slot } from "../layout/box_layout";
 import { GridRows, gridCellSize, gridRowCount, type GridLayout } from "./lazy_grid";
-import { useElementSize } from "../layout/measure";
+import { useMeasuredElement } from "../layout/measure";
 import { scrollChaining, type ScrollAxis } from "./scroll_list_view";
 import { edgeInsetsToCss, type EdgeInsets } from "../values";
 
@@ -63,15 +63,7 @@ function useLazyScroll(options: LazyScrollOptions, rowCount: number, estimateSiz
   const slot = useSlot();
   const vertical = options.axis === "vertical";
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [area, setArea] = useState<HTMLDivElement | null>(null);
-  const [areaSizeRef, areaSize] = useElementSize<HTMLDivElement>();
-  const areaRef = useCallback(
-    (next: HTMLDivElement | null) => {
-      setArea(next);
-      areaSizeRef(next);
-    },
-    [areaSizeRef],
-  );
+  const [areaRef, area, areaSize] = useMeasuredElement<HTMLDivElement>();
   const [margin, setMargin] = useState(0);
   const scroller = useRef<Scroller | null>(null);
   // Reversed, the view keeps its distance from the start (the bottom) while rows above it change.

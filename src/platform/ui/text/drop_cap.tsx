@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, SlotScope, useSlot } from "../layout/box_layout";
-import { useElementSize } from "../layout/measure";
+import { useMeasuredElement } from "../layout/measure";
 import { edgeInsetsToCss, textStyleToCss, type EdgeInsets, type TextAlign, type TextDirection, type TextOverflow, type TextStyle } from "../values";
 import { MarkdownParser } from "./markdown_parser";
 import { SelectableTextLabel } from "./selectable_text_label";
@@ -183,26 +183,17 @@ function label(props: DropCapTextProps, own: LabelProps): ReactNode {
 export function DropCapText(props: DropCapTextProps) {
   const slot = useSlot();
   const fonts = useFontsVersion();
-  const [sizeRef, size] = useElementSize<HTMLDivElement>();
-  const root = useRef<HTMLDivElement | null>(null);
-  const ref = useCallback(
-    (element: HTMLDivElement | null) => {
-      root.current = element;
-      sizeRef(element);
-    },
-    [sizeRef],
-  );
+  const [ref, element, size] = useMeasuredElement<HTMLDivElement>();
   const measured = useRef<CapMeasure | null>(null);
   const [layout, setLayout] = useState<{ cap: CapMeasure; width: number; split: number } | null>(null);
   const width = isBounded(slot.width) ? size?.width : Infinity;
 
   useLayoutEffect(() => {
-    const element = root.current;
     if (!element || width === undefined || props.data === "") return;
     let cap = measured.current;
     if (!cap || cap.props !== props || cap.fonts !== fonts) cap = measured.current = measureCap(props, fonts, element);
     setLayout({ cap, width, split: splitPosition(cap, width, element) });
-  }, [props, fonts, width]);
+  }, [element, props, fonts, width]);
 
   if (props.data === "") return label(props, { content: "", style: props.style });
 

@@ -1,0 +1,3 @@
+export * from "./animation_controller";
+export * from "./reduced_motion";
+export * from "./scale_transition";

@@ -1,0 +1,2 @@
+export * from "./async_value";
+export * from "./future_builder";

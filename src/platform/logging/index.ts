@@ -1,0 +1,2 @@
+export * from "./dev_log";
+export * from "./logger";
