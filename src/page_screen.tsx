@@ -40,11 +40,10 @@ export function PageScreen(props: { pageName: string }) {
   }, [manager]);
 
   useEffect(() => {
-    const subscription = navigationManager.streamOfClickBackButton().listen(() => {
+    return navigationManager.streamOfClickBackButton().subscribe(() => {
       // Every page screen hears each press; only the uppermost page pops, so one press pops one page.
       popPage(navigator, route);
     });
-    return () => subscription.cancel();
   }, [navigationManager, navigator, route]);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "../../src/host_bridge/records";
 import { productsByIds, searchProducts, type DemoProduct } from "../fixtures/products";
 import { DevHostBridge, HostFailure, type BridgeLogEntry } from "./dev_host_bridge";
+import { Emitter, type Unsubscribe } from "../../src/platform/events";
 
 export type Outcome = "succeed" | "fail";
 export type DeeplinkMode = "succeed after 1 s" | "fail after 1 s" | "wait for my answer";
@@ -48,8 +49,8 @@ export class DemoHost {
   atRoot: boolean | null = null;
   /** Grows with every change, for views that follow the host. */
   revision = 0;
-  private readonly _listeners = new Set<() => void>();
-  private readonly _moduleListeners = new Set<(event: ModuleEvent) => void>();
+  private readonly _listeners = new Emitter<void>();
+  private readonly _moduleListeners = new Emitter<ModuleEvent>();
   private _pendingDeeplink: ((outcome: Outcome) => void) | null = null;
   readonly bridge = new DevHostBridge((entry) => this._add({ ...entry, kind: "bridge", time: clock() }));
 
@@ -98,14 +99,12 @@ export class DemoHost {
     bridge.handle("AnalyticsEventApi.sendAnalytics", () => undefined);
   }
 
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+  subscribe(listener: () => void): Unsubscribe {
+    return this._listeners.subscribe(listener);
   }
 
-  onModuleEvent(listener: (event: ModuleEvent) => void): () => void {
-    this._moduleListeners.add(listener);
-    return () => this._moduleListeners.delete(listener);
+  onModuleEvent(listener: (event: ModuleEvent) => void): Unsubscribe {
+    return this._moduleListeners.subscribe(listener);
   }
 
   update(settings: Partial<HostSettings>): void {
@@ -159,11 +158,11 @@ export class DemoHost {
   }
 
   private _emit(event: ModuleEvent): void {
-    for (const listener of [...this._moduleListeners]) listener(event);
+    this._moduleListeners.emit(event);
   }
 
   private _changed(): void {
     this.revision++;
-    for (const listener of this._listeners) listener();
+    this._listeners.emit();
   }
 }

@@ -1,3 +1,4 @@
+import { Emitter, type Unsubscribe } from "../../src/platform/events";
 import type { PageEntry, PagesChange } from "../mocks/page_folder";
 import type { DemoHost, ModuleEvent } from "./demo_host";
 import { readPage } from "./page_documents";
@@ -30,7 +31,7 @@ export class Workbench {
   private _window: Window | null = null;
   private _highlighted: HTMLElement | null = null;
   private _scrollToRestore: { route: string; top: number } | null = null;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Emitter<void>();
 
   constructor(
     private readonly _host: DemoHost,
@@ -50,9 +51,8 @@ export class Workbench {
     return () => source.close();
   }
 
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+  subscribe(listener: () => void): Unsubscribe {
+    return this._listeners.subscribe(listener);
   }
 
   /** The routes the module has on its stack, bottom first, as far as the host can tell. */
@@ -233,6 +233,6 @@ export class Workbench {
 
   private _changed(): void {
     this.revision++;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.emit();
   }
 }

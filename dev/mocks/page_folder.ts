@@ -1,6 +1,7 @@
 import { watch, type FSWatcher } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
+import { Emitter, type Unsubscribe } from "../../src/platform/events";
 
 /** A page file name: `<name>_ui.json` or `<name>_data.json`. */
 export const pageFilePattern = /^([A-Za-z0-9_-]+)_(ui|data)\.json$/;
@@ -42,7 +43,7 @@ const scratchLimit = 1 << 20;
  */
 export class PageFolder {
   private readonly _scratch = new Map<string, string>();
-  private readonly _listeners = new Set<(change: PagesChange) => void>();
+  private readonly _listeners = new Emitter<PagesChange>();
   private _watcher: FSWatcher | null = null;
   private _changed = new Set<string>();
   private _timer: ReturnType<typeof setTimeout> | null = null;
@@ -69,11 +70,11 @@ export class PageFolder {
   }
 
   /** Calls `listener` after every burst of changes in the folder until the returned function is called. */
-  listen(listener: (change: PagesChange) => void): () => void {
-    this._listeners.add(listener);
+  listen(listener: (change: PagesChange) => void): Unsubscribe {
+    const stop = this._listeners.subscribe(listener);
     this._watcher ??= watch(this.dir, (_event, file) => this._note(file === null ? "" : String(file)));
     return () => {
-      this._listeners.delete(listener);
+      stop();
       if (this._listeners.size === 0) this.close();
     };
   }
@@ -95,6 +96,6 @@ export class PageFolder {
     const changed = [...this._changed].filter((file) => pageFilePattern.test(file)).sort();
     this._changed = new Set();
     const pages = await this.pages().catch(() => []);
-    for (const listener of [...this._listeners]) listener({ pages, changed });
+    this._listeners.emit({ pages, changed });
   }
 }

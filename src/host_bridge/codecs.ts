@@ -1,6 +1,6 @@
 import { ReadBuffer, readSize, StandardMessageCodec, StandardType, WriteBuffer, writeMapHeader } from "../platform/bridge";
 import { NullCheckError } from "./bridge_error";
-import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, RecordFields, recordNames, SKUPigeon, type PigeonRecordClass } from "./records";
+import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, RecordFields, SKUPigeon, type PigeonRecordClass } from "./records";
 
 /**
  * The standard codec plus the records one API knows: a record is its tag byte (128 and up)
@@ -54,7 +54,7 @@ export class ApiCodec extends StandardMessageCodec {
     const next = buffer.getUint8();
     if (next !== StandardType.Map) {
       const value = this.readValueOfType(next, buffer);
-      if (value === null) throw new NullCheckError(`${this.name}: ${recordNames.get(record) ?? record.name} (tag ${type}) is followed by null`);
+      if (value === null) throw new NullCheckError(`${this.name}: ${record.recordName} (tag ${type}) is followed by null`);
       return record.decode(value);
     }
     const fields = new RecordFields(record.fields);

@@ -5,18 +5,15 @@ export interface PigeonRecord {
   encode(): Map<string, unknown>;
 }
 
-/** A record class: its field names in wire order, and how it is read back from its map form. */
+/** A record class: its name, its field names in wire order, and how it is read back from its map form. */
 export interface PigeonRecordType<T extends PigeonRecord = PigeonRecord> {
   readonly name: string;
+  readonly recordName: string;
   readonly fields: readonly string[];
   decode(value: unknown): T;
 }
 
 export type PigeonRecordClass = (abstract new (...args: never[]) => PigeonRecord) & PigeonRecordType;
-
-function fieldMap<T extends PigeonRecord>(record: T, fields: readonly (keyof T & string)[]): Map<string, unknown> {
-  return new Map(fields.map((field) => [field, record[field]]));
-}
 
 // Made once: a record of nine fields is read thousands of times in one reply.
 const isString = (v: unknown): v is string => typeof v === "string";
@@ -39,47 +36,92 @@ export class RecordFields {
     if (index >= 0) this._values[index] = value;
   }
 
-  get(key: string): unknown {
-    return this._values[this._names.indexOf(key)];
+  /** The value of the record's field at this place in its field list. */
+  at(index: number): unknown {
+    return this._values[index];
   }
 }
 
-/** Reads the fields of one record from its map form; a wrong type fails before anything is built. */
-class FieldReader {
-  private readonly _fields: { get(key: string): unknown };
+/** How each kind of field travels: what a reader expects and how a value is checked. */
+const fieldKinds = {
+  string: { expected: "a string", test: isString },
+  bool: { expected: "a bool", test: isBool },
+  integer: { expected: "an integer", test: isInteger },
+  double: { expected: "a double", test: isDouble },
+  stringKeyedMap: { expected: "a map", test: isMap },
+} as const;
 
-  constructor(
-    value: unknown,
-    private readonly _record: string,
-  ) {
-    if (!(value instanceof Map) && !(value instanceof RecordFields)) throw new TypeError(`${_record}: expected a map, got ${codecKind(value)}`);
-    this._fields = value as { get(key: string): unknown };
-  }
+type FieldKind = keyof typeof fieldKinds;
 
-  string(key: string): string | null {
-    return this._read(key, "a string", isString);
-  }
-  bool(key: string): boolean | null {
-    return this._read(key, "a bool", isBool);
-  }
-  integer(key: string): bigint | null {
-    return this._read(key, "an integer", isInteger);
-  }
-  double(key: string): number | null {
-    return this._read(key, "a double", isDouble);
-  }
-  stringKeyedMap(key: string): ReadonlyMap<string, unknown> | null {
-    const map = this._read(key, "a map", isMap);
-    return map && stringKeyed(map, `${this._record} "${key}"`);
-  }
+interface FieldTypes {
+  string: string;
+  bool: boolean;
+  integer: bigint;
+  /** Travels as a double; an integer here is a type error. */
+  double: number;
+  /** Keys are strings; values are of any codec type. */
+  stringKeyedMap: ReadonlyMap<string, unknown>;
+}
 
-  /** An absent key and a null value are both null. */
-  private _read<T>(key: string, expected: string, test: (value: unknown) => value is T): T | null {
-    const value = this._fields.get(key) ?? null;
-    if (value === null) return null;
-    if (!test(value)) throw new TypeError(`${this._record} "${key}": expected ${expected}, got ${codecKind(value)}`);
-    return value;
+/** A record's fields in wire order, each with the kind it travels as. */
+type FieldLayout = Readonly<Record<string, FieldKind>>;
+
+/** The fields of a record of this layout; every one may be null. */
+export type RecordValues<L extends FieldLayout> = { readonly [K in keyof L]: FieldTypes[L[K]] | null };
+
+interface RecordClass<L extends FieldLayout> {
+  new (values?: Partial<RecordValues<L>>): RecordValues<L> & PigeonRecord;
+  readonly recordName: string;
+  readonly fields: readonly (keyof L & string)[];
+  /** Builds an instance of the class it is called on, so a subclass reads back as itself. */
+  decode(value: unknown): RecordValues<L> & PigeonRecord;
+}
+
+/** Values checked by `decode`, in field order, handed to the constructor it calls next: no object of them is built per record. */
+let decodedRow: unknown[] | null = null;
+
+/**
+ * The class of a record from its field layout: the layout alone drives construction, the map
+ * form and reading back. An absent key and a null value are both null; a value of the wrong kind
+ * fails before anything is built.
+ */
+function pigeonRecord<const L extends FieldLayout>(recordName: string, layout: L): RecordClass<L> {
+  const fields = Object.keys(layout) as (keyof L & string)[];
+  const checks = fields.map((field) => ({ ...fieldKinds[layout[field]!], where: `${recordName} "${field}"`, stringKeys: layout[field] === "stringKeyedMap" }));
+
+  class LaidOutRecord implements PigeonRecord {
+    static readonly recordName = recordName;
+    static readonly fields = fields;
+
+    constructor(values: Partial<RecordValues<L>> = {}) {
+      const self = this as unknown as { [field: string]: unknown };
+      const row = decodedRow;
+      decodedRow = null;
+      if (row) for (let i = 0; i < fields.length; i++) self[fields[i]!] = row[i];
+      else for (const field of fields) self[field] = values[field] ?? null;
+    }
+
+    encode(): Map<string, unknown> {
+      const self = this as unknown as Readonly<{ [field: string]: unknown }>;
+      return new Map(fields.map((field) => [field, self[field]]));
+    }
+
+    static decode(value: unknown): LaidOutRecord {
+      const fromCodec = value instanceof RecordFields;
+      if (!fromCodec && !(value instanceof Map)) throw new TypeError(`${recordName}: expected a map, got ${codecKind(value)}`);
+      const row: unknown[] = new Array(fields.length);
+      for (let i = 0; i < fields.length; i++) {
+        const field = fields[i]!;
+        const found = (fromCodec ? value.at(i) : (value as ReadonlyMap<unknown, unknown>).get(field)) ?? null;
+        const check = checks[i]!;
+        if (found !== null && !check.test(found)) throw new TypeError(`${check.where}: expected ${check.expected}, got ${codecKind(found)}`);
+        row[i] = check.stringKeys && found !== null ? stringKeyed(found as ReadonlyMap<unknown, unknown>, check.where) : found;
+      }
+      decodedRow = row;
+      return new this();
+    }
   }
+  return LaidOutRecord as unknown as RecordClass<L>;
 }
 
 /**
@@ -130,202 +172,53 @@ class StringKeyedView extends Map<string, unknown> {
   }
 }
 
-/** One product card as the host knows it; prices are already formatted for display. */
-export class SKUPigeon implements PigeonRecord {
-  static readonly fields = ["skuId", "modelId", "imageURl", "title", "descriptionText", "price", "oldPrice", "discount", "vendor"] as const;
-
-  readonly skuId: string | null;
-  readonly modelId: string | null;
-  readonly imageURl: string | null;
-  readonly title: string | null;
-  readonly descriptionText: string | null;
-  readonly price: string | null;
-  readonly oldPrice: string | null;
-  readonly discount: string | null;
-  readonly vendor: string | null;
-
-  constructor(fields: Partial<Omit<SKUPigeon, "encode">> = {}) {
-    this.skuId = fields.skuId ?? null;
-    this.modelId = fields.modelId ?? null;
-    this.imageURl = fields.imageURl ?? null;
-    this.title = fields.title ?? null;
-    this.descriptionText = fields.descriptionText ?? null;
-    this.price = fields.price ?? null;
-    this.oldPrice = fields.oldPrice ?? null;
-    this.discount = fields.discount ?? null;
-    this.vendor = fields.vendor ?? null;
-  }
-
-  encode(): Map<string, unknown> {
-    return fieldMap(this, SKUPigeon.fields);
-  }
-
-  static decode(value: unknown): SKUPigeon {
-    const read = new FieldReader(value, "SKUPigeon");
-    return new SKUPigeon({
-      skuId: read.string("skuId"),
-      modelId: read.string("modelId"),
-      imageURl: read.string("imageURl"),
-      title: read.string("title"),
-      descriptionText: read.string("descriptionText"),
-      price: read.string("price"),
-      oldPrice: read.string("oldPrice"),
-      discount: read.string("discount"),
-      vendor: read.string("vendor"),
-    });
-  }
-}
+/** One product card as the host knows it; prices are already formatted for display. "imageURl" is spelled with a lower-case l. */
+export class SKUPigeon extends pigeonRecord("SKUPigeon", {
+  skuId: "string",
+  modelId: "string",
+  imageURl: "string",
+  title: "string",
+  descriptionText: "string",
+  price: "string",
+  oldPrice: "string",
+  discount: "string",
+  vendor: "string",
+}) {}
 
 /** The module's start arguments; only `baseUrl` is used. */
-export class InitialArgsPigeon implements PigeonRecord {
-  static readonly fields = ["baseUrl", "webUrl", "launchInWeb"] as const;
-
-  readonly baseUrl: string | null;
-  readonly webUrl: string | null;
-  readonly launchInWeb: boolean | null;
-
-  constructor(fields: Partial<Omit<InitialArgsPigeon, "encode">> = {}) {
-    this.baseUrl = fields.baseUrl ?? null;
-    this.webUrl = fields.webUrl ?? null;
-    this.launchInWeb = fields.launchInWeb ?? null;
-  }
-
-  encode(): Map<string, unknown> {
-    return fieldMap(this, InitialArgsPigeon.fields);
-  }
-
-  static decode(value: unknown): InitialArgsPigeon {
-    const read = new FieldReader(value, "InitialArgsPigeon");
-    return new InitialArgsPigeon({ baseUrl: read.string("baseUrl"), webUrl: read.string("webUrl"), launchInWeb: read.bool("launchInWeb") });
-  }
-}
+export class InitialArgsPigeon extends pigeonRecord("InitialArgsPigeon", { baseUrl: "string", webUrl: "string", launchInWeb: "bool" }) {}
 
 /** One cart line. */
-export class ItemInCartPigeon implements PigeonRecord {
-  static readonly fields = ["id", "count", "offerId"] as const;
-
-  readonly id: bigint | null;
-  readonly count: bigint | null;
-  readonly offerId: string | null;
-
-  constructor(fields: Partial<Omit<ItemInCartPigeon, "encode">> = {}) {
-    this.id = fields.id ?? null;
-    this.count = fields.count ?? null;
-    this.offerId = fields.offerId ?? null;
-  }
-
-  encode(): Map<string, unknown> {
-    return fieldMap(this, ItemInCartPigeon.fields);
-  }
-
-  static decode(value: unknown): ItemInCartPigeon {
-    const read = new FieldReader(value, "ItemInCartPigeon");
-    return new ItemInCartPigeon({ id: read.integer("id"), count: read.integer("count"), offerId: read.string("offerId") });
-  }
-}
+export class ItemInCartPigeon extends pigeonRecord("ItemInCartPigeon", { id: "integer", count: "integer", offerId: "string" }) {}
 
 /** An item about to be added to the cart. */
-export class PendingCartItemPigeon implements PigeonRecord {
-  static readonly fields = ["skuId", "offerId", "productId", "shopId", "hid", "showPlaceId", "cartFee", "cpaUrl", "name", "price", "count"] as const;
+export class PendingCartItemPigeon extends pigeonRecord("PendingCartItemPigeon", {
+  skuId: "string",
+  offerId: "string",
+  productId: "integer",
+  shopId: "integer",
+  hid: "integer",
+  showPlaceId: "string",
+  cartFee: "string",
+  cpaUrl: "string",
+  name: "string",
+  price: "double",
+  count: "integer",
+}) {}
 
-  readonly skuId: string | null;
-  readonly offerId: string | null;
-  readonly productId: bigint | null;
-  readonly shopId: bigint | null;
-  readonly hid: bigint | null;
-  readonly showPlaceId: string | null;
-  readonly cartFee: string | null;
-  readonly cpaUrl: string | null;
-  readonly name: string | null;
-  /** Travels as a double; an integer here is a type error. */
-  readonly price: number | null;
-  readonly count: bigint | null;
-
-  constructor(fields: Partial<Omit<PendingCartItemPigeon, "encode">> = {}) {
-    this.skuId = fields.skuId ?? null;
-    this.offerId = fields.offerId ?? null;
-    this.productId = fields.productId ?? null;
-    this.shopId = fields.shopId ?? null;
-    this.hid = fields.hid ?? null;
-    this.showPlaceId = fields.showPlaceId ?? null;
-    this.cartFee = fields.cartFee ?? null;
-    this.cpaUrl = fields.cpaUrl ?? null;
-    this.name = fields.name ?? null;
-    this.price = fields.price ?? null;
-    this.count = fields.count ?? null;
-  }
-
-  encode(): Map<string, unknown> {
-    return fieldMap(this, PendingCartItemPigeon.fields);
-  }
-
-  static decode(value: unknown): PendingCartItemPigeon {
-    const read = new FieldReader(value, "PendingCartItemPigeon");
-    return new PendingCartItemPigeon({
-      skuId: read.string("skuId"),
-      offerId: read.string("offerId"),
-      productId: read.integer("productId"),
-      shopId: read.integer("shopId"),
-      hid: read.integer("hid"),
-      showPlaceId: read.string("showPlaceId"),
-      cartFee: read.string("cartFee"),
-      cpaUrl: read.string("cpaUrl"),
-      name: read.string("name"),
-      price: read.double("price"),
-      count: read.integer("count"),
-    });
-  }
-}
-
-/** Query parameters (already URL-encoded where noted) and headers for catalogue requests. */
-export class RequestParametersPigeon implements PigeonRecord {
-  static readonly fields = ["gps", "dorvanDeliveryOffersOnly", "rearrFactors", "sections", "useMultiNavigationTrees", "geoId", "uuid", "headers"] as const;
-
-  readonly gps: string | null;
-  readonly dorvanDeliveryOffersOnly: boolean | null;
-  readonly rearrFactors: string | null;
-  readonly sections: string | null;
-  readonly useMultiNavigationTrees: boolean | null;
-  readonly geoId: string | null;
-  readonly uuid: string | null;
-  /** Header name to value of any codec type. */
-  readonly headers: ReadonlyMap<string, unknown> | null;
-
-  constructor(fields: Partial<Omit<RequestParametersPigeon, "encode">> = {}) {
-    this.gps = fields.gps ?? null;
-    this.dorvanDeliveryOffersOnly = fields.dorvanDeliveryOffersOnly ?? null;
-    this.rearrFactors = fields.rearrFactors ?? null;
-    this.sections = fields.sections ?? null;
-    this.useMultiNavigationTrees = fields.useMultiNavigationTrees ?? null;
-    this.geoId = fields.geoId ?? null;
-    this.uuid = fields.uuid ?? null;
-    this.headers = fields.headers ?? null;
-  }
-
-  encode(): Map<string, unknown> {
-    return fieldMap(this, RequestParametersPigeon.fields);
-  }
-
-  static decode(value: unknown): RequestParametersPigeon {
-    const read = new FieldReader(value, "RequestParametersPigeon");
-    return new RequestParametersPigeon({
-      gps: read.string("gps"),
-      dorvanDeliveryOffersOnly: read.bool("dorvanDeliveryOffersOnly"),
-      rearrFactors: read.string("rearrFactors"),
-      sections: read.string("sections"),
-      useMultiNavigationTrees: read.bool("useMultiNavigationTrees"),
-      geoId: read.string("geoId"),
-      uuid: read.string("uuid"),
-      headers: read.stringKeyedMap("headers"),
-    });
-  }
-}
+/** Query parameters (already URL-encoded where noted) and headers (header name to value) for catalogue requests. */
+export class RequestParametersPigeon extends pigeonRecord("RequestParametersPigeon", {
+  gps: "string",
+  dorvanDeliveryOffersOnly: "bool",
+  rearrFactors: "string",
+  sections: "string",
+  useMultiNavigationTrees: "bool",
+  geoId: "string",
+  uuid: "string",
+  headers: "stringKeyedMap",
+}) {}
 
 /** Class names do not survive minification, so tools that show records name them from here. */
-export const recordNames: ReadonlyMap<PigeonRecordClass, string> = new Map<PigeonRecordClass, string>([
-  [InitialArgsPigeon, "InitialArgsPigeon"],
-  [ItemInCartPigeon, "ItemInCartPigeon"],
-  [PendingCartItemPigeon, "PendingCartItemPigeon"],
-  [RequestParametersPigeon, "RequestParametersPigeon"],
-  [SKUPigeon, "SKUPigeon"],
-]);
+export const recordNames: ReadonlyMap<PigeonRecordClass, string> = new Map(
+  [InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, SKUPigeon].map((type) => [type, type.recordName]),
+);

@@ -18,8 +18,8 @@ describe("BackButtonClickManager", () => {
   test("each host message, whatever it holds, is answered with null and gives every listener one event, later", async () => {
     const { manager, press } = setup();
     const heard: string[] = [];
-    manager.streamClick.listen(() => heard.push("a"));
-    manager.streamClick.listen(() => heard.push("b"));
+    manager.streamClick.subscribe(() => heard.push("a"));
+    manager.streamClick.subscribe(() => heard.push("b"));
     expect(await press()).toBeNull();
     manager.onBackButtonClick();
     expect(heard).toEqual(["a", "b"]);
@@ -30,17 +30,17 @@ describe("BackButtonClickManager", () => {
     expect(heard).toHaveLength(6);
   });
 
-  test("an event reaches only the listeners present when it was added, and none that cancelled before delivery", async () => {
+  test("an event reaches only the listeners present when it was added, and none that unsubscribed before delivery", async () => {
     const { manager } = setup();
     manager.onBackButtonClick(); // nobody listens: dropped
     const early: number[] = [];
     const cancelled: number[] = [];
-    manager.streamClick.listen(() => early.push(1));
-    const subscription = manager.streamClick.listen(() => cancelled.push(1));
+    manager.streamClick.subscribe(() => early.push(1));
+    const unsubscribe = manager.streamClick.subscribe(() => cancelled.push(1));
     manager.onBackButtonClick();
     const late: number[] = [];
-    manager.streamClick.listen(() => late.push(1));
-    subscription.cancel();
+    manager.streamClick.subscribe(() => late.push(1));
+    unsubscribe();
     await turn();
     expect([early, cancelled, late]).toEqual([[1], [], []]);
   });

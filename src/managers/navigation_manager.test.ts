@@ -67,18 +67,18 @@ describe("NavigationManager", () => {
     expect(manager.currentScreen).toBe(Screen.corner);
   });
 
-  test("each back-button stream forwards from when it is listened to, until it is cancelled", async () => {
+  test("each back-button stream forwards from when it is listened to, until it is unsubscribed", async () => {
     const messenger = new InProcessMessenger();
     const backButton = new BackButtonClickManager(messenger);
     const manager = new NavigationManager(new AppRouter(), backButton, new DeeplinkApi(messenger), new VeltoActionApi(messenger));
     const first: number[] = [];
     const second: number[] = [];
     backButton.onBackButtonClick();
-    const a = manager.streamOfClickBackButton().listen(() => first.push(1));
-    manager.streamOfClickBackButton().listen(() => second.push(1));
+    const stopFirst = manager.streamOfClickBackButton().subscribe(() => first.push(1));
+    manager.streamOfClickBackButton().subscribe(() => second.push(1));
     backButton.onBackButtonClick();
     await settled();
-    a.cancel();
+    stopFirst();
     backButton.onBackButtonClick();
     await settled();
     expect([first.length, second.length]).toEqual([1, 2]);

@@ -1,8 +1,9 @@
 import { DeeplinkApi, VeltoActionApi } from "../host_bridge/apis";
 import { HostTimeoutError } from "../host_bridge/bridge_error";
+import type { Subscribable } from "../platform/events";
 import { devLog } from "../platform/logging";
 import type { StackNavigator } from "../platform/navigator";
-import type { BackButtonClickManager, EventStream } from "./back_button_click_manager";
+import type { BackButtonClickManager } from "./back_button_click_manager";
 
 /** The kind of page on show. It lives here, below the router, because the skeletons and the page screen that the router shows use it. */
 export class Screen {
@@ -60,7 +61,7 @@ export class NavigationManager {
   }
 
   /** A stream of its own that forwards every back-button event from the moment it is listened to. */
-  streamOfClickBackButton(): EventStream<void> {
-    return { listen: (onEvent) => this._backButtonManager.streamClick.listen(onEvent) };
+  streamOfClickBackButton(): Subscribable<void> {
+    return { subscribe: (listener) => this._backButtonManager.streamClick.subscribe(listener) };
   }
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { Emitter, type Unsubscribe } from "../events/emitter";
 
 export interface AnimationControllerOptions {
   readonly lowerBound?: number;
@@ -28,7 +29,7 @@ export class AnimationController {
   private _value: number;
   private _run: Run | null = null;
   private _frame: number | null = null;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Emitter<void>();
 
   constructor(options: AnimationControllerOptions) {
     this.lowerBound = options.lowerBound ?? 0;
@@ -63,9 +64,8 @@ export class AnimationController {
     this._frame = null;
   }
 
-  addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+  addListener(listener: () => void): Unsubscribe {
+    return this._listeners.subscribe(listener);
   }
 
   private _animateTo(target: number): Promise<void> {
@@ -100,7 +100,7 @@ export class AnimationController {
   private _setValue(value: number): void {
     if (value === this._value) return;
     this._value = value;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.emit();
   }
 }
 

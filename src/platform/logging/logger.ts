@@ -1,5 +1,7 @@
 /** Hierarchical loggers: records travel from the named logger up to the root's listeners. */
 
+import { Emitter, type Unsubscribe } from "../events/emitter";
+
 export class Level {
   static readonly ALL = new Level("ALL", 0);
   static readonly FINEST = new Level("FINEST", 300);
@@ -38,7 +40,7 @@ export class Logger {
   static readonly root = new Logger("", null);
 
   private _level: Level | null = null;
-  private readonly _listeners = new Set<RecordListener>();
+  private readonly _listeners = new Emitter<LogRecord>();
 
   private constructor(
     readonly name: string,
@@ -68,9 +70,8 @@ export class Logger {
   }
 
   /** Subscribes to every record published on this logger or below it; returns the unsubscribe. */
-  onRecord(listener: RecordListener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+  onRecord(listener: RecordListener): Unsubscribe {
+    return this._listeners.subscribe(listener);
   }
 
   isLoggable(level: Level): boolean {
@@ -84,8 +85,11 @@ export class Logger {
   }
 
   private _publish(record: LogRecord): void {
-    for (const listener of this._listeners) listener(record);
-    this.parent?._publish(record);
+    try {
+      this._listeners.emit(record);
+    } finally {
+      this.parent?._publish(record);
+    }
   }
 
   fine(message: string): void {

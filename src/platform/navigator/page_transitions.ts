@@ -1,3 +1,4 @@
+import { Emitter, type Subscribable } from "../events/emitter";
 import type { PageRoute } from "./stack_navigator";
 
 /** A change of the top page that the view has just rendered, with its slide started. */
@@ -17,19 +18,8 @@ export interface PageTransition {
 }
 
 /** Where shared-element flights hear the view's page transitions. */
-export interface PageTransitions {
-  subscribe(listener: (transition: PageTransition) => void): () => void;
-}
+export type PageTransitions = Subscribable<PageTransition>;
 
-export function createPageTransitions(): PageTransitions & { emit(transition: PageTransition): void } {
-  const listeners = new Set<(transition: PageTransition) => void>();
-  return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit(transition) {
-      for (const listener of [...listeners]) listener(transition);
-    },
-  };
+export function createPageTransitions(): Emitter<PageTransition> {
+  return new Emitter<PageTransition>();
 }

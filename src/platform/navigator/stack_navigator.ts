@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { RouteTable, type RouteDefinition, type RouteMatch } from "./route_table";
+import { Emitter, type Unsubscribe } from "../events/emitter";
 
 /** A route of the table on the stack; its page is built once, when it is pushed. */
 export interface PageRoute {
@@ -44,7 +45,8 @@ export class RouteNotFoundError extends Error {
  */
 export class StackNavigator {
   private readonly _table: RouteTable<ReactNode>;
-  private readonly _observers = new Set<NavigatorObserver>();
+  /** Each observer hears a call made on it. */
+  private readonly _observers = new Emitter<(observer: NavigatorObserver) => void>();
   private _stack: readonly RouteEntry[];
   private _lastId = 0;
 
@@ -102,16 +104,12 @@ export class StackNavigator {
     const wasTop = index === this._stack.length - 1;
     this._stack = this._stack.filter((entry) => entry !== route);
     const previous = this._stack[index - 1] ?? null;
-    for (const observer of [...this._observers]) {
-      if (wasTop) observer.didPop?.(route, previous);
-      else observer.didRemove?.(route, previous);
-    }
+    this._observers.emit((observer) => (wasTop ? observer.didPop?.(route, previous) : observer.didRemove?.(route, previous)));
     return true;
   }
 
-  addObserver(observer: NavigatorObserver): () => void {
-    this._observers.add(observer);
-    return () => this._observers.delete(observer);
+  addObserver(observer: NavigatorObserver): Unsubscribe {
+    return this._observers.subscribe((call) => call(observer));
   }
 
   private _pageRoute(path: string): PageRoute {
@@ -123,6 +121,6 @@ export class StackNavigator {
   private _push(route: RouteEntry): void {
     const previous = this.top;
     this._stack = [...this._stack, route];
-    for (const observer of [...this._observers]) observer.didPush?.(route, previous);
+    this._observers.emit((observer) => observer.didPush?.(route, previous));
   }
 }

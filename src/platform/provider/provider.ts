@@ -1,5 +1,7 @@
 /** A small provider container: values created on first read and kept for the container's life. */
 
+import { Emitter, type Unsubscribe } from "../events/emitter";
+
 export interface ProviderRef {
   read<T>(provider: Provider<T>): T;
 }
@@ -26,7 +28,7 @@ export function family<K, T>(create: (ref: ProviderRef, key: K) => T, name?: str
 
 /** A holder of state whose listeners hear every assignment. */
 export class StateNotifier<S> {
-  private readonly _listeners = new Set<(state: S) => void>();
+  private readonly _listeners = new Emitter<S>();
 
   constructor(private _state: S) {}
 
@@ -36,12 +38,11 @@ export class StateNotifier<S> {
 
   protected set state(value: S) {
     this._state = value;
-    for (const listener of [...this._listeners]) listener(value);
+    this._listeners.emit(value);
   }
 
-  addListener(listener: (state: S) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+  addListener(listener: (state: S) => void): Unsubscribe {
+    return this._listeners.subscribe(listener);
   }
 }
 

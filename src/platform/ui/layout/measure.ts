@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Emitter } from "../../events/emitter";
 
 export interface MeasuredSize {
   readonly width: number;
@@ -20,7 +21,7 @@ function layoutSize(element: HTMLElement): MeasuredSize {
 
 type SizeListener = (size: MeasuredSize) => void;
 
-const listeners = new Map<Element, Set<SizeListener>>();
+const listeners = new Map<Element, Emitter<MeasuredSize>>();
 let sharedObserver: ResizeObserver | null = null;
 
 /** One observer for every measured element, so a frame's changes arrive in one callback. */
@@ -30,21 +31,21 @@ function observeSize(element: Element, listener: SizeListener): () => void {
       const box = entry.borderBoxSize[0];
       if (!box) continue;
       const size = { width: box.inlineSize, height: box.blockSize };
-      for (const each of listeners.get(entry.target) ?? []) each(size);
+      listeners.get(entry.target)?.emit(size);
     }
   });
   const observer = sharedObserver;
-  let set = listeners.get(element);
-  if (!set) {
-    set = new Set();
-    listeners.set(element, set);
+  let sizes = listeners.get(element);
+  if (!sizes) {
+    sizes = new Emitter();
+    listeners.set(element, sizes);
   }
-  set.add(listener);
+  const stop = sizes.subscribe(listener);
   // Observing again makes the observer report the current size to the new listener too.
   observer.observe(element, { box: "border-box" });
   return () => {
-    set.delete(listener);
-    if (set.size > 0) return;
+    stop();
+    if (sizes.size > 0) return;
     listeners.delete(element);
     observer.unobserve(element);
   };

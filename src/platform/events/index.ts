@@ -1,0 +1,1 @@
+export { BroadcastStream, Emitter, type Subscribable, type Unsubscribe } from "./emitter";
