@@ -9,16 +9,36 @@ const moduleParts = ["src/managers/**", "src/models/**", "src/networking/**", "s
 const layerZones = [
   { target: "src/platform/**", from: "src/**", except: ["src/platform/**"], message: "src/platform/ imports only itself." },
   { target: "src/brivet/**", from: "src/**", except: ["src/platform/**", "src/brivet/**"], message: "src/brivet/ stands on src/platform/ only." },
-  { target: "src/host_bridge/**", from: "src/**", except: ["src/platform/**", "src/host_bridge/**"], message: "src/host_bridge/ stands on src/platform/ only." },
+  {
+    target: "src/host_bridge/**",
+    from: "src/**",
+    except: ["src/platform/**", "src/host_bridge/**"],
+    message: "src/host_bridge/ stands on src/platform/ only.",
+  },
   // A layer is reached through its face only.
-  { target: ["src/*.{ts,tsx}", "src/!(brivet|platform)/**"], from: "src/brivet/**", except: ["src/brivet/index.*", "src/brivet/keys.*"], message: "Outside src/brivet/, import the engine from its face, src/brivet/index.ts (key tables: keys.ts)." },
-  { target: ["src/*.{ts,tsx}", "src/!(platform)/**"], from: "src/platform/**", except: ["src/platform/*/index.*", "src/platform/assets.*"], message: "Outside src/platform/, import each platform area from its face, src/platform/<area>/index.ts." },
+  {
+    target: ["src/*.{ts,tsx}", "src/!(brivet|platform)/**"],
+    from: "src/brivet/**",
+    except: ["src/brivet/index.*", "src/brivet/keys.*"],
+    message: "Outside src/brivet/, import the engine from its face, src/brivet/index.ts (key tables: keys.ts).",
+  },
+  {
+    target: ["src/*.{ts,tsx}", "src/!(platform)/**"],
+    from: "src/platform/**",
+    except: ["src/platform/*/index.*", "src/platform/assets.*"],
+    message: "Outside src/platform/, import each platform area from its face, src/platform/<area>/index.ts.",
+  },
   { target: "src/**", from: "dev/**", message: "dev/ is the demo host on top of src/; src/ never imports it." },
   { target: "src/**", from: "src/test_support/**", message: "src/test_support/ is for tests only." },
   // Inside the module: models, then networking, then managers, then di.ts, then widgets, then the screens and tools.
   { target: "src/models/**", from: moduleParts, except: ["src/models/**"], message: "models stand below networking, managers and widgets." },
   { target: "src/networking/**", from: moduleParts, except: ["src/models/**", "src/networking/**"], message: "networking stands below managers and widgets." },
-  { target: "src/managers/**", from: moduleParts, except: ["src/models/**", "src/networking/**", "src/managers/**"], message: "managers stand below di.ts and widgets." },
+  {
+    target: "src/managers/**",
+    from: moduleParts,
+    except: ["src/models/**", "src/networking/**", "src/managers/**"],
+    message: "managers stand below di.ts and widgets.",
+  },
   { target: "src/di.ts", from: ["src/widgets/**", ...moduleScreens], message: "di.ts declares providers below the widgets and screens that read them." },
   { target: "src/widgets/**", from: moduleScreens, message: "widgets stand below the module's screens and tools." },
 ];

@@ -33,7 +33,9 @@ try {
     console.log(`\nBridge codec: 1,000 product records, ${rounds} interleaved rounds in Chromium (ms)\n`);
     for (const [name, times] of Object.entries(samples)) {
       const ratio = name === baselineName ? "baseline" : `${(median(times) / baseline).toFixed(2)}×`;
-      console.log(`  ${name.padEnd(30)} median ${median(times).toFixed(2).padStart(7)}   min..max ${Math.min(...times).toFixed(2)}..${Math.max(...times).toFixed(2)}   ${ratio}`);
+      console.log(
+        `  ${name.padEnd(30)} median ${median(times).toFixed(2).padStart(7)}   min..max ${Math.min(...times).toFixed(2)}..${Math.max(...times).toFixed(2)}   ${ratio}`,
+      );
     }
     console.log("");
   } finally {

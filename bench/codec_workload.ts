@@ -41,7 +41,12 @@ export function codecRoundTrip(reply: Map<string, unknown>): unknown {
 
 /** Codec bytes in base64 inside the JSON envelope, and back out. */
 export function wireRoundTrip(reply: Map<string, unknown>): unknown {
-  const text = JSON.stringify({ id: 1, kind: "reply", channel: "velto.bridge.SKUServiceApi.getSKUInfo", data: encodeBase64(SKUServiceApiCodec.encodeMessage(reply)!) });
+  const text = JSON.stringify({
+    id: 1,
+    kind: "reply",
+    channel: "velto.bridge.SKUServiceApi.getSKUInfo",
+    data: encodeBase64(SKUServiceApiCodec.encodeMessage(reply)!),
+  });
   const envelope = JSON.parse(text) as { data: string };
   return SKUServiceApiCodec.decodeMessage(decodeBase64(envelope.data));
 }

@@ -23,7 +23,10 @@ const card = (i: number): PlainJson => ({
 const pageText = stringifyJson(jsonFromPlain({ main: { type: "Column", children: Array.from({ length: 500 }, (_, i) => card(i)) } }));
 const page = desc(pageText);
 
-const cards = Array.from({ length: 500 }, (_, i) => new SKUPigeon({ skuId: `${i}`, title: `Product ${i}`, price: `${i} ₽`, vendor: "Vendor", imageURl: `/p/${i}` }));
+const cards = Array.from(
+  { length: 500 },
+  (_, i) => new SKUPigeon({ skuId: `${i}`, title: `Product ${i}`, price: `${i} ₽`, vendor: "Vendor", imageURl: `/p/${i}` }),
+);
 const reply = new Map([["result", cards]]);
 const replyBytes = SKUServiceApiCodec.encodeMessage(reply);
 const data = desc('{"name": "Ann", "city": "Oslo", "n": 12, "f": 2.5}');

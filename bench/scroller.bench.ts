@@ -11,7 +11,8 @@ import { mount } from "../src/test_support/mount";
 BrivetBuilder.addParser(new ZorbexScrollerWidgetParser());
 
 const templates = desc(`{"card": {"type": "Container", "width": 120, "padding": "8", "child": {"type": "Text", "data": "Product"}}}`);
-const row = (keys: string) => desc(`{"type": "SizedBox", "height": 200, "child": {"type": "ZorbexScroller", "dataKey": "cards", "templateName": "card", "mainAxisSpacing": 8, ${keys}}}`);
+const row = (keys: string) =>
+  desc(`{"type": "SizedBox", "height": 200, "child": {"type": "ZorbexScroller", "dataKey": "cards", "templateName": "card", "mainAxisSpacing": 8, ${keys}}}`);
 const list = row('"crossAxisCount": 1');
 const grid = row('"crossAxisCount": 2, "crossAxisSpacing": 8, "childAspectRatio": 1.0');
 const cards = (count: number) => desc(JSON.stringify({ cards: Array.from({ length: count }, (_, n) => ({ n })) }));
@@ -21,7 +22,11 @@ const tenThousand = cards(10_000);
 /** Mounts the scroller over the cards and takes it down again. */
 async function show(description: typeof list, data: typeof hundred): Promise<void> {
   const view = await mount(
-    createElement(WidgetsProvider, { widgets: templates }, createElement(DataProvider, { data }, createElement(Builder, { build: (context) => BrivetBuilder.buildFromMap(description, context, null) }))),
+    createElement(
+      WidgetsProvider,
+      { widgets: templates },
+      createElement(DataProvider, { data }, createElement(Builder, { build: (context) => BrivetBuilder.buildFromMap(description, context, null) })),
+    ),
   );
   await view.unmount();
 }

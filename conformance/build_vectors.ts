@@ -2,7 +2,15 @@ import { StandardMessageCodec } from "../src/platform/bridge/standard_codec";
 import { encodeBase64 } from "../src/platform/bridge/web_view_messenger";
 import { bridgeChannelPrefix } from "../src/host_bridge/apis";
 import { apiCodecs, type ApiCodec } from "../src/host_bridge/codecs";
-import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, recordNames, SKUPigeon, type PigeonRecordClass } from "../src/host_bridge/records";
+import {
+  InitialArgsPigeon,
+  ItemInCartPigeon,
+  PendingCartItemPigeon,
+  RequestParametersPigeon,
+  recordNames,
+  SKUPigeon,
+  type PigeonRecordClass,
+} from "../src/host_bridge/records";
 import { hostChannels, moduleChannels, type ChannelCase } from "../src/selftest/channel_cases";
 import { describe, type Described } from "./describe";
 
@@ -46,14 +54,23 @@ function vector(name: string, codec: ApiCodec | StandardMessageCodec, value: unk
 
 const success = (result: unknown) => new Map([["result", result]]);
 const failure = (code: string, message: string | null, details: unknown) =>
-  new Map([["error", new Map<string, unknown>([["code", code], ["message", message], ["details", details]])]]);
+  new Map([
+    [
+      "error",
+      new Map<string, unknown>([
+        ["code", code],
+        ["message", message],
+        ["details", details],
+      ]),
+    ],
+  ]);
 
 const sampleSku = new SKUPigeon({
   skuId: "100256",
   modelId: "558168089",
   imageURl: "https://pictures.example/p/100256.jpeg",
   title: "Phone 128 GB, graphite",
-  descriptionText: "6.1\" display",
+  descriptionText: '6.1" display',
   price: "79 990 ₽",
   oldPrice: "89 990 ₽",
   discount: "-11%",
@@ -92,7 +109,9 @@ function replies(channel: ChannelCase): Vector[] {
     case "list of SKUPigeon":
       return [named("result", success([sampleSku, null])), named("empty result", success([])), error];
     case "none":
-      return channel.channel.endsWith("onBackButtonClick") ? [vector("reply", channel.codec, null)] : [named("empty map", new Map()), named("result null", success(null)), error];
+      return channel.channel.endsWith("onBackButtonClick")
+        ? [vector("reply", channel.codec, null)]
+        : [named("empty map", new Map()), named("result null", success(null)), error];
   }
 }
 
@@ -103,7 +122,11 @@ function channelVectors(channel: ChannelCase, direction: ChannelVectors["directi
 /** Each record with every field null and with every field set, the typed ones at their edges. */
 const recordSamples: readonly [PigeonRecordClass, string, unknown][] = [
   [InitialArgsPigeon, "every field null", new InitialArgsPigeon()],
-  [InitialArgsPigeon, "every field set", new InitialArgsPigeon({ baseUrl: "https://pages.example/v2/prod", webUrl: "https://web.example/", launchInWeb: true })],
+  [
+    InitialArgsPigeon,
+    "every field set",
+    new InitialArgsPigeon({ baseUrl: "https://pages.example/v2/prod", webUrl: "https://web.example/", launchInWeb: true }),
+  ],
   [ItemInCartPigeon, "every field null", new ItemInCartPigeon()],
   [ItemInCartPigeon, "64-bit id", new ItemInCartPigeon({ id: 2n ** 63n - 1n, count: 3n, offerId: "offer-1" })],
   [PendingCartItemPigeon, "every field null", new PendingCartItemPigeon()],
@@ -126,7 +149,17 @@ const recordSamples: readonly [PigeonRecordClass, string, unknown][] = [
   ],
   [PendingCartItemPigeon, "price NaN", new PendingCartItemPigeon({ price: NaN })],
   [RequestParametersPigeon, "every field null", new RequestParametersPigeon()],
-  [RequestParametersPigeon, "headers of any value", new RequestParametersPigeon({ geoId: "213", headers: new Map<string, unknown>([["X-Test-Id", 7n], ["X-Flag", true]]) })],
+  [
+    RequestParametersPigeon,
+    "headers of any value",
+    new RequestParametersPigeon({
+      geoId: "213",
+      headers: new Map<string, unknown>([
+        ["X-Test-Id", 7n],
+        ["X-Flag", true],
+      ]),
+    }),
+  ],
   [SKUPigeon, "every field null", new SKUPigeon()],
   [SKUPigeon, "every field set", sampleSku],
 ];
@@ -176,7 +209,14 @@ function valueVectors(): Vector[] {
     ["float32 list: padding to 4", ["ab", Float32Array.of(1.5, -0.25)]],
     ["float64 list: padding to 8", [true, Float64Array.of(1.5, -2)]],
     ["double inside a list: padding counts from the message start", ["abc", 2.5]],
-    ["map with keys of several kinds, in order", new Map<unknown, unknown>([["b", 1n], [2n, "two"], [null, [true]]])],
+    [
+      "map with keys of several kinds, in order",
+      new Map<unknown, unknown>([
+        ["b", 1n],
+        [2n, "two"],
+        [null, [true]],
+      ]),
+    ],
     ["nested map and list", new Map<unknown, unknown>([["list", [new Map([["k", "v"]]), []]]])],
   ].map(([name, value]) => vector(name as string, standardCodec, value));
 }

@@ -21,7 +21,9 @@ afterAll(async () => {
 /** The page on screen with its product cards and pictures. */
 async function settled(page: Page): Promise<void> {
   await page.locator("[data-velto-scroll]").first().waitFor();
-  await page.waitForFunction(() => document.querySelectorAll("[data-velto-shimmer]").length === 0 && [...document.images].some((image) => image.complete && image.naturalWidth > 0));
+  await page.waitForFunction(
+    () => document.querySelectorAll("[data-velto-shimmer]").length === 0 && [...document.images].some((image) => image.complete && image.naturalWidth > 0),
+  );
 }
 
 /** The serious and critical findings of axe over the whole document, one line each. */
@@ -80,7 +82,9 @@ describe("accessibility of the built module", () => {
     const alts = await page.evaluate(() => [...document.images].map((image) => image.alt));
     expect(alts).toContain("Trail running shoes");
     // The bundled leaf picture is decoration.
-    expect(await page.locator('img[src*="velto_leaf"]').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).alt))).not.toContainEqual(expect.stringMatching(/./));
+    expect(await page.locator('img[src*="velto_leaf"]').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).alt))).not.toContainEqual(
+      expect.stringMatching(/./),
+    );
     await page.close();
   });
 });
@@ -93,7 +97,10 @@ describe("reduced motion", () => {
       await holdTemplatesForSkeleton(p);
     });
     await page.locator("[data-velto-shimmer]").first().waitFor({ state: "attached" });
-    const sweeping = await page.locator("[data-velto-shimmer]").first().evaluate((item) => item.getAnimations().filter((a) => a.playState === "running").length);
+    const sweeping = await page
+      .locator("[data-velto-shimmer]")
+      .first()
+      .evaluate((item) => item.getAnimations().filter((a) => a.playState === "running").length);
     await settled(page);
     const link = page.getByRole("link", { name: "Shoes", exact: true });
     // Milliseconds until the pressed content is back at its full size.
@@ -113,7 +120,10 @@ describe("reduced motion", () => {
         }),
     );
     await expect.poll(() => pageCount(page)).toBe(2);
-    const slide = await page.locator("[data-velto-route-kind=page]").last().evaluate((layer) => getComputedStyle(layer).transitionDuration);
+    const slide = await page
+      .locator("[data-velto-route-kind=page]")
+      .last()
+      .evaluate((layer) => getComputedStyle(layer).transitionDuration);
     await page.close();
     return { sweeping, pressMs, slide };
   }

@@ -18,7 +18,10 @@ afterAll(async () => {
 function pictures(page: Page): Promise<{ loaded: string[]; broken: string[] }> {
   return page.evaluate(() => {
     const done = [...document.images].filter((image) => image.complete && image.currentSrc !== "");
-    return { loaded: done.filter((image) => image.naturalWidth > 0).map((image) => image.currentSrc), broken: done.filter((image) => image.naturalWidth === 0).map((image) => image.currentSrc) };
+    return {
+      loaded: done.filter((image) => image.naturalWidth > 0).map((image) => image.currentSrc),
+      broken: done.filter((image) => image.naturalWidth === 0).map((image) => image.currentSrc),
+    };
   });
 }
 
@@ -49,7 +52,9 @@ describe("the built module under the shipped content policy", () => {
     await page.locator("[data-velto-scroll]").first().waitFor({ state: "attached" });
     await expect.poll(() => apiCalls.length, { timeout: 10_000 }).toBeGreaterThan(0);
     // The catalogue's cards show their pictures from the picture service.
-    await expect.poll(async () => (await pictures(page)).loaded.filter((src) => src.startsWith(pictureServiceOrigin)).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await pictures(page)).loaded.filter((src) => src.startsWith(pictureServiceOrigin)).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
     expect((await pictures(page)).broken).toEqual([]);
     expect(await violations()).toEqual([]);
     await page.close();

@@ -134,7 +134,5 @@ async function ready(): Promise<HostPage> {
 }
 
 async function analyticsNames(page: HostPage["page"]): Promise<string[]> {
-  return (await bridgeLog(page))
-    .filter((e) => e.operation === "AnalyticsEventApi.sendAnalytics")
-    .map((e) => /^\["([^"]*)"/.exec(e.request)?.[1] ?? "");
+  return (await bridgeLog(page)).filter((e) => e.operation === "AnalyticsEventApi.sendAnalytics").map((e) => /^\["([^"]*)"/.exec(e.request)?.[1] ?? "");
 }

@@ -101,9 +101,9 @@ export function bridgeLog(page: Page): Promise<LoggedCall[]> {
 }
 
 export async function waitForCall(page: Page, operation: string, count = 1): Promise<LoggedCall[]> {
-  await page.waitForFunction(
-    ([op, n]) => (window.veltoDevHost?.host.log ?? []).filter((e) => e.kind === "bridge" && e.operation === op).length >= n,
-    [operation, count] as const,
-  );
+  await page.waitForFunction(([op, n]) => (window.veltoDevHost?.host.log ?? []).filter((e) => e.kind === "bridge" && e.operation === op).length >= n, [
+    operation,
+    count,
+  ] as const);
   return (await bridgeLog(page)).filter((e) => e.operation === operation);
 }

@@ -108,7 +108,14 @@ describe("live reload", () => {
     const file = join(session.pagesDir, "department_data.json");
     await writeFile(file, await readFile(file, "utf8"));
     await expect.poll(async () => (await moduleFrame(page)) !== frame).toBe(true);
-    await expect.poll(() => frameOf(page).locator("[data-velto-scroll]").first().evaluate((element) => element.scrollTop)).toBe(600);
+    await expect
+      .poll(() =>
+        frameOf(page)
+          .locator("[data-velto-scroll]")
+          .first()
+          .evaluate((element) => element.scrollTop),
+      )
+      .toBe(600);
     await page.close();
   });
 });
@@ -135,10 +142,9 @@ describe("the error panel", () => {
   test("a page without documents tells why, not just error", async () => {
     const { page } = await openHost(session);
     await openRoute(page, "/special/nothing-here");
-    await expect.poll(() => page.getByTestId("problem").allTextContents()).toEqual([
-      expect.stringContaining("nothing-here_ui.json"),
-      expect.stringContaining("nothing-here_data.json"),
-    ]);
+    await expect
+      .poll(() => page.getByTestId("problem").allTextContents())
+      .toEqual([expect.stringContaining("nothing-here_ui.json"), expect.stringContaining("nothing-here_data.json")]);
     // The module's own line about the same documents comes later and adds no entry.
     await page.waitForTimeout(500);
     expect(await page.getByTestId("problem").count()).toBe(2);
@@ -152,7 +158,15 @@ describe("the error panel", () => {
   });
 
   test("a description that fails to build is listed once, as the checker's finding that the module failed on too, and a click outlines its error box", async () => {
-    const ui = { main: { type: "Root", children: [{ type: "Text", data: "Fine" }, { type: "SizedBox", width: "wide", child: { type: "Text", data: "x" } }] } };
+    const ui = {
+      main: {
+        type: "Root",
+        children: [
+          { type: "Text", data: "Fine" },
+          { type: "SizedBox", width: "wide", child: { type: "Text", data: "x" } },
+        ],
+      },
+    };
     await writePage("failing", { ui: JSON.stringify(ui), data: "{}" });
     try {
       const { page } = await openHost(session);
@@ -162,7 +176,9 @@ describe("the error panel", () => {
       const failure = '"SizedBox", key "width": expected a number, found a text';
       await expect.poll(() => problems.allTextContents()).toEqual([`checkmodulefailing_ui.json:1:93main.children[1].width${failure}`]);
       await problems.first().locator("button").click();
-      const outline = await frameOf(page).locator("[data-velto-error]").evaluate((element) => (element as HTMLElement).style.outline);
+      const outline = await frameOf(page)
+        .locator("[data-velto-error]")
+        .evaluate((element) => (element as HTMLElement).style.outline);
       expect(outline).toContain("solid");
       await page.close();
     } finally {
@@ -231,7 +247,7 @@ describe("demo pages", () => {
     await page.close();
   });
 
-  test("the department page's \"Delivery terms\" opens its link through the host", async () => {
+  test('the department page\'s "Delivery terms" opens its link through the host', async () => {
     const { page } = await openHost(session);
     await frameOf(page).getByText("Delivery terms", { exact: true }).click();
     const [opened] = await waitForCall(page, "DeeplinkApi.openDeeplink");

@@ -33,7 +33,10 @@ describe("built module with a host object of the test's own", () => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await page.route("**/docs/department_ui.json", (route) =>
-      route.fulfill({ contentType: "application/json", body: JSON.stringify({ main: { type: "Root", children: [{ type: "Text", data: "Hello from the docs" }] } }) }),
+      route.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify({ main: { type: "Root", children: [{ type: "Text", data: "Hello from the docs" }] } }),
+      }),
     );
     await page.route("**/docs/department_data.json", (route) => route.fulfill({ contentType: "application/json", body: JSON.stringify({}) }));
     await page.addInitScript(
@@ -56,7 +59,9 @@ describe("built module with a host object of the test's own", () => {
     );
     await page.goto(`${url}/index.html`);
     // A forged reply through window messages must not be taken for the host's.
-    await page.evaluate(() => window.postMessage(JSON.stringify({ id: 1, kind: "reply", channel: "velto.bridge.InitialArgsApi.getInitialArgs", data: null }), "*"));
+    await page.evaluate(() =>
+      window.postMessage(JSON.stringify({ id: 1, kind: "reply", channel: "velto.bridge.InitialArgsApi.getInitialArgs", data: null }), "*"),
+    );
     await page.getByText("Hello from the docs").waitFor();
     const channels = await page.evaluate(() => (window as unknown as { veltoHost: { calls: { channel: string }[] } }).veltoHost.calls.map((c) => c.channel));
     expect(channels).toContain("velto.bridge.InitialArgsApi.getInitialArgs");

@@ -20,7 +20,9 @@ const allChannels = vectors.channels.map((c) => c.channel);
 /** The self-test's lines once its summary is up. */
 async function finishedLines(page: Page | Frame): Promise<Line[]> {
   await page.waitForSelector("[data-testid=summary][data-result]", { timeout: 30_000 });
-  return page.$$eval("li[data-channel]", (items) => items.map((li) => ({ channel: (li as HTMLElement).dataset["channel"]!, result: (li as HTMLElement).dataset["result"]!, text: li.textContent ?? "" })));
+  return page.$$eval("li[data-channel]", (items) =>
+    items.map((li) => ({ channel: (li as HTMLElement).dataset["channel"]!, result: (li as HTMLElement).dataset["result"]!, text: li.textContent ?? "" })),
+  );
 }
 
 describe("host self-test page", () => {
@@ -63,24 +65,29 @@ describe("host self-test page in dist/ with a deliberately wrong host", () => {
     const log: string[] = [];
     page.on("console", (message) => log.push(message.text()));
     // Replays the vectors' replies, but answers getInitialArgs with the SKUPigeon tag and onSearchClick on another channel.
-    await page.addInitScript((replies: Record<string, string | null>) => {
-      const host = {
-        onmessage: null as null | ((event: { data: string }) => void),
-        postMessage(text: string) {
-          const call = JSON.parse(text) as { id: number; kind: string; channel: string };
-          if (call.kind !== "call") return;
-          let data = replies[call.channel] ?? null;
-          let channel = call.channel;
-          if (channel.endsWith("getInitialArgs") && data) data = btoa(String.fromCharCode(...Uint8Array.from(atob(data), (c, i) => (i === 10 ? 0x84 : c.charCodeAt(0)))));
-          if (channel.endsWith("onSearchClick")) channel = "velto.bridge.VeltoActionApi.onBackClick";
-          const reply = JSON.stringify({ id: call.id, kind: "reply", channel, data });
-          setTimeout(() => host.onmessage?.({ data: reply }));
-        },
-      };
-      // Pressed once the kit says it waits, as a shopper would: a timer could fire before the kit listens.
-      const pressBack = () => host.onmessage?.({ data: JSON.stringify({ id: 1, kind: "call", channel: "velto.bridge.BackButtonClickApi.onBackButtonClick", data: null }) });
-      Object.assign(window, { veltoHost: host, pressBack });
-    }, Object.fromEntries(vectors.channels.map((c) => [c.channel, c.replies[0]!.base64])));
+    await page.addInitScript(
+      (replies: Record<string, string | null>) => {
+        const host = {
+          onmessage: null as null | ((event: { data: string }) => void),
+          postMessage(text: string) {
+            const call = JSON.parse(text) as { id: number; kind: string; channel: string };
+            if (call.kind !== "call") return;
+            let data = replies[call.channel] ?? null;
+            let channel = call.channel;
+            if (channel.endsWith("getInitialArgs") && data)
+              data = btoa(String.fromCharCode(...Uint8Array.from(atob(data), (c, i) => (i === 10 ? 0x84 : c.charCodeAt(0)))));
+            if (channel.endsWith("onSearchClick")) channel = "velto.bridge.VeltoActionApi.onBackClick";
+            const reply = JSON.stringify({ id: call.id, kind: "reply", channel, data });
+            setTimeout(() => host.onmessage?.({ data: reply }));
+          },
+        };
+        // Pressed once the kit says it waits, as a shopper would: a timer could fire before the kit listens.
+        const pressBack = () =>
+          host.onmessage?.({ data: JSON.stringify({ id: 1, kind: "call", channel: "velto.bridge.BackButtonClickApi.onBackButtonClick", data: null }) });
+        Object.assign(window, { veltoHost: host, pressBack });
+      },
+      Object.fromEntries(vectors.channels.map((c) => [c.channel, c.replies[0]!.base64])),
+    );
     await page.goto(`${url}/selftest.html?replyTimeout=1500`);
     await page.waitForSelector('li[data-result="waiting"]', { timeout: 30_000 });
     await page.evaluate(() => (window as unknown as { pressBack: () => void }).pressBack());

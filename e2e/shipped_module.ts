@@ -90,7 +90,13 @@ export async function startShippedModule(): Promise<ShippedModule> {
   };
 }
 
-async function openModule(browser: Browser, address: string, servicesUrl: string, prepare?: (page: Page) => Promise<void>, settings: Partial<HostSettings> = {}): Promise<ModulePage> {
+async function openModule(
+  browser: Browser,
+  address: string,
+  servicesUrl: string,
+  prepare?: (page: Page) => Promise<void>,
+  settings: Partial<HostSettings> = {},
+): Promise<ModulePage> {
   const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
   const refused: string[] = [];
   page.on("console", (message) => {

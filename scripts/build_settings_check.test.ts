@@ -18,7 +18,11 @@ describe("build settings check", () => {
     const root = join(import.meta.dirname, "..");
     const env = { ...process.env, VITE_PAGE_STORAGE_URL: "", VELTO_ALLOW_PLACEHOLDER_PAGE_STORAGE: "" };
     // Written to a folder of its own, so the module's dist/ stays as the other tests built it.
-    const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", "/nonexistent-velto-build", "--logLevel", "error"], { cwd: root, env, encoding: "utf8" });
+    const result = spawnSync(
+      process.execPath,
+      [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", "/nonexistent-velto-build", "--logLevel", "error"],
+      { cwd: root, env, encoding: "utf8" },
+    );
     expect(result.status).not.toBe(0);
     expect(result.stderr + result.stdout).toContain("VITE_PAGE_STORAGE_URL is not set");
     expect(result.stderr + result.stdout).toContain("VELTO_ALLOW_PLACEHOLDER_PAGE_STORAGE=1");

@@ -71,7 +71,9 @@ test("every map of the page keeps its written key order: on screen, to the host,
   expect(catalogueBodies[0]).toMatch(/^\{"params":\[\{"text":"tea","7893318":"153043","hid":91491,"page":0,"billingZone":"default"\}\]\}$/);
 
   const logStart = devLogLines().length;
-  const tapTarget = [...app.container.querySelectorAll<HTMLElement>("*")].find((element) => element.textContent === "tap me" && element.childElementCount === 0)!;
+  const tapTarget = [...app.container.querySelectorAll<HTMLElement>("*")].find(
+    (element) => element.textContent === "tap me" && element.childElementCount === 0,
+  )!;
   await act(async () => tapTarget.click());
   await until(() => expect(host.callsOf("AnalyticsEventApi.sendAnalytics")).toHaveLength(1));
   const [[name, params]] = host.callsOf("AnalyticsEventApi.sendAnalytics") as [[string, Map<string, string>]];

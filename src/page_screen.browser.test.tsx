@@ -43,7 +43,9 @@ beforeEach(() => {
     if (!url.startsWith(defaultBaseUrl) || pageName === undefined || !(pageName in pages)) return new Response("", { status: 404 });
     await gates.get(pageName);
     const text = pages[pageName]!;
-    const main = withAppBar.has(pageName) ? { type: "Root", children: [{ type: "AppBar", title: { type: "Text", data: text } }] } : { type: "Text", data: text };
+    const main = withAppBar.has(pageName)
+      ? { type: "Root", children: [{ type: "AppBar", title: { type: "Text", data: text } }] }
+      : { type: "Text", data: text };
     return new Response(kind === "ui" ? JSON.stringify({ main }) : "{}");
   });
   router = new AppRouter();

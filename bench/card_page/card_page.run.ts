@@ -93,15 +93,21 @@ async function load(browser: Browser, site: BenchSite, page: PageName, n: number
     const tab = await context.newPage();
     const errors: string[] = [];
     tab.on("pageerror", (error) => errors.push(error.message));
-    tab.on("console", (m) => { if (m.type() === "error" || m.type() === "warning") errors.push(m.text().slice(0, 300)); });
+    tab.on("console", (m) => {
+      if (m.type() === "error" || m.type() === "warning") errors.push(m.text().slice(0, 300));
+    });
     await tab.addInitScript(installProbe, { marker: titleMarker(0), lastPicture: `/p/${n - 1}.png` });
     if (page !== "react") await tab.addInitScript(installHost, { reply: initialArgsReply(`${site.url}/docs`) });
     await tab.goto(`${site.url}/${page}/index.html`);
     await tab
-      .waitForFunction(() => {
-        const probe = (window as unknown as { cardProbe: { first: number; done: number } }).cardProbe;
-        return probe.first >= 0 && probe.done >= 0;
-      }, undefined, { timeout: 20_000, polling: 100 })
+      .waitForFunction(
+        () => {
+          const probe = (window as unknown as { cardProbe: { first: number; done: number } }).cardProbe;
+          return probe.first >= 0 && probe.done >= 0;
+        },
+        undefined,
+        { timeout: 20_000, polling: 100 },
+      )
       .catch(async (error: unknown) => {
         const seen = await tab.evaluate(() => JSON.stringify((window as unknown as { cardProbe: unknown }).cardProbe));
         throw new Error(`${page} page with ${n} cards never showed them all (${seen}; errors: ${errors.join("; ") || "none"})`, { cause: error });
@@ -175,21 +181,32 @@ test("card page: Velto documents against hand-written React", { timeout: 30 * 60
     await rm(reactDist, { recursive: true, force: true });
   }
   const pick = (page: PageName, n: number, field: keyof Load) => (results.get(key(page, n)) ?? []).map((load) => load[field]);
-  const perCard = (page: PageName, field: "nodes" | "elements") =>
-    (median(pick(page, 1000, field)) - median(pick(page, 200, field))) / (1000 - 200);
+  const perCard = (page: PageName, field: "nodes" | "elements") => (median(pick(page, 1000, field)) - median(pick(page, 200, field))) / (1000 - 200);
   const versions = pages.filter((p) => p !== "react");
   const row = (label: string, cell: (p: PageName) => string, versus: (p: PageName) => string) => [label, ...pages.map(cell), ...versions.map(versus)];
   const timeRow = (label: string, n: number, field: "laidOut" | "firstContent") =>
-    row(label, (p) => summary(pick(p, n, field), ms), (p) => ratio(pick(p, n, field), pick("react", n, field)));
+    row(
+      label,
+      (p) => summary(pick(p, n, field), ms),
+      (p) => ratio(pick(p, n, field), pick("react", n, field)),
+    );
   const countRow = (label: string, field: "nodes" | "elements") =>
-    row(label, (p) => perCard(p, field).toFixed(1), (p) => `${(perCard(p, field) / perCard("react", field)).toFixed(2)}×`);
+    row(
+      label,
+      (p) => perCard(p, field).toFixed(1),
+      (p) => `${(perCard(p, field) / perCard("react", field)).toFixed(2)}×`,
+    );
   const rows = [
     ["", ...pages, ...versions.map((p) => `${p} / react`)],
     ...sizes.map((n) => timeRow(`documents → laid out, N = ${n}`, n, "laidOut")),
     timeRow("first content (N = 200)", 200, "firstContent"),
     countRow("DOM nodes per card", "nodes"),
     countRow("elements per card", "elements"),
-    row("JS heap, N = 1000", (p) => summary(pick(p, 1000, "heap"), mb), (p) => ratio(pick(p, 1000, "heap"), pick("react", 1000, "heap"))),
+    row(
+      "JS heap, N = 1000",
+      (p) => summary(pick(p, 1000, "heap"), mb),
+      (p) => ratio(pick(p, 1000, "heap"), pick("react", 1000, "heap")),
+    ),
   ];
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   const lines = rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column]!)).join("  "));

@@ -35,7 +35,12 @@ function picture(): Buffer {
     const row = y * (1 + size * 3);
     for (let x = 0; x < size; x++) rows.set([x % 256, y % 256, (x + y) % 256], row + 1 + x * 3);
   }
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk("IHDR", header), chunk("IDAT", deflateSync(rows)), chunk("IEND", Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(rows)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
 }
 
 export interface BenchSite {
@@ -55,7 +60,9 @@ export async function serveBenchSite(roots: Record<string, string>): Promise<Ben
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname);
     if (path === "/docs/department_ui.json" || path === "/docs/department_data.json") {
-      response.writeHead(200, { "content-type": contentTypes[".json"], "cache-control": "no-store" }).end(path.endsWith("_ui.json") ? documents.ui : documents.data);
+      response
+        .writeHead(200, { "content-type": contentTypes[".json"], "cache-control": "no-store" })
+        .end(path.endsWith("_ui.json") ? documents.ui : documents.data);
       return;
     }
     if (/^(\/docs)?\/p\/\d+\.png$/.test(path)) {

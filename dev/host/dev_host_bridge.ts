@@ -111,7 +111,16 @@ export class DevHostBridge {
       } catch (error) {
         failed = true;
         const failure = error instanceof HostFailure ? error : new HostFailure("host-error", String(error));
-        reply = new Map([["error", new Map<string, unknown>([["code", failure.code], ["message", failure.message], ["details", null]])]]);
+        reply = new Map([
+          [
+            "error",
+            new Map<string, unknown>([
+              ["code", failure.code],
+              ["message", failure.message],
+              ["details", null],
+            ]),
+          ],
+        ]);
       }
     }
     const bytes = codec.encodeMessage(reply);

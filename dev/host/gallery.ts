@@ -33,7 +33,11 @@ export const galleryContext = {
 /** The label above each example in the frame: the type's name, which the host also finds it by. */
 function heading(type: string): JsonValue {
   return objectOf(
-    JSON.stringify({ type: "Padding", padding: "16,24,16,8", child: { type: "Text", data: type, style: { fontSize: 13.5, fontWeight: "bold", color: "#FF1976D2" } } }),
+    JSON.stringify({
+      type: "Padding",
+      padding: "16,24,16,8",
+      child: { type: "Text", data: type, style: { fontSize: 13.5, fontWeight: "bold", color: "#FF1976D2" } },
+    }),
   );
 }
 
@@ -66,7 +70,10 @@ export function galleryDocuments(types?: readonly string[]): { ui: string; data:
 
 /** Hands a gallery page to the dev server, which serves it among the pages folder's documents. */
 export async function publishGalleryPage(name: string, documents: { ui: string; data: string }): Promise<void> {
-  for (const [suffix, text] of [["ui", documents.ui], ["data", documents.data]] as const) {
+  for (const [suffix, text] of [
+    ["ui", documents.ui],
+    ["data", documents.data],
+  ] as const) {
     const response = await fetch(`/dev-api/scratch/${name}_${suffix}.json`, { method: "PUT", body: text });
     if (!response.ok) throw new Error(`the dev server refused ${name}_${suffix}.json: ${await response.text()}`);
   }

@@ -99,7 +99,14 @@ function DevHostPage() {
         <div className="controls">
           <div className="views" role="tablist">
             {(["pages", "gallery"] as const).map((name) => (
-              <button key={name} role="tab" aria-selected={view === name} data-testid={`view-${name}`} className={view === name ? "current" : ""} onClick={() => setView(name)}>
+              <button
+                key={name}
+                role="tab"
+                aria-selected={view === name}
+                data-testid={`view-${name}`}
+                className={view === name ? "current" : ""}
+                onClick={() => setView(name)}
+              >
                 {name}
               </button>
             ))}
@@ -113,7 +120,12 @@ function DevHostPage() {
             Host self-test
           </button>
           <label>
-            <input type="checkbox" data-testid="sku-host" checked={host.settings.skuFromHost} onChange={(e) => host.update({ skuFromHost: e.target.checked })} />
+            <input
+              type="checkbox"
+              data-testid="sku-host"
+              checked={host.settings.skuFromHost}
+              onChange={(e) => host.update({ skuFromHost: e.target.checked })}
+            />
             host answers SKU calls
           </label>
           <label>

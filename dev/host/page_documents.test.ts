@@ -29,6 +29,9 @@ describe("readPage", () => {
 
   test("a server that cannot be reached is a reason too", async () => {
     const problems = await readPage("/base", "gone", () => Promise.reject(new TypeError("Failed to fetch")));
-    expect(problems.map((p) => `${p.file}: ${p.message}`)).toEqual(["gone_ui.json: could not be loaded: Failed to fetch", "gone_data.json: could not be loaded: Failed to fetch"]);
+    expect(problems.map((p) => `${p.file}: ${p.message}`)).toEqual([
+      "gone_ui.json: could not be loaded: Failed to fetch",
+      "gone_data.json: could not be loaded: Failed to fetch",
+    ]);
   });
 });

@@ -3,7 +3,10 @@ import { buildProblemOf, placeOfBox, sameFault, uniqueProblems, whereText, type 
 
 describe("module log lines", () => {
   test.each([
-    ['WARNING: 2026-12-20 17:00:01.123: Build failed: "SizedBox", key "width": expected a number', { severity: "warning", message: 'Build failed: "SizedBox", key "width": expected a number' }],
+    [
+      'WARNING: 2026-12-20 17:00:01.123: Build failed: "SizedBox", key "width": expected a number',
+      { severity: "warning", message: 'Build failed: "SizedBox", key "width": expected a number' },
+    ],
     ["SEVERE: 2026-12-20 17:00:01.123456: Handler failed", { severity: "error", message: "Handler failed" }],
     ["SHOUT: 2026-12-20 17:00:01.123: two\nlines", { severity: "error", message: "two\nlines" }],
   ])("%j is a problem", (line, expected) => {
@@ -52,7 +55,11 @@ describe("a module failure and a checker finding of the same fault", () => {
     ["a failure that names no place", `Build failed: ${reason}`, true],
     ["the same reason at a neighbour whose index starts alike", `Build failed: template "main", at main.children[20]: ${reason}`, false],
     ["the same reason in another template", `Build failed: template "card", at card: ${reason}`, false],
-    ["another reason at the same place", 'Build failed: template "main", at main.children[2]: "SizedBox", key "height": expected a number, found a text', false],
+    [
+      "another reason at the same place",
+      'Build failed: template "main", at main.children[2]: "SizedBox", key "height": expected a number, found a text',
+      false,
+    ],
   ])("%s", (_label, line, same) => {
     expect(sameFault(failure(line), finding)).toBe(same);
   });

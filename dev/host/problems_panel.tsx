@@ -31,7 +31,11 @@ export function ProblemsPanel(props: { workbench: Workbench }) {
             <li key={key} className={`problem ${problem.severity}`} data-testid="problem">
               <button onClick={() => setMissed(workbench.highlight(problem) ? null : key)}>
                 <span className="problem-source">{sourceLabel[problem.source]}</span>
-                {problem.alsoFromModule && <span className="problem-source" title="the module failed on it as well">{sourceLabel.build}</span>}
+                {problem.alsoFromModule && (
+                  <span className="problem-source" title="the module failed on it as well">
+                    {sourceLabel.build}
+                  </span>
+                )}
                 {whereText(problem) && <span className="problem-where">{whereText(problem)}</span>}
                 {problem.path && <span className="problem-path">{problem.path}</span>}
                 <span className="problem-message">{problem.message}</span>

@@ -42,7 +42,9 @@ describe("the problems of the page on show", () => {
   test("a module failure that the checker found too is one entry: the finding, marked", async () => {
     const workbench = await started("/special/grid");
     workbench.moduleEvent(log(failureLine(`Build failed: ${failure}`)));
-    expect(workbench.problems.map((p) => [p.source, whereText(p), p.path, p.message, p.alsoFromModule])).toEqual([["check", "grid_ui.json:1:40", "main.width", failure, true]]);
+    expect(workbench.problems.map((p) => [p.source, whereText(p), p.path, p.message, p.alsoFromModule])).toEqual([
+      ["check", "grid_ui.json:1:40", "main.width", failure, true],
+    ]);
   });
 
   test("failures belong to the page that was on show when the module told them", async () => {

@@ -78,7 +78,10 @@ export class Workbench {
     const told = checked.filter((problem) => problem.alsoFromModule);
     // The module's own line for a document it could not read says what the document's entry says.
     const unread = checked.some(failsToRead);
-    return [...checked, ...failures.filter((failure) => !told.some((finding) => sameFault(failure, finding)) && !(unread && documentFailure.test(failure.message)))];
+    return [
+      ...checked,
+      ...failures.filter((failure) => !told.some((finding) => sameFault(failure, finding)) && !(unread && documentFailure.test(failure.message))),
+    ];
   }
 
   /** The module's own failures on the page on show, each once. */

@@ -33,7 +33,8 @@ export class BrivetBuilder {
    */
   static installDefaultParsers(create: () => WidgetParser[]): void {
     if (create === BrivetBuilder._createDefaults) return;
-    if (BrivetBuilder._parsersList !== null) throw new Error("The default parsers must be installed before the first parser is added or a description is built");
+    if (BrivetBuilder._parsersList !== null)
+      throw new Error("The default parsers must be installed before the first parser is added or a description is built");
     BrivetBuilder._createDefaults = create;
   }
 

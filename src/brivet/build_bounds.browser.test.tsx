@@ -37,7 +37,9 @@ describe("one description cannot blank the page", () => {
   });
 
   test('a "PageView" right in "Root" fails in its own place; its neighbours render', async () => {
-    const container = await page('{"type": "Root", "children": [{"type": "Text", "data": "before"}, {"type": "PageView", "children": [{"type": "Text", "data": "p"}]}, {"type": "Text", "data": "after"}]}');
+    const container = await page(
+      '{"type": "Root", "children": [{"type": "Text", "data": "before"}, {"type": "PageView", "children": [{"type": "Text", "data": "p"}]}, {"type": "Text", "data": "after"}]}',
+    );
     expect(errors(container)).toHaveLength(1);
     expect(container.textContent).toMatch(/^before.+after$/s);
   });

@@ -26,7 +26,10 @@ afterEach(() => stop());
 
 /** Templates `t0` … `t{levels}`: each level is a column of two Refs to the next, the last a text. */
 function fanOut(levels: number): string {
-  const templates = Array.from({ length: levels }, (_, i) => `"t${i}": {"type": "Column", "children": [{"type": "Ref", "name": "t${i + 1}"}, {"type": "Ref", "name": "t${i + 1}"}]}`);
+  const templates = Array.from(
+    { length: levels },
+    (_, i) => `"t${i}": {"type": "Column", "children": [{"type": "Ref", "name": "t${i + 1}"}, {"type": "Ref", "name": "t${i + 1}"}]}`,
+  );
   return `{${templates.join(", ")}, "t${levels}": {"type": "Text", "data": "leaf"}}`;
 }
 
@@ -86,9 +89,12 @@ describe("nesting", () => {
   });
 
   test('a list whose item template is "main" stops at the template bound, naming it', async () => {
-    const scroller = '{"type": "ZorbexScroller", "crossAxisCount": 1, "mainAxisSpacing": 0.0, "dataKey": "items", "templateName": "main", "passedFields": ["items"]}';
+    const scroller =
+      '{"type": "ZorbexScroller", "crossAxisCount": 1, "mainAxisSpacing": 0.0, "dataKey": "items", "templateName": "main", "passedFields": ["items"]}';
     const view = await mount(<VeltoWidget widgets={desc(`{"main": ${scroller}}`)} data={desc('{"items": [{}]}')} />);
-    expect(errors(view.container)).toEqual(['"ZorbexScroller", key "templateName": template "main" nests more than 32 templates deep; does it refer to itself?']);
+    expect(errors(view.container)).toEqual([
+      '"ZorbexScroller", key "templateName": template "main" nests more than 32 templates deep; does it refer to itself?',
+    ]);
     await view.unmount();
   });
 });

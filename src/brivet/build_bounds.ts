@@ -52,7 +52,11 @@ export function nestedDescription<T>(type: string, context: BuildContext, build:
  */
 export function nestedTemplate<T>(type: string, key: string, name: string, context: BuildContext, build: () => T): T {
   if (nestingAt(context).templates >= maxTemplateDepth) {
-    throw new DescriptionError(type, key, `template "${name}" nests more than ${maxTemplateDepth} ${type === "Ref" ? "Refs" : "templates"} deep; does it refer to itself?`);
+    throw new DescriptionError(
+      type,
+      key,
+      `template "${name}" nests more than ${maxTemplateDepth} ${type === "Ref" ? "Refs" : "templates"} deep; does it refer to itself?`,
+    );
   }
   immediate.templates++;
   try {

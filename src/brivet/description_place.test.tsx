@@ -24,8 +24,16 @@ describe("a description that fails to build", () => {
   afterEach(unmountBuiltPages);
 
   test.each([
-    ["in main", '{"main": {"type": "Root", "children": [{"type": "Text", "data": "a"}, {"type": "Padding", "child": {"type": "Divider", "height": 2}}]}}', 'template "main", at main.children[1].child'],
-    ["in a template built by a Ref", '{"main": {"type": "Ref", "name": "hero"}, "hero": {"type": "Center", "child": {"type": "Divider", "height": 2}}}', 'template "hero", at hero.child'],
+    [
+      "in main",
+      '{"main": {"type": "Root", "children": [{"type": "Text", "data": "a"}, {"type": "Padding", "child": {"type": "Divider", "height": 2}}]}}',
+      'template "main", at main.children[1].child',
+    ],
+    [
+      "in a template built by a Ref",
+      '{"main": {"type": "Ref", "name": "hero"}, "hero": {"type": "Center", "child": {"type": "Divider", "height": 2}}}',
+      'template "hero", at hero.child',
+    ],
   ])("%s logs its template and path, and its error box says the same", async (_label, ui, place) => {
     const page = await buildPage(desc(ui), desc("{}"));
     const message = `${place}: "Divider", key "height": expected a number with a fraction (such as 1.0), found an integer`;

@@ -4,7 +4,8 @@ import { desc } from "../test_support/desc";
 import { mount, settle } from "../test_support/mount";
 import { DropCapTextParser } from "./drop_cap_text";
 
-const words = "Lorem ipsum dolor sit amet consectetur adipiscing elit sed do eiusmod tempor incididunt ut labore et dolore magna aliqua Ut enim ad minim veniam quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat";
+const words =
+  "Lorem ipsum dolor sit amet consectetur adipiscing elit sed do eiusmod tempor incididunt ut labore et dolore magna aliqua Ut enim ad minim veniam quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat";
 const body = '"style": {"fontFamily": "Liberation Sans", "fontSize": 20}';
 
 interface Shown {
@@ -66,27 +67,30 @@ function charTop(label: Element, index: number): number {
 }
 
 describe("DropCapText layout", () => {
-  test.each(["ltr", "rtl"])("%s: the cap is 5.5 times the body size, the body runs beside it for its rows and goes on below without loss", async (direction) => {
-    const shown = await show(`"data": "O${words}", "textDirection": "${direction}"`);
-    const { cap, side, below, line } = shown;
-    expect(shown.box(cap).height).toBe(110);
-    const rows = Math.ceil(110 / line);
-    expect(shown.box(side).height).toBeCloseTo(rows * line, 1);
-    expect(textOf(cap)).toBe("O");
-    expect(shown.box(side).width).toBeCloseTo(300 - shown.box(cap).width, 1);
-    expect(shown.box(below!).top).toBeCloseTo(rows * line, 1);
+  test.each(["ltr", "rtl"])(
+    "%s: the cap is 5.5 times the body size, the body runs beside it for its rows and goes on below without loss",
+    async (direction) => {
+      const shown = await show(`"data": "O${words}", "textDirection": "${direction}"`);
+      const { cap, side, below, line } = shown;
+      expect(shown.box(cap).height).toBe(110);
+      const rows = Math.ceil(110 / line);
+      expect(shown.box(side).height).toBeCloseTo(rows * line, 1);
+      expect(textOf(cap)).toBe("O");
+      expect(shown.box(side).width).toBeCloseTo(300 - shown.box(cap).width, 1);
+      expect(shown.box(below!).top).toBeCloseTo(rows * line, 1);
 
-    // The text below is the side's text from the first character of its first hidden line.
-    const sideLabel = side.firstElementChild!;
-    const rest = textOf(below);
-    const whole = textOf(sideLabel);
-    expect(whole).toBe(words);
-    expect(rest.length).toBeGreaterThan(0);
-    const split = whole.length - rest.length;
-    expect(whole.slice(split)).toBe(rest);
-    expect(charTop(sideLabel, split)).toBeCloseTo(rows * line, 0);
-    expect(charTop(sideLabel, split - 2)).toBeLessThan(rows * line);
-  });
+      // The text below is the side's text from the first character of its first hidden line.
+      const sideLabel = side.firstElementChild!;
+      const rest = textOf(below);
+      const whole = textOf(sideLabel);
+      expect(whole).toBe(words);
+      expect(rest.length).toBeGreaterThan(0);
+      const split = whole.length - rest.length;
+      expect(whole.slice(split)).toBe(rest);
+      expect(charTop(sideLabel, split)).toBeCloseTo(rows * line, 0);
+      expect(charTop(sideLabel, split - 2)).toBeLessThan(rows * line);
+    },
+  );
 
   test("forceNoDescent shortens the cap by its descent and can save a row", async () => {
     const plain = await show(`"data": "H${words}"`);

@@ -127,7 +127,10 @@ describe("DropCapText keys", () => {
 
   test.each([
     ["forceNoDescent and dropCapChars with a custom cap", ', "data": "x", "dropCap": {"width": 1, "height": 1}, "forceNoDescent": null, "dropCapChars": null'],
-    ["every flag and the padding for an empty text", ', "data": "", "forceNoDescent": null, "parseInlineMarkdown": null, "dropCapPadding": null, "dropCapChars": null'],
+    [
+      "every flag and the padding for an empty text",
+      ', "data": "", "forceNoDescent": null, "parseInlineMarkdown": null, "dropCapPadding": null, "dropCapChars": null',
+    ],
   ])("a null the layout never reads is accepted: %s", (_label, keys) => {
     expect(() => build(keys)).not.toThrow();
   });

@@ -197,11 +197,7 @@ export const engineKeyTables: readonly TypeKeys[] = [
   {
     type: "FittedBox",
     meaning: "The child scaled into the box and placed in it.",
-    keys: [
-      strictAlignment("center"),
-      k.of("fit", "boxFit", "how the child is scaled", { default: "contain", strict: true, noNull: true }),
-      k.child(),
-    ],
+    keys: [strictAlignment("center"), k.of("fit", "boxFit", "how the child is scaled", { default: "contain", strict: true, noNull: true }), k.child()],
   },
   {
     type: "Baseline",
@@ -238,12 +234,7 @@ export const engineKeyTables: readonly TypeKeys[] = [
   {
     type: "IndexedStack",
     meaning: "A stack as large as its largest child that shows only one child.",
-    keys: [
-      k.of("index", "integer", "the child shown; null shows none", { default: "0" }),
-      strictAlignment("topStart"),
-      textDirection(),
-      k.children(),
-    ],
+    keys: [k.of("index", "integer", "the child shown; null shows none", { default: "0" }), strictAlignment("topStart"), textDirection(), k.children()],
   },
   { type: "ExpandedSizedBox", meaning: "A box as large as its parent allows, the child filling it.", keys: [k.child()] },
   { type: "SizedBox", meaning: "A box of a given width and height; an unset axis follows the child.", keys: [...sizeKeys("the box's"), k.child()] },

@@ -16,5 +16,14 @@ export { parseAlignment } from "./utils/alignment_utils";
 export { parseBoxConstraints } from "./utils/box_constraints_utils";
 export { parseHexColor } from "./utils/color_utils";
 export { parseEdgeInsetsGeometry, parseRect } from "./utils/edge_insets_utils";
-export { blendModes, enumMember, parseBlendMode, parseBoxFit, parseCrossAxisAlignment, parseMainAxisAlignment, parseMainAxisSize, parseWrapAlignment } from "./utils/enum_utils";
+export {
+  blendModes,
+  enumMember,
+  parseBlendMode,
+  parseBoxFit,
+  parseCrossAxisAlignment,
+  parseMainAxisAlignment,
+  parseMainAxisSize,
+  parseWrapAlignment,
+} from "./utils/enum_utils";
 export { parseTextAlign, parseTextStyle } from "./utils/text_style_utils";

@@ -48,7 +48,9 @@ describe("reference examples", () => {
   const uiText = (example: string) => `{"main": ${example}, ${referenceContext.templates.trim().slice(1)}`;
 
   test.each(referenceExamples())("$type: the example passes the checker and builds", async ({ example }) => {
-    expect(checkPage({ file: "example_ui.json", text: uiText(example) }, { file: "example_data.json", text: referenceContext.data }).map(formatFinding)).toEqual([]);
+    expect(
+      checkPage({ file: "example_ui.json", text: uiText(example) }, { file: "example_data.json", text: referenceContext.data }).map(formatFinding),
+    ).toEqual([]);
     const ui = parseJson(uiText(example));
     const data = parseJson(referenceContext.data);
     if (!isJsonObject(ui) || !isJsonObject(data)) throw new Error("the example is not a page");

@@ -50,7 +50,10 @@ export function checkPage(
     report(findings, uiDoc, uiDoc.root, "error", "", "the template document must be a JSON object of named templates");
     return findings;
   }
-  new PageChecker(uiDoc, uiDoc.root, findings, options.assets ?? null).check(dataMap !== null && typeof dataMap === "object" && !Array.isArray(dataMap) ? dataMap : null, dataDoc !== undefined);
+  new PageChecker(uiDoc, uiDoc.root, findings, options.assets ?? null).check(
+    dataMap !== null && typeof dataMap === "object" && !Array.isArray(dataMap) ? dataMap : null,
+    dataDoc !== undefined,
+  );
   return findings.sort((a, b) => (a.file === b.file ? a.line - b.line || a.column - b.column : 0));
 }
 
@@ -60,14 +63,22 @@ function readDocument(input: { file: string; text: string }, findings: Finding[]
   const doc = { file: input.file, text: input.text, root };
   const first = errors[0];
   if (first) {
-    findings.push({ file: input.file, ...lineColumn(input.text, first.offset), severity: "error", path: "", message: `JSON syntax error: ${syntaxMessage(first)}` });
+    findings.push({
+      file: input.file,
+      ...lineColumn(input.text, first.offset),
+      severity: "error",
+      path: "",
+      message: `JSON syntax error: ${syntaxMessage(first)}`,
+    });
     return { ...doc, root: undefined };
   }
   return doc;
 }
 
 function syntaxMessage(error: ParseError): string {
-  const words = printParseErrorCode(error.error).replace(/([a-z])([A-Z])/g, "$1 $2").toLowerCase();
+  const words = printParseErrorCode(error.error)
+    .replace(/([a-z])([A-Z])/g, "$1 $2")
+    .toLowerCase();
   return words;
 }
 
@@ -361,17 +372,21 @@ class PageChecker {
         return this.keys(node, path, shapes.get("dropCap")!, "the drop cap");
       case "colourMap":
         if (node.type !== "object") return wrong();
-        return members(node).forEach((m) => this.parsed(m.value, childPath(path, m.key), { key: m.key, kind: "colour", meaning: "", required: true }, "a theme colour"));
+        return members(node).forEach((m) =>
+          this.parsed(m.value, childPath(path, m.key), { key: m.key, kind: "colour", meaning: "", required: true }, "a theme colour"),
+        );
       case "textStyleMap":
         if (node.type !== "object") return wrong();
         return members(node).forEach((m) => {
-          if (m.value.type !== "object") this.error(m.value, childPath(path, m.key), `text style "${m.key}": expected a text style object, found ${kindName(m.value, text)}`);
+          if (m.value.type !== "object")
+            this.error(m.value, childPath(path, m.key), `text style "${m.key}": expected a text style object, found ${kindName(m.value, text)}`);
           else this.keys(m.value, childPath(path, m.key), shapes.get("textStyle")!, `text style "${m.key}"`);
         });
       case "formats":
         if (node.type !== "object") return wrong();
         return members(node).forEach((m) => {
-          if (m.value.type !== "string") this.error(m.value, childPath(path, m.key), `the format "${m.key}" must name a template (a text), found ${kindName(m.value, text)}`);
+          if (m.value.type !== "string")
+            this.error(m.value, childPath(path, m.key), `the format "${m.key}" must name a template (a text), found ${kindName(m.value, text)}`);
           else this.templateName(m.value, childPath(path, m.key), String(m.value.value));
         });
       default:
@@ -383,7 +398,8 @@ class PageChecker {
   private parsed(node: Node, path: string, info: KeyInfo, owner: string): void {
     const shape = shapes.get(info.kind);
     if (shape) {
-      if (node.type !== "object") return this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind]}, found ${kindName(node, this.doc.text)}`);
+      if (node.type !== "object")
+        return this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind]}, found ${kindName(node, this.doc.text)}`);
       this.keys(node, path, shape, `the ${shape.name} "${info.key}"`);
     }
     const parser = valueParsers.get(info.kind as Parameters<typeof valueParsers.get>[0]);
@@ -405,7 +421,8 @@ class PageChecker {
         return this.warn(node, path, `${message}; the module takes ${info.default ? `'${info.default}'` : "none"}`);
       }
     }
-    if (result === null && (info.required || info.noNull)) this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind]}, found an empty value`);
+    if (result === null && (info.required || info.noNull))
+      this.error(node, path, `${owner}, key "${info.key}": expected ${expectations[info.kind]}, found an empty value`);
   }
 
   private knownName(node: Node, path: string, info: KeyInfo, owner: string, names: readonly string[]): void {
@@ -495,7 +512,12 @@ class PageChecker {
         const destination = text("dstDataKey") ?? text("dataKey");
         let inner: Scope = null;
         if (scope && destination !== undefined) {
-          const bound = converter === "getSKUs" || converter === "search" ? [productCard] : converter === "subset" && source !== undefined ? (scope.get(source) ?? null) : null;
+          const bound =
+            converter === "getSKUs" || converter === "search"
+              ? [productCard]
+              : converter === "subset" && source !== undefined
+                ? (scope.get(source) ?? null)
+                : null;
           inner = converter === undefined ? scope : jsonObject([...scope, [destination, bound]]);
         }
         child("child", inner, inList ? place : "other", inList ? `"DataConverter" at ${path}` : null);
@@ -541,7 +563,11 @@ class PageChecker {
       const name = match[1]!;
       if (!scope.has(name)) {
         const keys = [...scope.keys()];
-        this.warn(node, path, `the placeholder \${${name}} names no key of the data in scope${hint(name, keys)}; keys: ${keys.map((k) => `"${k}"`).join(", ") || "none"}`);
+        this.warn(
+          node,
+          path,
+          `the placeholder \${${name}} names no key of the data in scope${hint(name, keys)}; keys: ${keys.map((k) => `"${k}"`).join(", ") || "none"}`,
+        );
       }
     }
   }

@@ -15,7 +15,10 @@ beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), "velto-check-"));
   write("good/home_ui.json", '{"main": {"type": "Root", "children": [{"type": "Text", "data": "hi"}]}}');
   write("good/home_data.json", "{}");
-  write("bad/sale_ui.json", '{"main": {"type": "Root", "children": [\n  {"type": "Divider", "height": 2},\n  {"type": "Wrap", "direction": "Vertical", "children": []}\n]}}');
+  write(
+    "bad/sale_ui.json",
+    '{"main": {"type": "Root", "children": [\n  {"type": "Divider", "height": 2},\n  {"type": "Wrap", "direction": "Vertical", "children": []}\n]}}',
+  );
   write("bad/sale_data.json", "{}");
   write("lonely/solo_ui.json", '{"main": {"type": "Text", "data": "hi"}}');
 });
@@ -46,7 +49,9 @@ describe("velto check", () => {
 
   test("a data document names its page; a page without one fails", () => {
     expect(run("check", "good/home_data.json").status).toBe(0);
-    expect(run("check", "lonely").lines[0]).toBe('lonely/solo_ui.json:1:1: error: (document): no data document solo_data.json beside it: the page shows "error"');
+    expect(run("check", "lonely").lines[0]).toBe(
+      'lonely/solo_ui.json:1:1: error: (document): no data document solo_data.json beside it: the page shows "error"',
+    );
   });
 
   test("--json prints the same findings with the counts", () => {

@@ -64,7 +64,9 @@ export class KeyReads {
       const infos = tables.map((keys) => keys.find((info) => info.key === key)).filter((info) => info !== undefined);
       if (infos.length === 0) problems.add(`"${type}" reads "${key}" (${reader}), which its table does not declare`);
       else if (!infos.some((info) => agrees(info, reader, valueParser)))
-        problems.add(`"${type}" reads "${key}" with ${reader}${valueParser?.name ? ` (${valueParser.name})` : ""}, but its table declares ${infos.map((i) => i.kind).join(" or ")}`);
+        problems.add(
+          `"${type}" reads "${key}" with ${reader}${valueParser?.name ? ` (${valueParser.name})` : ""}, but its table declares ${infos.map((i) => i.kind).join(" or ")}`,
+        );
     }
     return [...problems].sort();
   }

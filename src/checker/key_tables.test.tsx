@@ -21,13 +21,21 @@ describe("drift between parsers and their tables", () => {
     ["a declared key read with its kind", (r) => r.listener("Padding", "padding", "parse", parseEdgeInsetsGeometry), []],
     ["a key only tested for presence", (r) => r.listener("Text", "textSpan", "has"), []],
     ["a key the table does not declare", (r) => r.listener("Padding", "colour", "text"), ['"Padding" reads "colour" (text), which its table does not declare']],
-    ["a declared key read as another kind", (r) => r.listener("Divider", "height", "number"), ['"Divider" reads "height" with number, but its table declares fraction']],
+    [
+      "a declared key read as another kind",
+      (r) => r.listener("Divider", "height", "number"),
+      ['"Divider" reads "height" with number, but its table declares fraction'],
+    ],
     [
       "a key read by another kind's value parser",
       (r) => r.listener("Container", "margin", "parse", parseHexColor),
       ['"Container" reads "margin" with parse (parseHexColor), but its table declares insets'],
     ],
-    ["a span key read as another kind", (r) => r.listener("Text span", "recognizer", "bool"), ['"Text span" reads "recognizer" with bool, but its table declares text']],
+    [
+      "a span key read as another kind",
+      (r) => r.listener("Text span", "recognizer", "bool"),
+      ['"Text span" reads "recognizer" with bool, but its table declares text'],
+    ],
     ["a type no parser registers (a test's own)", (r) => r.listener("Item", "label", "text"), []],
   ])("%s", (_label, read, expected) => {
     const reads = new KeyReads();

@@ -107,11 +107,16 @@ function cell(text: string): string {
 }
 
 function keyTable(keys: readonly KeyInfo[]): string[] {
-  if (keys.length === 0) return ["No keys besides \"type\".", ""];
+  if (keys.length === 0) return ['No keys besides "type".', ""];
   const rows = keys.map((info) => {
     const kind = info.kind === "name" ? `one of ${(info.names ?? []).map((n) => `'${n}'`).join(", ")}` : kindWords[info.kind];
     const required = info.required ? "yes" : "";
-    const meaning = [info.meaning, info.placeholders ? "`${key}` placeholders are filled from the data" : "", info.noNull ? "null fails" : "", info.strict ? "an unknown name fails" : ""]
+    const meaning = [
+      info.meaning,
+      info.placeholders ? "`${key}` placeholders are filled from the data" : "",
+      info.noNull ? "null fails" : "",
+      info.strict ? "an unknown name fails" : "",
+    ]
       .filter((part) => part !== "")
       .join("; ");
     return `| \`${info.key}\` | ${cell(kind)} | ${required} | ${cell(info.default ?? "")} | ${cell(meaning)} |`;

@@ -139,7 +139,7 @@ export function pageSchema(): Schema {
   const defs: Schema = {
     description: {
       type: "object",
-      description: "A widget description: its \"type\" names what it builds.",
+      description: 'A widget description: its "type" names what it builds.',
       required: ["type"],
       properties: { type: { enum: types, description: "the kind of widget" } },
       allOf: types.map((type) => ({ if: { properties: { type: { const: type } }, required: ["type"] }, then: ref(type) })),

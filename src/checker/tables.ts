@@ -1,4 +1,20 @@
-import { blendModes, parseAlignment, parseBlendMode, parseBoxConstraints, parseBoxFit, parseCrossAxisAlignment, parseEdgeInsetsGeometry, parseHexColor, parseMainAxisAlignment, parseMainAxisSize, parseRect, parseTextAlign, parseTextStyle, parseWrapAlignment, RoundedRectangleBorderParser } from "../brivet";
+import {
+  blendModes,
+  parseAlignment,
+  parseBlendMode,
+  parseBoxConstraints,
+  parseBoxFit,
+  parseCrossAxisAlignment,
+  parseEdgeInsetsGeometry,
+  parseHexColor,
+  parseMainAxisAlignment,
+  parseMainAxisSize,
+  parseRect,
+  parseTextAlign,
+  parseTextStyle,
+  parseWrapAlignment,
+  RoundedRectangleBorderParser,
+} from "../brivet";
 import { engineKeyTables, engineShapes, type ObjectShape, type TypeKeys, type ValueKind } from "../brivet/keys";
 import type { JsonValue } from "../platform/json";
 import { moduleKeyTables } from "../widgets/parsers/module_keys";

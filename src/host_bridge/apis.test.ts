@@ -5,7 +5,15 @@ import { AnalyticsEventApi, BackButtonClickApi, bridgeChannel, DeeplinkApi, Init
 import { onDevLog } from "../platform/logging/dev_log";
 import { BridgeError, HostTimeoutError, NullCheckError } from "./bridge_error";
 import { defaultHostCallTimeouts, hostCallTimeouts } from "./call_timeouts";
-import { AnalyticsEventApiCodec, DeeplinkApiCodec, InitialArgsApiCodec, RequestParametersApiCodec, SKUServiceApiCodec, VeltoActionApiCodec, type ApiCodec } from "./codecs";
+import {
+  AnalyticsEventApiCodec,
+  DeeplinkApiCodec,
+  InitialArgsApiCodec,
+  RequestParametersApiCodec,
+  SKUServiceApiCodec,
+  VeltoActionApiCodec,
+  type ApiCodec,
+} from "./codecs";
 import { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "./records";
 
 const hex = (data: Uint8Array | null): string => Array.from(data ?? [], (b) => b.toString(16).padStart(2, "0").toUpperCase()).join(" ");
@@ -17,22 +25,55 @@ interface Operation {
   readonly request: unknown;
 }
 
-const searchParams = new Map<string, CodecValue>([["text", "tea"], ["page", 2n]]);
+const searchParams = new Map<string, CodecValue>([
+  ["text", "tea"],
+  ["page", 2n],
+]);
 const analyticsParams = new Map([["screen", "department"]]);
 
 const withoutResult: Record<string, Operation> = {
   onSearchClick: { channel: "VeltoActionApi.onSearchClick", codec: VeltoActionApiCodec, call: (m) => new VeltoActionApi(m).onSearchClick(), request: null },
   onBackClick: { channel: "VeltoActionApi.onBackClick", codec: VeltoActionApiCodec, call: (m) => new VeltoActionApi(m).onBackClick(), request: null },
-  onNavigationStackChanged: { channel: "VeltoActionApi.onNavigationStackChanged", codec: VeltoActionApiCodec, call: (m) => new VeltoActionApi(m).onNavigationStackChanged(false), request: [false] },
-  openDeeplink: { channel: "DeeplinkApi.openDeeplink", codec: DeeplinkApiCodec, call: (m) => new DeeplinkApi(m).openDeeplink("app://sku/1"), request: ["app://sku/1"] },
-  sendAnalytics: { channel: "AnalyticsEventApi.sendAnalytics", codec: AnalyticsEventApiCodec, call: (m) => new AnalyticsEventApi(m).sendAnalytics("click", analyticsParams), request: ["click", analyticsParams] },
+  onNavigationStackChanged: {
+    channel: "VeltoActionApi.onNavigationStackChanged",
+    codec: VeltoActionApiCodec,
+    call: (m) => new VeltoActionApi(m).onNavigationStackChanged(false),
+    request: [false],
+  },
+  openDeeplink: {
+    channel: "DeeplinkApi.openDeeplink",
+    codec: DeeplinkApiCodec,
+    call: (m) => new DeeplinkApi(m).openDeeplink("app://sku/1"),
+    request: ["app://sku/1"],
+  },
+  sendAnalytics: {
+    channel: "AnalyticsEventApi.sendAnalytics",
+    codec: AnalyticsEventApiCodec,
+    call: (m) => new AnalyticsEventApi(m).sendAnalytics("click", analyticsParams),
+    request: ["click", analyticsParams],
+  },
 };
 
 const withResult: Record<string, Operation> = {
-  getSKUInfo: { channel: "SKUServiceApi.getSKUInfo", codec: SKUServiceApiCodec, call: (m) => new SKUServiceApi(m).getSKUInfo(["1", "2"]), request: [["1", "2"]] },
-  searchSKUs: { channel: "SKUServiceApi.searchSKUs", codec: SKUServiceApiCodec, call: (m) => new SKUServiceApi(m).searchSKUs(searchParams), request: [searchParams] },
+  getSKUInfo: {
+    channel: "SKUServiceApi.getSKUInfo",
+    codec: SKUServiceApiCodec,
+    call: (m) => new SKUServiceApi(m).getSKUInfo(["1", "2"]),
+    request: [["1", "2"]],
+  },
+  searchSKUs: {
+    channel: "SKUServiceApi.searchSKUs",
+    codec: SKUServiceApiCodec,
+    call: (m) => new SKUServiceApi(m).searchSKUs(searchParams),
+    request: [searchParams],
+  },
   getInitialArgs: { channel: "InitialArgsApi.getInitialArgs", codec: InitialArgsApiCodec, call: (m) => new InitialArgsApi(m).getInitialArgs(), request: null },
-  getRequestParameters: { channel: "RequestParametersApi.getRequestParameters", codec: RequestParametersApiCodec, call: (m) => new RequestParametersApi(m).getRequestParameters(), request: null },
+  getRequestParameters: {
+    channel: "RequestParametersApi.getRequestParameters",
+    codec: RequestParametersApiCodec,
+    call: (m) => new RequestParametersApi(m).getRequestParameters(),
+    request: null,
+  },
 };
 
 const allOperations = Object.entries({ ...withoutResult, ...withResult });
@@ -97,13 +138,28 @@ describe("module-to-host operations", () => {
 
   test.each(allOperations)("%s fails with the host's error code, message and details", async (_name, operation) => {
     const details = new Map<unknown, unknown>([["why", [1n, 2.5]]]);
-    const error = await operation.call(hostAnswering(operation, failure(new Map<string, unknown>([["code", "busy"], ["message", "try later"], ["details", details]]))).messenger).catch((e: unknown) => e);
+    const error = await operation
+      .call(
+        hostAnswering(
+          operation,
+          failure(
+            new Map<string, unknown>([
+              ["code", "busy"],
+              ["message", "try later"],
+              ["details", details],
+            ]),
+          ),
+        ).messenger,
+      )
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BridgeError);
     expect(error).toMatchObject({ code: "busy", message: "try later", details });
   });
 
   test("a host error without message or details has an empty message and null details", async () => {
-    const error = await new VeltoActionApi(hostAnswering(withoutResult.onBackClick!, failure(new Map([["code", "E"]]))).messenger).onBackClick().catch((e: unknown) => e);
+    const error = await new VeltoActionApi(hostAnswering(withoutResult.onBackClick!, failure(new Map([["code", "E"]]))).messenger)
+      .onBackClick()
+      .catch((e: unknown) => e);
     expect(error).toMatchObject({ code: "E", message: "", details: null });
   });
 
@@ -120,7 +176,16 @@ describe("module-to-host operations", () => {
     ["a reply that is not a map", ["result", null], /onSearchClick: expected a reply map, got a list/],
     ["an error that is not a map", failure("broken"), /expected an error map, got a string/],
     ["an error code that is not a string", failure(new Map([["code", 5n]])), /"code" to be a string, got an integer/],
-    ["an error message that is not a string", failure(new Map<string, unknown>([["code", "E"], ["message", true]])), /"message" to be a string, got a bool/],
+    [
+      "an error message that is not a string",
+      failure(
+        new Map<string, unknown>([
+          ["code", "E"],
+          ["message", true],
+        ]),
+      ),
+      /"message" to be a string, got a bool/,
+    ],
   ])("%s fails with a type error", async (_label, reply, reason) => {
     const outcome = await new VeltoActionApi(hostAnswering(withoutResult.onSearchClick!, reply).messenger).onSearchClick().catch((e: unknown) => e);
     expect(outcome).toBeInstanceOf(TypeError);
@@ -134,7 +199,9 @@ describe("results", () => {
     await expect(new InitialArgsApi(hostAnswering(withResult.getInitialArgs!, ok(args)).messenger).getInitialArgs()).resolves.toEqual(args);
 
     const params = new RequestParametersPigeon({ geoId: "213", headers: new Map([["Cookie", "c"]]) });
-    await expect(new RequestParametersApi(hostAnswering(withResult.getRequestParameters!, ok(params)).messenger).getRequestParameters()).resolves.toEqual(params);
+    await expect(new RequestParametersApi(hostAnswering(withResult.getRequestParameters!, ok(params)).messenger).getRequestParameters()).resolves.toEqual(
+      params,
+    );
   });
 
   test("SKU operations give the host's cards in its order, nulls kept", async () => {
@@ -164,7 +231,9 @@ describe("results", () => {
   test("calls on one channel are independent", async () => {
     const messenger = new InProcessMessenger();
     let n = 0;
-    messenger.host.setMessageHandler(bridgeChannel("InitialArgsApi.getInitialArgs"), () => InitialArgsApiCodec.encodeMessage(ok(new InitialArgsPigeon({ baseUrl: `b${++n}` }))));
+    messenger.host.setMessageHandler(bridgeChannel("InitialArgsApi.getInitialArgs"), () =>
+      InitialArgsApiCodec.encodeMessage(ok(new InitialArgsPigeon({ baseUrl: `b${++n}` }))),
+    );
     const api = new InitialArgsApi(messenger);
     const [first, second] = await Promise.all([api.getInitialArgs(), api.getInitialArgs()]);
     expect([first.baseUrl, second.baseUrl]).toEqual(["b1", "b2"]);
@@ -283,16 +352,25 @@ describe("time-outs of the calls a page waits on", () => {
     expect(lines).toEqual([]);
   });
 
-  test.each(Object.entries(withoutResult).filter(([name]) => name !== "openDeeplink"))("%s, which nobody waits on, has no time-out", async (_name, operation) => {
-    let settled = false;
-    void operation.call(slowHost(operation, "never")).finally(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
-    expect(settled).toBe(false);
-    expect(lines).toEqual([]);
-  });
+  test.each(Object.entries(withoutResult).filter(([name]) => name !== "openDeeplink"))(
+    "%s, which nobody waits on, has no time-out",
+    async (_name, operation) => {
+      let settled = false;
+      void operation.call(slowHost(operation, "never")).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(settled).toBe(false);
+      expect(lines).toEqual([]);
+    },
+  );
 
   test("the defaults hold a slow phone's answers, and a build setting replaces single ones", () => {
-    expect(hostCallTimeouts(undefined)).toEqual({ getInitialArgs: 10_000, getRequestParameters: 10_000, getSKUInfo: 20_000, searchSKUs: 20_000, openDeeplink: 20_000 });
+    expect(hostCallTimeouts(undefined)).toEqual({
+      getInitialArgs: 10_000,
+      getRequestParameters: 10_000,
+      getSKUInfo: 20_000,
+      searchSKUs: 20_000,
+      openDeeplink: 20_000,
+    });
     expect(hostCallTimeouts('{"getSKUInfo": 30000}')).toEqual({ ...defaultHostCallTimeouts, getSKUInfo: 30_000 });
   });
 

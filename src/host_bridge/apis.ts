@@ -63,7 +63,13 @@ function sendAndWait(messenger: BinaryMessenger, channel: string, message: Uint8
  * One module-to-host call: sends the request and reads the reply envelope. Resolves with the
  * envelope's "result" (null when absent); rejects with the channel's or the host's error.
  */
-async function callHost(messenger: BinaryMessenger, codec: ApiCodec, operation: string, request: readonly unknown[] | null, timeoutMs: number | null = null): Promise<unknown> {
+async function callHost(
+  messenger: BinaryMessenger,
+  codec: ApiCodec,
+  operation: string,
+  request: readonly unknown[] | null,
+  timeoutMs: number | null = null,
+): Promise<unknown> {
   const replyBytes = await sendAndWait(messenger, bridgeChannel(operation), codec.encodeMessage(request), timeoutMs);
   const reply = codec.decodeMessage(replyBytes);
   if (reply === null) throw new BridgeError("channel-error", "Unable to establish connection on channel.");
@@ -81,11 +87,18 @@ function hostError(operation: string, error: unknown): BridgeError {
   const message = fields.get("message") ?? null;
   if (code === null) throw new NullCheckError(`${operation}: the host's error has no "code"`);
   if (typeof code !== "string") throw new TypeError(`${operation}: expected the error "code" to be a string, got ${codecKind(code)}`);
-  if (message !== null && typeof message !== "string") throw new TypeError(`${operation}: expected the error "message" to be a string, got ${codecKind(message)}`);
+  if (message !== null && typeof message !== "string")
+    throw new TypeError(`${operation}: expected the error "message" to be a string, got ${codecKind(message)}`);
   return new BridgeError(code, message, fields.get("details") ?? null);
 }
 
-async function callHostForResult(messenger: BinaryMessenger, codec: ApiCodec, operation: string, request: readonly unknown[] | null, timeoutMs: number): Promise<unknown> {
+async function callHostForResult(
+  messenger: BinaryMessenger,
+  codec: ApiCodec,
+  operation: string,
+  request: readonly unknown[] | null,
+  timeoutMs: number,
+): Promise<unknown> {
   const result = await callHost(messenger, codec, operation, request, timeoutMs);
   if (result === null) throw new BridgeError("null-error", "Host platform returned null value for non-null return value.");
   return result;
@@ -100,7 +113,8 @@ function checkResult<T>(operation: string, result: unknown, type: abstract new (
 function checkSkuList(operation: string, result: unknown): readonly (SKUPigeon | null)[] {
   if (!Array.isArray(result)) throw new TypeError(`${operation}: expected a list of SKUPigeon, got ${codecKind(result)}`);
   return (result as unknown[]).map((element, index) => {
-    if (element !== null && !(element instanceof SKUPigeon)) throw new TypeError(`${operation}: expected SKUPigeon or null at index ${index}, got ${codecKind(element)}`);
+    if (element !== null && !(element instanceof SKUPigeon))
+      throw new TypeError(`${operation}: expected SKUPigeon or null at index ${index}, got ${codecKind(element)}`);
     return element;
   });
 }
@@ -161,7 +175,11 @@ export class InitialArgsApi {
 
   async getInitialArgs(): Promise<InitialArgsPigeon> {
     const operation = "InitialArgsApi.getInitialArgs";
-    return checkResult(operation, await callHostForResult(this._messenger, InitialArgsApiCodec, operation, null, this._timeouts.getInitialArgs), InitialArgsPigeon);
+    return checkResult(
+      operation,
+      await callHostForResult(this._messenger, InitialArgsApiCodec, operation, null, this._timeouts.getInitialArgs),
+      InitialArgsPigeon,
+    );
   }
 }
 

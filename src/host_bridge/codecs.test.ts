@@ -114,6 +114,8 @@ describe("API codecs", () => {
   });
 
   test("a field of the wrong type in the map fails, naming the record and key", () => {
-    expect(() => InitialArgsApiCodec.decodeMessage(Uint8Array.of(128, 0x0d, 0x01, ...text("launchInWeb"), 0x07, 0x00))).toThrow(/InitialArgsPigeon "launchInWeb": expected a bool, got a string/);
+    expect(() => InitialArgsApiCodec.decodeMessage(Uint8Array.of(128, 0x0d, 0x01, ...text("launchInWeb"), 0x07, 0x00))).toThrow(
+      /InitialArgsPigeon "launchInWeb": expected a bool, got a string/,
+    );
   });
 });

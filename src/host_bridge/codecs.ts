@@ -1,6 +1,14 @@
 import { ReadBuffer, readSize, StandardMessageCodec, StandardType, WriteBuffer, writeMapHeader } from "../platform/bridge";
 import { NullCheckError } from "./bridge_error";
-import { InitialArgsPigeon, ItemInCartPigeon, PendingCartItemPigeon, RequestParametersPigeon, RecordFields, SKUPigeon, type PigeonRecordClass } from "./records";
+import {
+  InitialArgsPigeon,
+  ItemInCartPigeon,
+  PendingCartItemPigeon,
+  RequestParametersPigeon,
+  RecordFields,
+  SKUPigeon,
+  type PigeonRecordClass,
+} from "./records";
 
 /**
  * The standard codec plus the records one API knows: a record is its tag byte (128 and up)

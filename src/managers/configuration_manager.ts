@@ -43,9 +43,7 @@ export class ConfigurationManager {
   }
 
   private async _ask(): Promise<Configuration> {
-    const args = await this._initialArgsApi
-      .getInitialArgs()
-      .catch(() => new InitialArgsPigeon({ baseUrl: defaultBaseUrl, webUrl: "", launchInWeb: false }));
+    const args = await this._initialArgsApi.getInitialArgs().catch(() => new InitialArgsPigeon({ baseUrl: defaultBaseUrl, webUrl: "", launchInWeb: false }));
     const configuration = Configuration.fromPigeon(args);
     ConfigurationManager.cachedConfiguration = configuration;
     return configuration;

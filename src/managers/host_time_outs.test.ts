@@ -46,7 +46,12 @@ function services(messenger: InProcessMessenger) {
     return Promise.resolve(new Response(catalogueBody));
   };
   const apiClient = new ApiClient(new HttpClient({ fetch }), new RequestParametersApi(messenger));
-  return { configuration: new ConfigurationManager(new InitialArgsApi(messenger)), skus: new SkuManager(apiClient, new SKUServiceApi(messenger)), apiClient, queries };
+  return {
+    configuration: new ConfigurationManager(new InitialArgsApi(messenger)),
+    skus: new SkuManager(apiClient, new SKUServiceApi(messenger)),
+    apiClient,
+    queries,
+  };
 }
 
 interface Case {

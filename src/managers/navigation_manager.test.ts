@@ -36,7 +36,12 @@ describe("NavigationManager", () => {
     manager.onNavigationStackChanged();
     await settled();
     const error = "BridgeError: Unable to establish connection on channel.";
-    expect(log).toEqual([`openDeeplink error ${error}`, `onBackClick error ${error}`, `onSearchClick error ${error}`, `onNavigationStackChanged error ${error}`]);
+    expect(log).toEqual([
+      `openDeeplink error ${error}`,
+      `onBackClick error ${error}`,
+      `onSearchClick error ${error}`,
+      `onNavigationStackChanged error ${error}`,
+    ]);
   });
 
   test("a host error is logged too, and openDeeplink still completes", async () => {

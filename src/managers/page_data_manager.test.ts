@@ -116,7 +116,7 @@ describe("page loading", () => {
   });
 
   test.each([
-    ["a status", { "https://p.test/department_ui.json": "{}" }, 'GET https://p.test/department_data.json answered status 404'],
+    ["a status", { "https://p.test/department_ui.json": "{}" }, "GET https://p.test/department_data.json answered status 404"],
     [
       "a network failure",
       { "https://p.test/department_ui.json": () => Promise.reject(new TypeError("Failed to fetch")), "https://p.test/department_data.json": "{}" },
@@ -127,7 +127,11 @@ describe("page loading", () => {
       { "https://p.test/department_ui.json": '{\n  "main": {,}\n}', "https://p.test/department_data.json": "{}" },
       'Invalid JSON in https://p.test/department_ui.json: expected a key in double quotes at line 2, column 12, found ","',
     ],
-    ["a body that is no object", { "https://p.test/department_ui.json": "{}", "https://p.test/department_data.json": "[1]" }, "https://p.test/department_data.json: the body is not a JSON object"],
+    [
+      "a body that is no object",
+      { "https://p.test/department_ui.json": "{}", "https://p.test/department_data.json": "[1]" },
+      "https://p.test/department_data.json: the body is not a JSON object",
+    ],
   ])("a document failing with %s logs one line naming its address and the reason", async (_case, documents, reason) => {
     serve(documents);
     const warnings: string[] = [];
@@ -168,7 +172,8 @@ describe("page loading", () => {
     let version = 1;
     let release: () => void = () => {};
     serve({
-      "https://p.test/department_ui.json": () => (version === 1 ? Promise.resolve('{"v": 1}') : new Promise((resolve) => (release = () => resolve('{"v": 2}')))),
+      "https://p.test/department_ui.json": () =>
+        version === 1 ? Promise.resolve('{"v": 1}') : new Promise((resolve) => (release = () => resolve('{"v": 2}'))),
       "https://p.test/department_data.json": "{}",
     });
     const container = containerWithHost("https://p.test");

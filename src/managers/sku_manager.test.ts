@@ -54,21 +54,36 @@ const shown = new SKUPigeon({ skuId: "a", modelId: "m", imageURl: "u", title: "K
 
 describe("SkuManager", () => {
   test("keeps only host cards with a price and a vendor", async () => {
-    const { manager } = setup([
-      new SKUPigeon({ skuId: "b", price: "", vendor: "Acme" }),
-      shown,
-      null,
-      new SKUPigeon({ skuId: "c", price: "100 ₽" }),
-    ]);
+    const { manager } = setup([new SKUPigeon({ skuId: "b", price: "", vendor: "Acme" }), shown, null, new SKUPigeon({ skuId: "c", price: "100 ₽" })]);
     expect(await manager.getConvertedSkuData(["b", "a", "x", "c"])).toEqual([
-      jsonFromPlain({ modelId: "m", skuId: "a", name: "Kettle", price: "990 ₽", description: null, url: "u", vendor: "Acme", discount: "-17%", oldPrice: "1200 ₽" }),
+      jsonFromPlain({
+        modelId: "m",
+        skuId: "a",
+        name: "Kettle",
+        price: "990 ₽",
+        description: null,
+        url: "u",
+        vendor: "Acme",
+        discount: "-17%",
+        oldPrice: "1200 ₽",
+      }),
     ]);
   });
 
   test.each<HostAnswer>(["none", "fail"])("with host answer %j the cards come from the catalogue API", async (host) => {
     const { manager, requests } = setup(host);
     expect(await manager.getConvertedSkuData(["1", "2"])).toEqual([
-      jsonFromPlain({ modelId: "11", skuId: "1", name: "Kettle", price: "990 ₽", description: null, url: "https://img.test/1.png", vendor: "Acme", discount: null, oldPrice: null }),
+      jsonFromPlain({
+        modelId: "11",
+        skuId: "1",
+        name: "Kettle",
+        price: "990 ₽",
+        description: null,
+        url: "https://img.test/1.png",
+        vendor: "Acme",
+        discount: null,
+        oldPrice: null,
+      }),
     ]);
     const found = await manager.getConvertedSearchData(desc('{"text": "mug"}'));
     expect(found.map((card) => ["skuId", "price", "discount", "oldPrice"].map((key) => card.get(key)))).toEqual([["3", "150 ₽", null, null]]);
@@ -95,7 +110,18 @@ describe("SkuManager", () => {
   test.each<[string, JsonObject, JsonObject, boolean]>([
     ["the same entries in another order", desc('{"text": "mug", "page": 2, "adult": false}'), desc('{"adult": false, "page": 2, "text": "mug"}'), true],
     ["an integer and an equal floating number", desc('{"page": 2}'), desc('{"page": 2.0}'), true],
-    ["the same nested map", jsonObject([["text", "mug"], ["filters", nested]]), jsonObject([["filters", nested], ["text", "mug"]]), true],
+    [
+      "the same nested map",
+      jsonObject([
+        ["text", "mug"],
+        ["filters", nested],
+      ]),
+      jsonObject([
+        ["filters", nested],
+        ["text", "mug"],
+      ]),
+      true,
+    ],
     ["equal nested maps that are different objects", desc('{"filters": {"glfilter": ["1"]}}'), desc('{"filters": {"glfilter": ["1"]}}'), false],
     ["a number and its text", desc('{"page": 2}'), desc('{"page": "2"}'), false],
     ["one entry more", desc('{"text": "mug"}'), desc('{"text": "mug", "page": 1}'), false],
@@ -109,7 +135,14 @@ describe("SkuManager", () => {
   test("the host receives the search map as it is", async () => {
     const { manager, hostMessages } = setup([shown]);
     await manager.getConvertedSearchData(desc('{"text": "mug", "filters": {"glfilter": ["1", 2]}}'));
-    expect(hostMessages).toEqual([[new Map<string, unknown>([["text", "mug"], ["filters", new Map([["glfilter", ["1", 2n]]])]])]]);
+    expect(hostMessages).toEqual([
+      [
+        new Map<string, unknown>([
+          ["text", "mug"],
+          ["filters", new Map([["glfilter", ["1", 2n]]])],
+        ]),
+      ],
+    ]);
   });
 
   test("when host and catalogue API both fail the request fails, and a retry asks the host again", async () => {
@@ -120,7 +153,8 @@ describe("SkuManager", () => {
   });
 
   test("a catalogue card without a picture fails the request, naming the product", async () => {
-    const body = '{"collections": {"sku": [{"id": "9", "titles": {}, "prices": {"min": "1", "currency": "RUR"}, "pictures": [], "vendorId": 5}], "vendor": [{"id": 5, "slug": "a", "name": "A"}]}}';
+    const body =
+      '{"collections": {"sku": [{"id": "9", "titles": {}, "prices": {"min": "1", "currency": "RUR"}, "pictures": [], "vendorId": 5}], "vendor": [{"id": 5, "slug": "a", "name": "A"}]}}';
     const { manager } = setup("none", { body });
     await expect(manager.getConvertedSkuData(["9"])).rejects.toThrow('product 0 (id "9"), key "pictures": expected at least one picture, got none');
   });

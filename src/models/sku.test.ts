@@ -66,6 +66,8 @@ describe("Sku", () => {
   });
 
   test("a catalogue card without pictures cannot be shown", () => {
-    expect(() => Sku.fromDto(new SkuDto("s", "1", "Kettle", null), urlForSize)).toThrow(new CatalogueFormatError("pictures", "expected at least one picture, got none"));
+    expect(() => Sku.fromDto(new SkuDto("s", "1", "Kettle", null), urlForSize)).toThrow(
+      new CatalogueFormatError("pictures", "expected at least one picture, got none"),
+    );
   });
 });

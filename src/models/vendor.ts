@@ -16,14 +16,15 @@ export class Vendor {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof Vendor && other.id === this.id && other.slug === this.slug && other.name === this.name && other.website === this.website
-    );
+    return other instanceof Vendor && other.id === this.id && other.slug === this.slug && other.name === this.name && other.website === this.website;
   }
 
   /** Equal vendors give equal hashes. */
   get hashCode(): number {
-    return [this.id, this.slug, this.name, this.website].reduce<number>((hash, field) => combineHash(hash, field === null ? 0 : textHash(field)), textHash("Vendor"));
+    return [this.id, this.slug, this.name, this.website].reduce<number>(
+      (hash, field) => combineHash(hash, field === null ? 0 : textHash(field)),
+      textHash("Vendor"),
+    );
   }
 
   toString(): string {

@@ -93,7 +93,15 @@ describe("catalogue requests", () => {
     // The WebView's cookie store supplies the cookie, across origins too.
     expect(sent[0]?.credentials).toBe("include");
     const settable = stubRequestHeaders().filter(([name]) => !["Cookie", "User-Agent", "Accept-Encoding"].includes(name));
-    expect(settable.map(([name]) => name)).toEqual(["Content-Type", "api-platform", "X-Test-Id", "X-App-Version", "X-App-Id", "X-Dorvan-Rearrfactors", "X-Region-Id"]);
+    expect(settable.map(([name]) => name)).toEqual([
+      "Content-Type",
+      "api-platform",
+      "X-Test-Id",
+      "X-App-Version",
+      "X-App-Id",
+      "X-Dorvan-Rearrfactors",
+      "X-Region-Id",
+    ]);
     expect(sent[0]?.headers).toEqual(settable);
   });
 
@@ -140,7 +148,8 @@ describe("catalogue requests", () => {
   });
 
   test("maps the response's products", async () => {
-    const body = '{"collections": {"sku": [{"id": "1", "productId": 9, "titles": {"raw": "Kettle"}, "pictures": [], "vendorId": 5}], "vendor": [{"id": 5, "slug": "a", "name": "Acme"}]}}';
+    const body =
+      '{"collections": {"sku": [{"id": "1", "productId": 9, "titles": {"raw": "Kettle"}, "pictures": [], "vendorId": 5}], "vendor": [{"id": 5, "slug": "a", "name": "Acme"}]}}';
     const { api } = client({ body });
     const [dto] = await api.getSKUsByIds(["1"]);
     expect(dto).toMatchObject({ id: "1", productId: "9", raw: "Kettle" });

@@ -24,8 +24,27 @@ export const hostChannels: readonly ChannelCase[] = [
   channelCase("InitialArgsApi.getInitialArgs", null, "InitialArgsPigeon"),
   channelCase("RequestParametersApi.getRequestParameters", null, "RequestParametersPigeon"),
   channelCase("SKUServiceApi.getSKUInfo", [["100256", "100512"]], "list of SKUPigeon"),
-  channelCase("SKUServiceApi.searchSKUs", [new Map<string, unknown>([["text", "phone"], ["count", 2n]])], "list of SKUPigeon"),
-  channelCase("AnalyticsEventApi.sendAnalytics", ["velto_selftest", new Map([["screen", "selftest"], ["value", "null"]])], "none"),
+  channelCase(
+    "SKUServiceApi.searchSKUs",
+    [
+      new Map<string, unknown>([
+        ["text", "phone"],
+        ["count", 2n],
+      ]),
+    ],
+    "list of SKUPigeon",
+  ),
+  channelCase(
+    "AnalyticsEventApi.sendAnalytics",
+    [
+      "velto_selftest",
+      new Map([
+        ["screen", "selftest"],
+        ["value", "null"],
+      ]),
+    ],
+    "none",
+  ),
   channelCase("VeltoActionApi.onNavigationStackChanged", [true], "none"),
   channelCase("VeltoActionApi.onSearchClick", null, "none"),
   channelCase("VeltoActionApi.onBackClick", null, "none"),

@@ -64,10 +64,20 @@ describe("host self-test", () => {
       (reply) => ({ ...reply, data: base64Of(bytesOf(reply.data!).map((b, i) => (i === 10 ? 0x84 : b))) }),
       /does not decode with InitialArgsApiCodec: .*unknown type byte 132/,
     ],
-    ["a reply on another channel", search, (reply) => ({ ...reply, channel: bridgeChannel("VeltoActionApi.onBackClick") }), /came on the channel "velto.bridge.VeltoActionApi.onBackClick"/],
+    [
+      "a reply on another channel",
+      search,
+      (reply) => ({ ...reply, channel: bridgeChannel("VeltoActionApi.onBackClick") }),
+      /came on the channel "velto.bridge.VeltoActionApi.onBackClick"/,
+    ],
     ["no reply", search, () => null, /no reply within 100 ms/],
     ["a reply without data", initialArgs, (reply) => ({ ...reply, data: null }), /no handler/],
-    ["an error reply", skuInfo, (reply) => ({ ...reply, data: vectors.channels.find((c) => c.channel === skuInfo)!.replies.at(-1)!.base64 }), /error "not-found"/],
+    [
+      "an error reply",
+      skuInfo,
+      (reply) => ({ ...reply, data: vectors.channels.find((c) => c.channel === skuInfo)!.replies.at(-1)!.base64 }),
+      /error "not-found"/,
+    ],
     [
       "a result of another record",
       skuInfo,

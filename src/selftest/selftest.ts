@@ -91,7 +91,9 @@ function checkReply(channel: ChannelCase, bytes: Uint8Array | null): string {
   const difference = differenceFromModule(channel, reply, bytes);
   if (difference) {
     const { at, expected } = difference;
-    throw new Failure(`the reply's bytes differ from the module's encoding of the same value at byte ${at} (${hexByte(bytes[at])}, the module writes ${hexByte(expected)})`);
+    throw new Failure(
+      `the reply's bytes differ from the module's encoding of the same value at byte ${at} (${hexByte(bytes[at])}, the module writes ${hexByte(expected)})`,
+    );
   }
   return account;
 }
@@ -139,7 +141,9 @@ export async function runSelfTest(host: VeltoHost, options: SelfTestOptions): Pr
       if (reply === timedOut) {
         const call = sent.findLast((e) => e.kind === "call" && e.channel === channel.channel);
         const stray = received.find((e) => e.kind === "reply" && e.id === call?.id && e.channel !== channel.channel);
-        throw new Failure(stray ? `the reply came on the channel "${stray.channel}", not on the call's channel` : `no reply within ${options.replyTimeoutMs} ms`);
+        throw new Failure(
+          stray ? `the reply came on the channel "${stray.channel}", not on the call's channel` : `no reply within ${options.replyTimeoutMs} ms`,
+        );
       }
       report(channel.channel, true, checkReply(channel, reply));
     } catch (error) {

@@ -13,7 +13,18 @@ export type HostAnswer = "ok" | "error" | "hold";
 // Holds every record of the bridge, so it decodes the messages of any API.
 const codec = AnalyticsEventApiCodec;
 const ok = () => codec.encodeMessage(new Map());
-const failure = () => codec.encodeMessage(new Map([["error", new Map([["code", "host-failure"], ["message", "the host refused"]])]]));
+const failure = () =>
+  codec.encodeMessage(
+    new Map([
+      [
+        "error",
+        new Map([
+          ["code", "host-failure"],
+          ["message", "the host refused"],
+        ]),
+      ],
+    ]),
+  );
 
 /**
  * A simulated host on an in-process bridge: it records every call on the operations it

@@ -15,12 +15,7 @@ const filterQualities: readonly FilterQuality[] = ["none", "low", "medium", "hig
  * Reads the keys both image types share, in their table order after the source key,
  * and builds the image; tappable only with a listener and a non-empty event.
  */
-export function buildImageWidget(
-  d: Description,
-  src: string,
-  readScale: () => number | undefined,
-  listener: ClickListener | null,
-): Widget {
+export function buildImageWidget(d: Description, src: string, readScale: () => number | undefined, listener: ClickListener | null): Widget {
   const semanticLabel = d.text("semanticLabel");
   const excludeFromSemantics = presentBool(d, "excludeFromSemantics", false);
   const scale = readScale();
@@ -30,11 +25,19 @@ export function buildImageWidget(
   const colorBlendMode = d.parse("colorBlendMode", parseBlendMode) ?? undefined;
   const fit = d.parse("fit", parseBoxFit) ?? undefined;
   const alignment = present(d, "alignment", (k) => d.parse(k, parseAlignment), centerAlignment, "an alignment name such as 'topLeft'");
-  const repeat = enumMember(repeats, present(d, "repeat", (k) => d.text(k), "noRepeat", "a repeat mode such as 'repeatX'"), "noRepeat");
+  const repeat = enumMember(
+    repeats,
+    present(d, "repeat", (k) => d.text(k), "noRepeat", "a repeat mode such as 'repeatX'"),
+    "noRepeat",
+  );
   const centerSlice = d.parse("centerSlice", parseRect) ?? undefined;
   const matchTextDirection = presentBool(d, "matchTextDirection", false);
   const gaplessPlayback = presentBool(d, "gaplessPlayback", false);
-  const filterQuality = enumMember(filterQualities, present(d, "filterQuality", (k) => d.text(k), "low", "a filter quality such as 'high'"), "low");
+  const filterQuality = enumMember(
+    filterQualities,
+    present(d, "filterQuality", (k) => d.text(k), "low", "a filter quality such as 'high'"),
+    "low",
+  );
   const event = readClickEvent(d);
   const image = (
     <Image

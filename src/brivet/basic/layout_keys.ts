@@ -25,7 +25,11 @@ export function readStrictAlignment<F>(d: Description, fallback: F): Alignment |
 /** An enumeration name whose present null fails; absent or unknown gives `fallback`. */
 export function readStrictName<T extends string>(d: Description, key: string, members: readonly T[], fallback: T): T {
   const expected = `one of ${members.map((m) => `'${m}'`).join(", ")}`;
-  return enumMember(members, present(d, key, (k) => d.text(k), null, expected), fallback);
+  return enumMember(
+    members,
+    present(d, key, (k) => d.text(k), null, expected),
+    fallback,
+  );
 }
 
 /** The keys that "Row" and "Column" share; a present null alignment or size takes the value parser's fallback. */
@@ -40,4 +44,3 @@ export function readFlexKeys(d: Description): Omit<FlexBoxProps, "direction" | "
     verticalDirection: readVerticalDirection(d),
   };
 }
-

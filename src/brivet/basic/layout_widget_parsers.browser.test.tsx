@@ -16,15 +16,13 @@ let view: Mounted | null = null;
 async function show(json: string, parent: Parent = "screen", listener: ClickListener | null = null): Promise<Mounted> {
   const widget = BrivetBuilder.buildFromMap(desc(json), BuildContext.empty, listener);
   view =
-    parent === "screen" ? (
-      await mount(<LayoutRoot>{widget}</LayoutRoot>)
-    ) : (
-      await mount(
-        <SegmentScrollView>
-          <BoxSegment>{widget}</BoxSegment>
-        </SegmentScrollView>,
-      )
-    );
+    parent === "screen"
+      ? await mount(<LayoutRoot>{widget}</LayoutRoot>)
+      : await mount(
+          <SegmentScrollView>
+            <BoxSegment>{widget}</BoxSegment>
+          </SegmentScrollView>,
+        );
   await settle(20);
   return view;
 }
@@ -49,7 +47,12 @@ afterEach(async () => {
 describe('"Container" with only a width of 100', () => {
   const child = '"child": {"type": "SizedBox", "height": 30}';
   test.each([
-    ["without a child in a centred (bounded) parent: as tall as allowed", "screen", `{"type": "Center", "child": {"type": "Container", "width": 100}}`, [100, 740]],
+    [
+      "without a child in a centred (bounded) parent: as tall as allowed",
+      "screen",
+      `{"type": "Center", "child": {"type": "Container", "width": 100}}`,
+      [100, 740],
+    ],
     ["with a child in a centred parent: the child's height", "screen", `{"type": "Center", "child": {"type": "Container", "width": 100, ${child}}}`, [100, 30]],
     ["without a child in a column (no height limit): zero high", "list", `{"type": "Column", "children": [{"type": "Container", "width": 100}]}`, [100, 0]],
     ["with a child in a column: the child's height", "list", `{"type": "Column", "children": [{"type": "Container", "width": 100, ${child}}]}`, [100, 30]],
@@ -100,7 +103,12 @@ describe('"Center" and "Align" with size factors', () => {
 
 describe('"AspectRatio"', () => {
   test.each([
-    ["full width in the page list, the height from the ratio", "list", '{"type": "AspectRatio", "aspectRatio": 2, "child": {"type": "Container", "color": "#00FF00"}}', [360, 180]],
+    [
+      "full width in the page list, the height from the ratio",
+      "list",
+      '{"type": "AspectRatio", "aspectRatio": 2, "child": {"type": "Container", "color": "#00FF00"}}',
+      [360, 180],
+    ],
     [
       "in a row 50 high, the width from the ratio",
       "list",
@@ -140,7 +148,7 @@ test('"Wrap" starts a new run when one is full, with spacing inside runs and bet
   expect(rect("wrap").height).toBe(45);
 });
 
-test('"ClipRRect" \'8,8,0,0\' rounds the top corners and keeps the bottom ones square', async () => {
+test("\"ClipRRect\" '8,8,0,0' rounds the top corners and keeps the bottom ones square", async () => {
   await show('{"type": "ClipRRect", "borderRadius": "8,8,0,0", "child": {"type": "Container", "height": 40, "color": "#FF0000"}}', "list");
   const clip = view!.container.querySelector<HTMLElement>('[data-velto="clip-rrect"]')!;
   const box = view!.container.querySelector('[data-velto="box"]');
@@ -151,7 +159,9 @@ test('"ClipRRect" \'8,8,0,0\' rounds the top corners and keeps the bottom ones s
 });
 
 test('"RotatedBox" with one quarter turn swaps width and height', async () => {
-  await show('{"type": "Center", "child": {"type": "RotatedBox", "quarterTurns": 1, "child": {"type": "Container", "width": 100, "height": 50, "color": "#0000FF"}}}');
+  await show(
+    '{"type": "Center", "child": {"type": "RotatedBox", "quarterTurns": 1, "child": {"type": "Container", "width": 100, "height": 50, "color": "#0000FF"}}}',
+  );
   const rotated = rect("rotated-box");
   expect(size(rotated)).toEqual([50, 100]);
   // The painted child covers exactly the rotated box.
@@ -221,12 +231,37 @@ describe('"LimitedBox" hands its limit to the child on an axis without one', () 
   const fill = '{"type": "Container", "color": "#191a1b"}';
   test.each([
     ["a childless container fills the height limit", "list", `{"type": "LimitedBox", "maxHeight": 100.0, "child": ${fill}}`, [360, 100]],
-    ["a child with its own smaller height keeps it", "list", `{"type": "LimitedBox", "maxHeight": 100.0, "child": {"type": "Container", "height": 40, "color": "#191a1b"}}`, [360, 40]],
-    ["a child with its own larger height is held to the limit", "list", `{"type": "LimitedBox", "maxHeight": 100.0, "child": {"type": "Container", "height": 300, "color": "#191a1b"}}`, [360, 100]],
+    [
+      "a child with its own smaller height keeps it",
+      "list",
+      `{"type": "LimitedBox", "maxHeight": 100.0, "child": {"type": "Container", "height": 40, "color": "#191a1b"}}`,
+      [360, 40],
+    ],
+    [
+      "a child with its own larger height is held to the limit",
+      "list",
+      `{"type": "LimitedBox", "maxHeight": 100.0, "child": {"type": "Container", "height": 300, "color": "#191a1b"}}`,
+      [360, 100],
+    ],
     ["a parent with a height limit wins over the box's", "screen", `{"type": "LimitedBox", "maxHeight": 100.0, "child": ${fill}}`, [360, 740]],
-    ["in a row a childless container fills the width limit", "list", `{"type": "Row", "children": [{"type": "LimitedBox", "maxWidth": 80.0, "maxHeight": 30.0, "child": ${fill}}]}`, [80, 30]],
-    ["in a row a child with its own smaller width keeps it", "list", `{"type": "Row", "children": [{"type": "LimitedBox", "maxWidth": 80.0, "maxHeight": 30.0, "child": {"type": "Container", "width": 50, "color": "#191a1b"}}]}`, [50, 30]],
-    ["in a row a child with its own larger width is held to the limit", "list", `{"type": "Row", "children": [{"type": "LimitedBox", "maxWidth": 80.0, "maxHeight": 30.0, "child": {"type": "Container", "width": 200, "color": "#191a1b"}}]}`, [80, 30]],
+    [
+      "in a row a childless container fills the width limit",
+      "list",
+      `{"type": "Row", "children": [{"type": "LimitedBox", "maxWidth": 80.0, "maxHeight": 30.0, "child": ${fill}}]}`,
+      [80, 30],
+    ],
+    [
+      "in a row a child with its own smaller width keeps it",
+      "list",
+      `{"type": "Row", "children": [{"type": "LimitedBox", "maxWidth": 80.0, "maxHeight": 30.0, "child": {"type": "Container", "width": 50, "color": "#191a1b"}}]}`,
+      [50, 30],
+    ],
+    [
+      "in a row a child with its own larger width is held to the limit",
+      "list",
+      `{"type": "Row", "children": [{"type": "LimitedBox", "maxWidth": 80.0, "maxHeight": 30.0, "child": {"type": "Container", "width": 200, "color": "#191a1b"}}]}`,
+      [80, 30],
+    ],
   ])("%s", async (_label, parent, json, expected) => {
     await show(json, parent as Parent);
     expect(size(rect("limited-box"))).toEqual(expected);

@@ -26,7 +26,6 @@ import { DescriptionError } from "../description_error";
 import { failure, parse } from "../../test_support/default_parse";
 import { placedContent } from "../../platform/widgets/error_widget";
 
-
 type Builds = [label: string, keys: string, props: Record<string, unknown>];
 type Fails = [label: string, keys: string, key: string];
 
@@ -54,35 +53,52 @@ const red = { argb: 0xffff0000 };
 beforeEach(() => BrivetBuilder.resetForTests());
 
 parserTable(
-    "Container",
-    Box,
+  "Container",
+  Box,
+  [
     [
-      ["no keys: an unaligned, undecorated, unconstrained box", "", { alignment: undefined, color: undefined, constraints: unconstrained, margin: undefined, padding: undefined, width: undefined, height: undefined, children: null }],
-      ["an unrecognised alignment is no alignment", '"alignment": "middle"', { alignment: undefined }],
-      [
-        "every key read",
-        '"alignment": "topLeft", "color": "#FF0000", "constraints": {"maxWidth": 9999999999, "minHeight": 20}, "margin": "1,2,3,4", "padding": "4,3,2,1", "width": 100, "height": 50.5',
-        {
-          alignment: { x: -1, y: -1 },
-          color: red,
-          constraints: { minWidth: 0, maxWidth: Infinity, minHeight: 20, maxHeight: Infinity },
-          margin: { left: 1, top: 2, right: 3, bottom: 4 },
-          padding: { left: 4, top: 3, right: 2, bottom: 1 },
-          width: 100,
-          height: 50.5,
-        },
-      ],
-      ["null keys are unset", '"alignment": null, "color": null, "constraints": null, "margin": null, "width": null, "child": null', { alignment: undefined, color: undefined, constraints: unconstrained, margin: undefined, width: undefined, children: null }],
-      ["a click event without a listener is not tappable", '"click_event": "tap"', {}],
+      "no keys: an unaligned, undecorated, unconstrained box",
+      "",
+      {
+        alignment: undefined,
+        color: undefined,
+        constraints: unconstrained,
+        margin: undefined,
+        padding: undefined,
+        width: undefined,
+        height: undefined,
+        children: null,
+      },
+    ],
+    ["an unrecognised alignment is no alignment", '"alignment": "middle"', { alignment: undefined }],
+    [
+      "every key read",
+      '"alignment": "topLeft", "color": "#FF0000", "constraints": {"maxWidth": 9999999999, "minHeight": 20}, "margin": "1,2,3,4", "padding": "4,3,2,1", "width": 100, "height": 50.5',
+      {
+        alignment: { x: -1, y: -1 },
+        color: red,
+        constraints: { minWidth: 0, maxWidth: Infinity, minHeight: 20, maxHeight: Infinity },
+        margin: { left: 1, top: 2, right: 3, bottom: 4 },
+        padding: { left: 4, top: 3, right: 2, bottom: 1 },
+        width: 100,
+        height: 50.5,
+      },
     ],
     [
-      ["a width written as text", '"width": "100"', "width"],
-      ["a colour that is a number", '"color": 16711680', "color"],
-      ["a constraints text", '"constraints": "0,10,0,10"', "constraints"],
-      ["three insets", '"padding": "1,2,3"', "padding"],
-      ["a child that is not a description", '"child": 3', "child"],
-      ["a click event that is a number", '"click_event": 3', "click_event"],
+      "null keys are unset",
+      '"alignment": null, "color": null, "constraints": null, "margin": null, "width": null, "child": null',
+      { alignment: undefined, color: undefined, constraints: unconstrained, margin: undefined, width: undefined, children: null },
     ],
+    ["a click event without a listener is not tappable", '"click_event": "tap"', {}],
+  ],
+  [
+    ["a width written as text", '"width": "100"', "width"],
+    ["a colour that is a number", '"color": 16711680', "color"],
+    ["a constraints text", '"constraints": "0,10,0,10"', "constraints"],
+    ["three insets", '"padding": "1,2,3"', "padding"],
+    ["a child that is not a description", '"child": 3', "child"],
+    ["a click event that is a number", '"click_event": 3', "click_event"],
+  ],
 );
 
 describe('"Container" taps', () => {
@@ -214,9 +230,21 @@ parserTable(
   "Stack",
   StackBox,
   [
-    ["defaults: top-start, inherited direction, loose, hard edge", twoChildren, { alignment: undefined, textDirection: undefined, fit: "loose", clipBehavior: "hardEdge", index: undefined }],
-    ["an unrecognised fit is loose and clip hard edge", `"fit": "stretch", "clipBehavior": "smooth", ${twoChildren}`, { fit: "loose", clipBehavior: "hardEdge" }],
-    ["every key read", `"alignment": "center", "textDirection": "rtl", "fit": "expand", "clipBehavior": "none", ${twoChildren}`, { alignment: { x: 0, y: 0 }, textDirection: "rtl", fit: "expand", clipBehavior: "none" }],
+    [
+      "defaults: top-start, inherited direction, loose, hard edge",
+      twoChildren,
+      { alignment: undefined, textDirection: undefined, fit: "loose", clipBehavior: "hardEdge", index: undefined },
+    ],
+    [
+      "an unrecognised fit is loose and clip hard edge",
+      `"fit": "stretch", "clipBehavior": "smooth", ${twoChildren}`,
+      { fit: "loose", clipBehavior: "hardEdge" },
+    ],
+    [
+      "every key read",
+      `"alignment": "center", "textDirection": "rtl", "fit": "expand", "clipBehavior": "none", ${twoChildren}`,
+      { alignment: { x: 0, y: 0 }, textDirection: "rtl", fit: "expand", clipBehavior: "none" },
+    ],
     ["a text direction other than rtl is left to right", `"textDirection": "RTL", ${twoChildren}`, { textDirection: "ltr" }],
   ],
   [
@@ -232,7 +260,11 @@ parserTable(
   "Positioned",
   Positioned,
   [
-    ["edges and size", `"left": 1, "top": 2.5, "right": 3, "bottom": 4, "width": 5, "height": 6, ${sizedChild}`, { left: 1, top: 2.5, right: 3, bottom: 4, width: 5, height: 6 }],
+    [
+      "edges and size",
+      `"left": 1, "top": 2.5, "right": 3, "bottom": 4, "width": 5, "height": 6, ${sizedChild}`,
+      { left: 1, top: 2.5, right: 3, bottom: 4, width: 5, height: 6 },
+    ],
     ["null values are nothing", `"left": null, "width": null, ${sizedChild}`, { left: undefined, width: undefined }],
   ],
   [
@@ -306,15 +338,37 @@ parserTable(
     [
       "defaults",
       twoChildren,
-      { direction: "horizontal", alignment: "start", runAlignment: "start", spacing: 0, runSpacing: 0, crossAxisAlignment: "start", textDirection: undefined, verticalDirection: "down" },
+      {
+        direction: "horizontal",
+        alignment: "start",
+        runAlignment: "start",
+        spacing: 0,
+        runSpacing: 0,
+        crossAxisAlignment: "start",
+        textDirection: undefined,
+        verticalDirection: "down",
+      },
     ],
     ["'Vertical' is not a direction name: horizontal", `"direction": "Vertical", ${twoChildren}`, { direction: "horizontal" }],
     [
       "every key read",
       `"direction": "vertical", "alignment": "spaceBetween", "runAlignment": "end", "spacing": 4, "runSpacing": 2.5, "crossAxisAlignment": "center", "textDirection": "rtl", "verticalDirection": "up", ${twoChildren}`,
-      { direction: "vertical", alignment: "spaceBetween", runAlignment: "end", spacing: 4, runSpacing: 2.5, crossAxisAlignment: "center", textDirection: "rtl", verticalDirection: "up" },
+      {
+        direction: "vertical",
+        alignment: "spaceBetween",
+        runAlignment: "end",
+        spacing: 4,
+        runSpacing: 2.5,
+        crossAxisAlignment: "center",
+        textDirection: "rtl",
+        verticalDirection: "up",
+      },
     ],
-    ["null and unknown names fall back", `"direction": null, "alignment": null, "crossAxisAlignment": "stretch", "verticalDirection": null, ${twoChildren}`, { direction: "horizontal", alignment: "start", crossAxisAlignment: "start", verticalDirection: "down" }],
+    [
+      "null and unknown names fall back",
+      `"direction": null, "alignment": null, "crossAxisAlignment": "stretch", "verticalDirection": null, ${twoChildren}`,
+      { direction: "horizontal", alignment: "start", crossAxisAlignment: "start", verticalDirection: "down" },
+    ],
   ],
   [
     ["a null spacing", `"spacing": null, ${twoChildren}`, "spacing"],
@@ -332,9 +386,21 @@ describe.each([
     type,
     FlexBox,
     [
-      ["defaults: start, center, max", twoChildren, { direction, mainAxisAlignment: "start", crossAxisAlignment: "center", mainAxisSize: "max", textDirection: undefined, verticalDirection: "down" }],
-      ["null alignments and size take the fallbacks", `"mainAxisAlignment": null, "crossAxisAlignment": null, "mainAxisSize": null, ${twoChildren}`, { mainAxisAlignment: "start", crossAxisAlignment: "center", mainAxisSize: "max" }],
-      ["every key read", `"mainAxisAlignment": "spaceEvenly", "crossAxisAlignment": "stretch", "mainAxisSize": "min", "textBaseline": "alphabetic", "textDirection": "rtl", "verticalDirection": "up", ${twoChildren}`, { mainAxisAlignment: "spaceEvenly", crossAxisAlignment: "stretch", mainAxisSize: "min", textDirection: "rtl", verticalDirection: "up" }],
+      [
+        "defaults: start, center, max",
+        twoChildren,
+        { direction, mainAxisAlignment: "start", crossAxisAlignment: "center", mainAxisSize: "max", textDirection: undefined, verticalDirection: "down" },
+      ],
+      [
+        "null alignments and size take the fallbacks",
+        `"mainAxisAlignment": null, "crossAxisAlignment": null, "mainAxisSize": null, ${twoChildren}`,
+        { mainAxisAlignment: "start", crossAxisAlignment: "center", mainAxisSize: "max" },
+      ],
+      [
+        "every key read",
+        `"mainAxisAlignment": "spaceEvenly", "crossAxisAlignment": "stretch", "mainAxisSize": "min", "textBaseline": "alphabetic", "textDirection": "rtl", "verticalDirection": "up", ${twoChildren}`,
+        { mainAxisAlignment: "spaceEvenly", crossAxisAlignment: "stretch", mainAxisSize: "min", textDirection: "rtl", verticalDirection: "up" },
+      ],
     ],
     [
       ["missing children", "", "children"],
@@ -357,9 +423,16 @@ parserTable(
     [
       "four circular radii: top-left, top-right, bottom-left, bottom-right",
       '"borderRadius": "8,8,0,0"',
-      { borderRadius: { topLeft: { x: 8, y: 8 }, topRight: { x: 8, y: 8 }, bottomLeft: { x: 0, y: 0 }, bottomRight: { x: 0, y: 0 } }, clipBehavior: "antiAlias" },
+      {
+        borderRadius: { topLeft: { x: 8, y: 8 }, topRight: { x: 8, y: 8 }, bottomLeft: { x: 0, y: 0 }, bottomRight: { x: 0, y: 0 } },
+        clipBehavior: "antiAlias",
+      },
     ],
-    ["parts after the fourth are ignored", '"borderRadius": "1, 2, 3, 4, 5"', { borderRadius: { topLeft: { x: 1, y: 1 }, topRight: { x: 2, y: 2 }, bottomLeft: { x: 3, y: 3 }, bottomRight: { x: 4, y: 4 } } }],
+    [
+      "parts after the fourth are ignored",
+      '"borderRadius": "1, 2, 3, 4, 5"',
+      { borderRadius: { topLeft: { x: 1, y: 1 }, topRight: { x: 2, y: 2 }, bottomLeft: { x: 3, y: 3 }, bottomRight: { x: 4, y: 4 } } },
+    ],
     ["a named clip behaviour", '"borderRadius": "1,1,1,1", "clipBehavior": "hardEdge"', { clipBehavior: "hardEdge" }],
     ["null and unknown clip behaviours are anti-aliased", '"borderRadius": "1,1,1,1", "clipBehavior": null', { clipBehavior: "antiAlias" }],
     ["an unknown clip behaviour is anti-aliased", '"borderRadius": "1,1,1,1", "clipBehavior": "smooth"', { clipBehavior: "antiAlias" }],
@@ -377,7 +450,11 @@ parserTable(
   SafeAreaBox,
   [
     ["defaults: every side, no minimum", sizedChild, { sides: { left: true, top: true, right: true, bottom: true }, minimum: zeroInsets }],
-    ["sides switched off and a minimum", `"left": false, "bottom": false, "minimum": "1,2,3,4", "maintainBottomViewPadding": true, ${sizedChild}`, { sides: { left: false, top: true, right: true, bottom: false }, minimum: { left: 1, top: 2, right: 3, bottom: 4 } }],
+    [
+      "sides switched off and a minimum",
+      `"left": false, "bottom": false, "minimum": "1,2,3,4", "maintainBottomViewPadding": true, ${sizedChild}`,
+      { sides: { left: false, top: true, right: true, bottom: false }, minimum: { left: 1, top: 2, right: 3, bottom: 4 } },
+    ],
   ],
   [
     ["a null side flag", `"top": null, ${sizedChild}`, "top"],
@@ -415,8 +492,16 @@ parserTable(
   "OverflowBox",
   OverflowBox,
   [
-    ["defaults: centred, the parent's constraints", "", { alignment: { x: 0, y: 0 }, minWidth: undefined, maxWidth: undefined, minHeight: undefined, maxHeight: undefined }],
-    ["floating sizes; null is nothing", '"alignment": "topCenter", "minWidth": 10.0, "maxWidth": 200.5, "minHeight": null', { alignment: { x: 0, y: -1 }, minWidth: 10, maxWidth: 200.5, minHeight: undefined }],
+    [
+      "defaults: centred, the parent's constraints",
+      "",
+      { alignment: { x: 0, y: 0 }, minWidth: undefined, maxWidth: undefined, minHeight: undefined, maxHeight: undefined },
+    ],
+    [
+      "floating sizes; null is nothing",
+      '"alignment": "topCenter", "minWidth": 10.0, "maxWidth": 200.5, "minHeight": null',
+      { alignment: { x: 0, y: -1 }, minWidth: 10, maxWidth: 200.5, minHeight: undefined },
+    ],
   ],
   [
     ["an integral size", '"maxWidth": 200', "maxWidth"],
@@ -441,7 +526,11 @@ parserTable(
   Divider,
   [
     ["defaults are the theme's", "", { height: undefined, thickness: undefined, indent: undefined, endIndent: undefined, color: undefined }],
-    ["a divider box 1.0 high", '"height": 1.0, "thickness": 0.5, "indent": 8.0, "endIndent": 4.0, "color": "#FF0000"', { height: 1, thickness: 0.5, indent: 8, endIndent: 4, color: red }],
+    [
+      "a divider box 1.0 high",
+      '"height": 1.0, "thickness": 0.5, "indent": 8.0, "endIndent": 4.0, "color": "#FF0000"',
+      { height: 1, thickness: 0.5, indent: 8, endIndent: 4, color: red },
+    ],
   ],
   [
     ["an integral height", '"height": 1', "height"],
@@ -454,7 +543,11 @@ parserTable(
   PlaceholderBox,
   [
     ["defaults: blue grey, 2 wide, 400 by 400", "", { color: { argb: 0xff455a64 }, strokeWidth: 2, fallbackWidth: 400, fallbackHeight: 400 }],
-    ["every key read", '"color": "#FF0000", "strokeWidth": 1, "fallbackWidth": 50.5, "fallbackHeight": 60', { color: red, strokeWidth: 1, fallbackWidth: 50.5, fallbackHeight: 60 }],
+    [
+      "every key read",
+      '"color": "#FF0000", "strokeWidth": 1, "fallbackWidth": 50.5, "fallbackHeight": 60',
+      { color: red, strokeWidth: 1, fallbackWidth: 50.5, fallbackHeight: 60 },
+    ],
   ],
   [
     ["a null colour", '"color": null', "color"],

@@ -41,7 +41,9 @@ describe("ListTile", () => {
       "selected": true, "leading": {"type": "Probe", "label": "l"}, "title": {"type": "Probe", "label": "t"},
       "subtitle": {"type": "Probe", "label": "s"}, "trailing": {"type": "Probe", "label": "r"}}`);
     expect(props).toMatchObject({ isThreeLine: true, dense: true, enabled: false, selected: true, contentPadding: { left: 8, right: 8 } });
-    const probes = [props.leading, props.title, props.subtitle, props.trailing].map((w) => (placedContent(w) as { props: { "data-probe": string } }).props["data-probe"]);
+    const probes = [props.leading, props.title, props.subtitle, props.trailing].map(
+      (w) => (placedContent(w) as { props: { "data-probe": string } }).props["data-probe"],
+    );
     expect(probes).toEqual(["l", "t", "s", "r"]);
   });
 

@@ -63,7 +63,12 @@ describe("a NetworkImage without a size follows its constraints on both axes", (
 
   test.each([
     ["the page list forces the width: full width, the height by the aspect", "list", image(), [360, 180]],
-    ["a forced height of 50 with a free width: the width by the aspect", "screen", `{"type": "Center", "child": {"type": "SizedBox", "height": 50, "child": ${image()}}}`, [100, 50]],
+    [
+      "a forced height of 50 with a free width: the width by the aspect",
+      "screen",
+      `{"type": "Center", "child": {"type": "SizedBox", "height": 50, "child": ${image()}}}`,
+      [100, 50],
+    ],
     ["a height limit of 10 shrinks it, keeping the aspect", "screen", limitedTo(200, 10, `{"type": "Center", "child": ${image()}}`), [20, 10]],
     ["a width limit of 20 shrinks it, keeping the aspect", "screen", limitedTo(20, 100, `{"type": "Center", "child": ${image()}}`), [20, 10]],
     ["in a 10-high row (free width) the height limit binds", "screen", limitedTo(200, 10, `{"type": "Row", "children": [${image()}]}`), [20, 10]],

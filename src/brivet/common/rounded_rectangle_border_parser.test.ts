@@ -5,9 +5,7 @@ import { RoundedRectangleBorderParser } from "./rounded_rectangle_border_parser"
 
 describe("RoundedRectangleBorderParser.parse", () => {
   test("reads the side and the corners", () => {
-    const shape = RoundedRectangleBorderParser.parse(
-      desc('{"side": {"color": "#FF0000", "width": 2.0, "style": 1}, "borderRadius": "8:8,8:8,0:0,0:0"}'),
-    );
+    const shape = RoundedRectangleBorderParser.parse(desc('{"side": {"color": "#FF0000", "width": 2.0, "style": 1}, "borderRadius": "8:8,8:8,0:0,0:0"}'));
     expect(shape).toEqual({
       side: { color: { argb: 0xffff0000 }, width: 2, style: "solid" },
       borderRadius: { topLeft: { x: 8, y: 8 }, topRight: { x: 8, y: 8 }, bottomRight: { x: 0, y: 0 }, bottomLeft: { x: 0, y: 0 } },

@@ -130,7 +130,11 @@ describe("load-more", () => {
   });
 
   test.each([
-    ["a doubled slash and a URL in the query", "https://lm.example/a//b?next=https://x.example/y", "https://lm.example/a//b?next=https://x.example/y&startNo=3&pageSize=5"],
+    [
+      "a doubled slash and a URL in the query",
+      "https://lm.example/a//b?next=https://x.example/y",
+      "https://lm.example/a//b?next=https://x.example/y&startNo=3&pageSize=5",
+    ],
     ["escapes and blanks inside", " https://lm.example/q?x=%2F%20a&y=a b ", "https://lm.example/q?x=%2F%20a&y=a b&startNo=3&pageSize=5"],
     ["a path ending in a slash", "https://lm.example/items/", "https://lm.example/items/?startNo=3&pageSize=5"],
   ])("asks for the URL as written, with only the page parameters added: %s", async (_label, url, asked) => {
@@ -254,4 +258,3 @@ describe("load-more", () => {
     expect(warnings).toEqual([]);
   });
 });
-

@@ -65,7 +65,8 @@ function buildPage(type: string, text: string, context: BuildContext): Widget[] 
   const value = parseJson(text);
   if (!Array.isArray(value)) throw new TypeError(`"${type}": a page of more items must be a JSON array, found ${jsonKind(value)}`);
   value.forEach((element, index) => {
-    if (element !== null && !isJsonObject(element)) throw new TypeError(`"${type}": item ${index} of a page must be a widget description, found ${jsonKind(element)}`);
+    if (element !== null && !isJsonObject(element))
+      throw new TypeError(`"${type}": item ${index} of a page must be a widget description, found ${jsonKind(element)}`);
   });
   return BrivetBuilder.buildWidgets(value, context, null);
 }

@@ -12,7 +12,6 @@ import { ListViewWidget } from "./list_view_widget_parser";
 import { getLoadMoreUrl } from "./load_more";
 import { failure, parse } from "../../test_support/default_parse";
 
-
 const twoChildren = '"children": [{"type": "SizedBox"}, {"type": "Nope"}, {"type": "SizedBox"}]';
 
 beforeEach(() => BrivetBuilder.resetForTests());
@@ -44,7 +43,16 @@ describe('"ListView" and "GridView" keys', () => {
     [
       "every key read",
       '"scrollDirection": "horizontal", "reverse": true, "shrinkWrap": true, "cacheExtent": 100, "padding": "1,2,3,4", "pageSize": 5, "loadMoreUrl": "https://a.test/items", "isDemo": true',
-      { scrollDirection: "horizontal", reverse: true, shrinkWrap: true, cacheExtent: 100, padding: { left: 1, top: 2, right: 3, bottom: 4 }, pageSize: 5, loadMoreUrl: "https://a.test/items", isDemo: true },
+      {
+        scrollDirection: "horizontal",
+        reverse: true,
+        shrinkWrap: true,
+        cacheExtent: 100,
+        padding: { left: 1, top: 2, right: 3, bottom: 4 },
+        pageSize: 5,
+        loadMoreUrl: "https://a.test/items",
+        isDemo: true,
+      },
     ],
     [
       "present nulls are kept as null",
@@ -62,13 +70,18 @@ describe('"ListView" and "GridView" keys', () => {
 
   test("a grid reads its own keys, keeping present nulls for the build to refuse", () => {
     expect(parse("GridView", twoChildren).props.params).toMatchObject({ crossAxisCount: null, mainAxisSpacing: 0, crossAxisSpacing: 0, childAspectRatio: 1 });
-    expect(parse("GridView", `${twoChildren}, "crossAxisCount": 3, "mainAxisSpacing": 4, "crossAxisSpacing": 2.5, "childAspectRatio": 0.5`).props.params).toMatchObject({
+    expect(
+      parse("GridView", `${twoChildren}, "crossAxisCount": 3, "mainAxisSpacing": 4, "crossAxisSpacing": 2.5, "childAspectRatio": 0.5`).props.params,
+    ).toMatchObject({
       crossAxisCount: 3,
       mainAxisSpacing: 4,
       crossAxisSpacing: 2.5,
       childAspectRatio: 0.5,
     });
-    expect(parse("GridView", `${twoChildren}, "mainAxisSpacing": null, "childAspectRatio": null`).props.params).toMatchObject({ mainAxisSpacing: null, childAspectRatio: null });
+    expect(parse("GridView", `${twoChildren}, "mainAxisSpacing": null, "childAspectRatio": null`).props.params).toMatchObject({
+      mainAxisSpacing: null,
+      childAspectRatio: null,
+    });
   });
 
   test.each([
@@ -114,7 +127,11 @@ describe('"ListView" and "GridView" keys', () => {
 describe('"PageView" keys', () => {
   test.each([
     ["the defaults", twoChildren, { axis: "vertical", reverse: false, pageSnapping: true }],
-    ["every key read", `${twoChildren}, "scrollDirection": "horizontal", "reverse": true, "pageSnapping": false`, { axis: "horizontal", reverse: true, pageSnapping: false }],
+    [
+      "every key read",
+      `${twoChildren}, "scrollDirection": "horizontal", "reverse": true, "pageSnapping": false`,
+      { axis: "horizontal", reverse: true, pageSnapping: false },
+    ],
   ])("%s", (_label, keys, expected) => {
     const built = parse("PageView", keys);
     expect(built.props).toMatchObject(expected);

@@ -15,7 +15,7 @@ export function parseEdgeInsetsGeometry(value: JsonValue | undefined): EdgeInset
 export function parseRect(value: JsonValue | undefined): Rect | null {
   const text = textOrNothing(value, "a rectangle text 'left,top,right,bottom'");
   if (text === null) return null;
-  if (text === "") throw new ValueFormatError("rectangle: expected four numbers separated by \",\", found an empty text");
+  if (text === "") throw new ValueFormatError('rectangle: expected four numbers separated by ",", found an empty text');
   const [left, top, right, bottom] = fourNumbers(text, ",", "rectangle");
   return { left, top, right, bottom };
 }

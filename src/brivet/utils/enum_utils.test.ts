@@ -2,14 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { JsonValue } from "../../platform/json/json";
 import { ValueFormatError } from "../description_error";
 import { parseAlignment } from "./alignment_utils";
-import {
-  parseBlendMode,
-  parseBoxFit,
-  parseCrossAxisAlignment,
-  parseMainAxisAlignment,
-  parseMainAxisSize,
-  parseWrapAlignment,
-} from "./enum_utils";
+import { parseBlendMode, parseBoxFit, parseCrossAxisAlignment, parseMainAxisAlignment, parseMainAxisSize, parseWrapAlignment } from "./enum_utils";
 
 type Case = [string, (value: JsonValue | undefined) => unknown, JsonValue | undefined, unknown];
 

@@ -43,8 +43,14 @@ describe("resolveSkuInfo responses", () => {
     ['{"id": 2, "titles": {}, "pictures": [], "vendorId": 5}', 'product 1 (id absent), key "id": expected a text, got an integer'],
     ['{"id": "2", "titles": {}, "vendorId": 5}', 'product 1 (id "2"), key "pictures": expected a list, got nothing'],
     ['{"id": "2", "titles": {}, "pictures": {}, "vendorId": 5}', 'product 1 (id "2"), key "pictures": expected a list, got an object'],
-    ['{"id": "2", "titles": {}, "pictures": [{"original": {"width": 1}}], "vendorId": 5}', 'product 1 (id "2"), key "pictures[0].original.height": expected an integer, got nothing'],
-    ['{"id": "2", "titles": {}, "prices": {"min": 990}, "pictures": [], "vendorId": 5}', 'product 1 (id "2"), key "prices.min": expected a text, got an integer'],
+    [
+      '{"id": "2", "titles": {}, "pictures": [{"original": {"width": 1}}], "vendorId": 5}',
+      'product 1 (id "2"), key "pictures[0].original.height": expected an integer, got nothing',
+    ],
+    [
+      '{"id": "2", "titles": {}, "prices": {"min": 990}, "pictures": [], "vendorId": 5}',
+      'product 1 (id "2"), key "prices.min": expected a text, got an integer',
+    ],
     ['{"id": "2", "titles": {}, "pictures": [], "vendorId": 9}', 'product 1 (id "2"), key "vendorId": "9" matches no vendor of collections.vendor'],
     ['{"id": "2", "titles": {}, "pictures": []}', 'product 1 (id "2"), key "vendorId": "null" matches no vendor of collections.vendor'],
     ['"2"', 'key "collections.sku[1]": expected a product object, got a text'],
@@ -99,7 +105,10 @@ describe("resolveSearch responses", () => {
   test.each([
     ['{"dorvanSku": "s1", "prices": {}, "pictures": [], "vendorId": 5}', 'product 0 (id "s1"), key "titlesWithoutVendor": expected an object, got nothing'],
     ['{"dorvanSku": "s1", "titlesWithoutVendor": {}, "pictures": [], "vendorId": 5}', 'product 0 (id "s1"), key "prices": expected an object, got nothing'],
-    ['{"titlesWithoutVendor": {}, "prices": {"currency": 1}, "pictures": [], "vendorId": 5}', 'product 0 (id absent), key "prices.currency": expected a text, got an integer'],
+    [
+      '{"titlesWithoutVendor": {}, "prices": {"currency": 1}, "pictures": [], "vendorId": 5}',
+      'product 0 (id absent), key "prices.currency": expected a text, got an integer',
+    ],
     ['{"titlesWithoutVendor": {}, "prices": {}, "vendorId": 5}', 'product 0 (id absent), key "pictures": expected a list, got nothing'],
   ])("rejects the offer %s", (offer, message) => {
     expect(() => SkuMapper.extractSkuFromSearchJson(desc(searchResponse(offer)))).toThrow(message);

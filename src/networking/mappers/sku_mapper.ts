@@ -33,11 +33,17 @@ export class SkuMapper {
       const prices = offer.requireObject("prices");
       const value = prices.get("value");
       const price = PriceFormatter.priceString(value === undefined ? null : jsonText(value), prices.optionalText("currency"));
-      return new SkuDto(offer.optionalText("dorvanSku"), offer.textOf("productId"), offer.requireObject("titlesWithoutVendor").optionalText("raw"), offer.optionalText("description"), {
-        price: price ?? "",
-        pictures: collections.pictures(offer),
-        vendor: collections.vendor(offer),
-      });
+      return new SkuDto(
+        offer.optionalText("dorvanSku"),
+        offer.textOf("productId"),
+        offer.requireObject("titlesWithoutVendor").optionalText("raw"),
+        offer.optionalText("description"),
+        {
+          price: price ?? "",
+          pictures: collections.pictures(offer),
+          vendor: collections.vendor(offer),
+        },
+      );
     });
   }
 }

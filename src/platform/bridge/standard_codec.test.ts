@@ -9,7 +9,7 @@ const hex = (data: Uint8Array | null): string => Array.from(data ?? [], (b) => b
 const zeros = (n: number): string => Array<string>(n).fill("00").join(" ");
 
 describe("StandardMessageCodec bytes", () => {
-  test("the list [true, \"hi\", 3n, 1.5, null] is the documented 25 bytes", () => {
+  test('the list [true, "hi", 3n, 1.5, null] is the documented 25 bytes', () => {
     const message = codec.encodeMessage([true, "hi", 3n, 1.5, null]);
     expect(hex(message)).toBe("0C 05 01 07 02 68 69 03 03 00 00 00 06 00 00 00 00 00 00 00 00 00 F8 3F 00");
     expect(codec.decodeMessage(message)).toEqual([true, "hi", 3n, 1.5, null]);
@@ -131,14 +131,25 @@ describe("StandardMessageCodec values", () => {
     const key = Uint8Array.of(9);
     const value = new Map<unknown, unknown>([
       ["z", 1n],
-      [2n, new Map<unknown, unknown>([[null, [1.5, "deep"]], [false, new Map()]])],
+      [
+        2n,
+        new Map<unknown, unknown>([
+          [null, [1.5, "deep"]],
+          [false, new Map()],
+        ]),
+      ],
       [true, "yes"],
       [0.25, null],
       [key, "bytes key"],
     ]);
     const decoded = codec.decodeMessage(codec.encodeMessage(value)) as Map<unknown, unknown>;
     expect([...decoded.keys()]).toEqual(["z", 2n, true, 0.25, key]);
-    expect(decoded.get(2n)).toEqual(new Map<unknown, unknown>([[null, [1.5, "deep"]], [false, new Map()]]));
+    expect(decoded.get(2n)).toEqual(
+      new Map<unknown, unknown>([
+        [null, [1.5, "deep"]],
+        [false, new Map()],
+      ]),
+    );
     expect(decoded.get(true)).toBe("yes");
     expect(decoded).toEqual(value);
   });

@@ -486,7 +486,9 @@ function readNumberArray<T>(buffer: ReadBuffer, elementSize: number, get: () => 
   buffer.alignTo(elementSize);
   // Checked before reading so a forged count cannot make a huge array.
   if (count * elementSize > buffer.remaining) {
-    throw new MessageCodecError(`Message corrupted: truncated at byte ${buffer.position} (array of ${count} needs ${count * elementSize} bytes, has ${buffer.remaining})`);
+    throw new MessageCodecError(
+      `Message corrupted: truncated at byte ${buffer.position} (array of ${count} needs ${count * elementSize} bytes, has ${buffer.remaining})`,
+    );
   }
   const values: T[] = [];
   for (let i = 0; i < count; i++) values.push(get());

@@ -17,7 +17,8 @@ const host: VeltoHost = {
     const call = JSON.parse(text) as Envelope;
     posted.push(call);
     const reply = answer;
-    if (reply && call.kind === "call") setTimeout(() => host.onmessage?.({ data: JSON.stringify({ id: call.id, kind: "reply", channel: call.channel, data: reply(call) }) }), 5);
+    if (reply && call.kind === "call")
+      setTimeout(() => host.onmessage?.({ data: JSON.stringify({ id: call.id, kind: "reply", channel: call.channel, data: reply(call) }) }), 5);
   },
   onmessage: null,
 };
@@ -99,7 +100,9 @@ describe("WebViewMessenger in Chromium", () => {
   test("a host call on the back-button channel reaches the module and gets a null reply", async () => {
     const onBackButtonClick = vi.fn();
     BackButtonClickApi.setup({ onBackButtonClick });
-    host.onmessage!({ data: JSON.stringify({ id: 41, kind: "call", channel: bridgeChannel("BackButtonClickApi.onBackButtonClick"), data: encodeBase64(Uint8Array.of(0)) }) });
+    host.onmessage!({
+      data: JSON.stringify({ id: 41, kind: "call", channel: bridgeChannel("BackButtonClickApi.onBackButtonClick"), data: encodeBase64(Uint8Array.of(0)) }),
+    });
     await expect.poll(() => posted.length).toBe(1);
     expect(onBackButtonClick).toHaveBeenCalledTimes(1);
     expect(posted[0]).toEqual({ id: 41, kind: "reply", channel: bridgeChannel("BackButtonClickApi.onBackButtonClick"), data: null });

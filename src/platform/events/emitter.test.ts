@@ -13,27 +13,45 @@ class Counter extends StateNotifier<number> {
 
 /** Each site that keeps listeners, as a subscribe and a broadcast. */
 const sites: readonly [string, () => { subscribe(listener: () => void): () => void; broadcast(): void }][] = [
-  ["Emitter", () => {
-    const emitter = new Emitter<void>();
-    return { subscribe: (listener) => emitter.subscribe(listener), broadcast: () => emitter.emit() };
-  }],
-  ["StateNotifier", () => {
-    const counter = new Counter(0);
-    return { subscribe: (listener) => counter.addListener(listener), broadcast: () => counter.bump() };
-  }],
-  ["Logger", () => {
-    const logger = Logger.get(`emitter_test_${Math.random()}`);
-    return { subscribe: (listener) => logger.onRecord(listener), broadcast: () => logger.info("x") };
-  }],
-  ["AnimationController", () => {
-    // With no duration each run sets its bound at once.
-    const controller = new AnimationController({ durationMs: 0 });
-    return { subscribe: (listener) => controller.addListener(listener), broadcast: () => void (controller.value > 0 ? controller.reverse() : controller.forward()) };
-  }],
-  ["StackNavigator", () => {
-    const navigator = new StackNavigator([{ name: "Home", path: "/", build: () => "home" }], "/");
-    return { subscribe: (listener) => navigator.addObserver({ didPush: listener }), broadcast: () => void navigator.pushPath("/") };
-  }],
+  [
+    "Emitter",
+    () => {
+      const emitter = new Emitter<void>();
+      return { subscribe: (listener) => emitter.subscribe(listener), broadcast: () => emitter.emit() };
+    },
+  ],
+  [
+    "StateNotifier",
+    () => {
+      const counter = new Counter(0);
+      return { subscribe: (listener) => counter.addListener(listener), broadcast: () => counter.bump() };
+    },
+  ],
+  [
+    "Logger",
+    () => {
+      const logger = Logger.get(`emitter_test_${Math.random()}`);
+      return { subscribe: (listener) => logger.onRecord(listener), broadcast: () => logger.info("x") };
+    },
+  ],
+  [
+    "AnimationController",
+    () => {
+      // With no duration each run sets its bound at once.
+      const controller = new AnimationController({ durationMs: 0 });
+      return {
+        subscribe: (listener) => controller.addListener(listener),
+        broadcast: () => void (controller.value > 0 ? controller.reverse() : controller.forward()),
+      };
+    },
+  ],
+  [
+    "StackNavigator",
+    () => {
+      const navigator = new StackNavigator([{ name: "Home", path: "/", build: () => "home" }], "/");
+      return { subscribe: (listener) => navigator.addObserver({ didPush: listener }), broadcast: () => void navigator.pushPath("/") };
+    },
+  ],
 ];
 
 describe.each(sites)("listeners of %s", (_name, make) => {

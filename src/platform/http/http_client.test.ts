@@ -30,6 +30,10 @@ describe("HttpClient addresses", () => {
 
 test("a JSON document is read with the charset its answer names", async () => {
   const text = '{"name": "café crème"}';
-  const { http } = client("https://h.test", Uint8Array.from(text, (c) => c.charCodeAt(0)), "application/json;charset=ISO-8859-1");
+  const { http } = client(
+    "https://h.test",
+    Uint8Array.from(text, (c) => c.charCodeAt(0)),
+    "application/json;charset=ISO-8859-1",
+  );
   expect(member(await http.getJsonObject("/p_data.json"), "name")).toBe("café crème");
 });

@@ -93,7 +93,9 @@ describe("JSON reader", () => {
   });
 
   test("an error names the document when the reader is told it", () => {
-    expect(() => parseJson("[", "https://p.test/home_ui.json")).toThrow(/^Invalid JSON in https:\/\/p\.test\/home_ui\.json: expected a value at line 1, column 2/);
+    expect(() => parseJson("[", "https://p.test/home_ui.json")).toThrow(
+      /^Invalid JSON in https:\/\/p\.test\/home_ui\.json: expected a value at line 1, column 2/,
+    );
   });
 
   test.each([

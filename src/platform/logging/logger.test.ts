@@ -13,7 +13,12 @@ describe("log line", () => {
   });
 
   test("is level, time and message joined by ': ', without the logger's name", () => {
-    const line = formatLogRecord({ level: Level.WARNING, message: "Not support parser type: Foo", loggerName: "Brivet", timeMicros: at(2026, 3, 4, 5, 6, 7, 8) });
+    const line = formatLogRecord({
+      level: Level.WARNING,
+      message: "Not support parser type: Foo",
+      loggerName: "Brivet",
+      timeMicros: at(2026, 3, 4, 5, 6, 7, 8),
+    });
     expect(line).toBe("WARNING: 2026-03-04 05:06:07.008: Not support parser type: Foo");
     expect(line).not.toContain("Brivet");
   });

@@ -36,7 +36,15 @@ function Page(props: { children?: ReactNode }) {
 
 /** The second page's hero has the tag in the path; "twice" puts two heroes of tag "a" on it. */
 const routes = [
-  { name: "Home", path: "/", build: () => <Page><Placed tag="a" box={thumb} name="home" /></Page> },
+  {
+    name: "Home",
+    path: "/",
+    build: () => (
+      <Page>
+        <Placed tag="a" box={thumb} name="home" />
+      </Page>
+    ),
+  },
   {
     name: "Detail",
     path: "/detail/:tag",
@@ -48,7 +56,9 @@ const routes = [
           <Placed tag="a" box={thumb} name="other" />
         </Page>
       ) : (
-        <Page><Placed tag={tag} box={large} name="detail" /></Page>
+        <Page>
+          <Placed tag={tag} box={large} name="detail" />
+        </Page>
       );
     },
   },

@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from "react";
 import { Scope, ScopeKey, type BuildContext } from "../widgets/build_context";
 import type { DialogRoute, NavigatorObserver, PageRoute, RouteEntry, StackNavigator } from "./stack_navigator";
 import { createPageTransitions, type PageTransitions } from "./page_transitions";
@@ -141,7 +151,16 @@ export function NavigatorView(props: { navigator: StackNavigator; observers?: re
     poppedByGesture.current = false;
     if (!from || from === topPage || !rootElement.current) return;
     const isPop = topPage.id < from.id;
-    transitions.emit({ from, to: topPage, isPop, byGesture: isPop && byGesture, durationMs: pageTransitionMs(), easing, root: rootElement.current, layerOf: (route) => layers.current.get(route)?.element ?? null });
+    transitions.emit({
+      from,
+      to: topPage,
+      isPop,
+      byGesture: isPop && byGesture,
+      durationMs: pageTransitionMs(),
+      easing,
+      root: rootElement.current,
+      layerOf: (route) => layers.current.get(route)?.element ?? null,
+    });
   });
 
   const topOfStack = stack[stack.length - 1];

@@ -91,12 +91,7 @@ describe("StackNavigator pop, dialogs and removal", () => {
     n.pop();
     stop();
     n.pushPath("/");
-    expect(events).toEqual([
-      `push ${a.id} over ${first.id}`,
-      `push ${b.id} over ${a.id}`,
-      `remove ${a.id} above ${first.id}`,
-      `pop ${b.id} to ${first.id}`,
-    ]);
+    expect(events).toEqual([`push ${a.id} over ${first.id}`, `push ${b.id} over ${a.id}`, `remove ${a.id} above ${first.id}`, `pop ${b.id} to ${first.id}`]);
   });
 });
 

@@ -45,7 +45,13 @@ function velocity(samples: readonly { x: number; t: number }[]): number {
  * The edge swipe back over the top page: the page and the one below follow the finger, and the
  * release pops the page or lets `repaint` put both back. `drag` names the two pages while a finger holds them.
  */
-export function useSwipeBack(navigator: StackNavigator, layers: RefObject<Map<RouteEntry, Layer>>, exiting: readonly PageRoute[], repaint: RefObject<() => void>, popByGesture: () => void) {
+export function useSwipeBack(
+  navigator: StackNavigator,
+  layers: RefObject<Map<RouteEntry, Layer>>,
+  exiting: readonly PageRoute[],
+  repaint: RefObject<() => void>,
+  popByGesture: () => void,
+) {
   const drag = useRef<Drag | null>(null);
   const endDrag = useRef<(() => void) | null>(null);
 
@@ -63,7 +69,14 @@ export function useSwipeBack(navigator: StackNavigator, layers: RefObject<Map<Ro
     const layer = layers.current.get(route);
     if (drag.current || !lower || !layer || navigator.top !== route || exiting.length > 0) return;
     event.preventDefault();
-    const current: Drag = { pointerId: event.pointerId, startX: event.clientX, width: layer.element.clientWidth || 1, upper: route, lower, samples: [{ x: event.clientX, t: event.timeStamp }] };
+    const current: Drag = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      width: layer.element.clientWidth || 1,
+      upper: route,
+      lower,
+      samples: [{ x: event.clientX, t: event.timeStamp }],
+    };
     drag.current = current;
     const onMove = (move: PointerEvent) => {
       if (move.pointerId !== current.pointerId) return;

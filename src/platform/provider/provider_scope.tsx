@@ -36,9 +36,6 @@ export function useWatch<T>(provider: Provider<T>): T;
 export function useWatch<T>(provider: Provider<T>): unknown {
   const value = useProviderContainer().read(provider);
   const notifier = provider instanceof StateNotifierProvider ? (value as StateNotifier<unknown>) : null;
-  const subscribe = useMemo(
-    () => (notifier ? (onChange: () => void) => notifier.addListener(onChange) : noSubscription),
-    [notifier],
-  );
+  const subscribe = useMemo(() => (notifier ? (onChange: () => void) => notifier.addListener(onChange) : noSubscription), [notifier]);
   return useSyncExternalStore(subscribe, () => (notifier ? notifier.state : value));
 }

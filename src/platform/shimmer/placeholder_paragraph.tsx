@@ -14,12 +14,7 @@ export interface PlaceholderLineStyle {
 const justify = { start: "flex-start", center: "center", end: "flex-end" } as const;
 
 /** Placeholder lines of text, one under another. */
-export function PlaceholderParagraph(props: {
-  lines: number;
-  padding?: EdgeInsets;
-  lineSpacing?: number;
-  lineStyle: PlaceholderLineStyle;
-}) {
+export function PlaceholderParagraph(props: { lines: number; padding?: EdgeInsets; lineSpacing?: number; lineStyle: PlaceholderLineStyle }) {
   const { lineStyle } = props;
   const lines = Array.from({ length: props.lines }, (_, i) => (
     <div key={i} style={{ display: "flex", justifyContent: justify[lineStyle.alignment ?? "start"] }}>

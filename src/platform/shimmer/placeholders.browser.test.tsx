@@ -93,9 +93,7 @@ describe("PlaceholderList", () => {
         <PlaceholderBlock width={200} />
       </PlaceholderList>,
     );
-    expect(shapes(view.container).map((b) => box(b, view.container))).toEqual(
-      [20, 228, 436].map((left) => ({ left, top: 20, width: 200, height: 100 })),
-    );
+    expect(shapes(view.container).map((b) => box(b, view.container))).toEqual([20, 228, 436].map((left) => ({ left, top: 20, width: 200, height: 100 })));
     await view.unmount();
   });
 

@@ -58,7 +58,11 @@ describe("ShimmerItem", () => {
       expect(style.backgroundImage).toBe("linear-gradient(to right, rgb(255, 0, 0) 33.3333%, rgb(0, 255, 0) 41.6667%, rgb(0, 0, 255) 66.6667%)");
       expect(style.backgroundSize).toBe("900px 100%");
     }
-    for (const [fraction, start] of [[0, -600], [0.25, -450], [0.5, -300]] as const) {
+    for (const [fraction, start] of [
+      [0, -600],
+      [0.25, -450],
+      [0.5, -300],
+    ] as const) {
       animation.currentTime = fraction * shimmerPeriodMs;
       for (const shape of shapes) expect(gradientStart(shape, item)).toBeCloseTo(start, 3);
     }

@@ -33,7 +33,9 @@ function items(count: number): string {
 /** A carousel over `count` items, in a box of that height (or straight in a column, which leaves the height unbounded). */
 async function carouselIn(height: number | null, keys: string, count: number) {
   const carousel = `{"type": "Carousel", "dataKey": "items", ${keys}}`;
-  const description = desc(height === null ? `{"type": "Column", "children": [${carousel}]}` : `{"type": "SizedBox", "height": ${height}, "child": ${carousel}}`);
+  const description = desc(
+    height === null ? `{"type": "Column", "children": [${carousel}]}` : `{"type": "SizedBox", "height": ${height}, "child": ${carousel}}`,
+  );
   const pageData: JsonObject = desc(`{"items": ${items(count)}}`);
   const view = await mount(
     <WidgetsProvider widgets={templates}>

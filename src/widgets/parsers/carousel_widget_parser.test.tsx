@@ -43,7 +43,10 @@ function errors(container: HTMLElement): (string | null)[] {
 describe("keys", () => {
   test("the defaults: no ear, no passed fields", () => {
     expect(props('"templateName": "card", "dataKey": "items"')).toEqual({ templateName: "card", dataKey: "items", hasEar: false, passedFields: [] });
-    expect(props('"templateName": "card", "dataKey": "items", "hasEar": true, "passedFields": ["currency"]')).toMatchObject({ hasEar: true, passedFields: ["currency"] });
+    expect(props('"templateName": "card", "dataKey": "items", "hasEar": true, "passedFields": ["currency"]')).toMatchObject({
+      hasEar: true,
+      passedFields: ["currency"],
+    });
   });
 
   test.each([

@@ -17,7 +17,8 @@ function formatOf(formats: JsonObject, section: JsonObject): string {
   }
   const name: JsonValue | undefined = member(formats, valueText(ratio));
   if (name === undefined) throw new DescriptionError(type, "formats", `no entry for the ratio "${valueText(ratio)}"`);
-  if (typeof name !== "string") throw new DescriptionError(type, "formats", `the entry for the ratio "${valueText(ratio)}" must be a template name (a text), found ${jsonKind(name)}`);
+  if (typeof name !== "string")
+    throw new DescriptionError(type, "formats", `the entry for the ratio "${valueText(ratio)}" must be a template name (a text), found ${jsonKind(name)}`);
   return name;
 }
 
@@ -38,7 +39,14 @@ export class CarouselsWidgetParser implements WidgetParser {
           return (
             <Fragment key={index}>
               {dataItem(section, (sectionContext) =>
-                buildTemplate(type, WidgetsProvider.of(sectionContext).widgets, formatOf(formats, section()), sectionContext, new NonResponseWidgetClickListener(), "formats"),
+                buildTemplate(
+                  type,
+                  WidgetsProvider.of(sectionContext).widgets,
+                  formatOf(formats, section()),
+                  sectionContext,
+                  new NonResponseWidgetClickListener(),
+                  "formats",
+                ),
               )}
             </Fragment>
           );

@@ -75,6 +75,8 @@ describe("Condition", () => {
   });
 
   test("a condition that is not a text fails the parse", async () => {
-    await expect(parse(`{"type": "Condition", "condition": 1, "dataKey": "v", ${branches}}`, desc("{}"))).rejects.toThrow(/"Condition", key "condition": expected a text/);
+    await expect(parse(`{"type": "Condition", "condition": 1, "dataKey": "v", ${branches}}`, desc("{}"))).rejects.toThrow(
+      /"Condition", key "condition": expected a text/,
+    );
   });
 });

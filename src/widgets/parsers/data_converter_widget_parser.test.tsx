@@ -44,7 +44,11 @@ function data(text: string): JsonObject {
   return desc(text);
 }
 
-const card = (id: string) => jsonObject([["skuId", id], ["name", `Product ${id}`]]);
+const card = (id: string) =>
+  jsonObject([
+    ["skuId", id],
+    ["name", `Product ${id}`],
+  ]);
 
 /** A converter description built in a data scope over `pageData`, with the SKU manager `skus`. */
 function page(converter: string, pageData: JsonObject, skus = new FakeSkuManager()) {
@@ -100,7 +104,9 @@ describe("product conversions", () => {
     const skus = new FakeSkuManager();
     let answer: (maps: JsonObject[]) => void = () => {};
     skus.answer = () => new Promise((resolve) => (answer = resolve));
-    const view = await mount(page('{"type": "DataConverter", "converter": "getSKUs", "dataKey": "ids", "child": {"type": "Probe"}}', data('{"ids": []}'), skus));
+    const view = await mount(
+      page('{"type": "DataConverter", "converter": "getSKUs", "dataKey": "ids", "child": {"type": "Probe"}}', data('{"ids": []}'), skus),
+    );
     await settle();
     expect(view.container.querySelectorAll("[data-velto-placeholder=list]").length).toBeGreaterThan(0);
     expect(probe.builds).toHaveLength(0);
@@ -160,7 +166,9 @@ describe("product conversions", () => {
   test("a result with nowhere to bind it fails in the converter's place", async () => {
     const view = await mount(page('{"type": "DataConverter", "converter": "getSKUs", "srcDataKey": "ids", "child": {"type": "Probe"}}', data('{"ids": []}')));
     await settle();
-    expect(view.container.querySelector("[data-velto-error]")?.textContent).toContain('"DataConverter", key "dataKey": expected a text naming where the result is bound');
+    expect(view.container.querySelector("[data-velto-error]")?.textContent).toContain(
+      '"DataConverter", key "dataKey": expected a text naming where the result is bound',
+    );
     await view.unmount();
   });
 });
@@ -176,7 +184,9 @@ test.each([
 });
 
 async function subsetSeen(source: string, keys: string): Promise<JsonValue | undefined> {
-  const view = await mount(page(`{"type": "DataConverter", "converter": "subset", "dataKey": "list", ${keys} "child": {"type": "Probe"}}`, data(`{"list": ${source}}`)));
+  const view = await mount(
+    page(`{"type": "DataConverter", "converter": "subset", "dataKey": "list", ${keys} "child": {"type": "Probe"}}`, data(`{"list": ${source}}`)),
+  );
   await view.unmount();
   return probe.last?.data?.get("list");
 }
@@ -198,7 +208,12 @@ describe("subset", () => {
     vi.spyOn(Math, "random").mockReturnValue(0);
     const pageData = data('{"list": ["a", "b", "c", "d"]}');
     const list = pageData.get("list");
-    const view = await mount(page('{"type": "DataConverter", "converter": "subset", "dataKey": "list", "shuffle": true, "start": 1, "length": 2, "child": {"type": "Probe"}}', pageData));
+    const view = await mount(
+      page(
+        '{"type": "DataConverter", "converter": "subset", "dataKey": "list", "shuffle": true, "start": 1, "length": 2, "child": {"type": "Probe"}}',
+        pageData,
+      ),
+    );
     expect(pageData.get("list")).toBe(list);
     expect(list).toEqual(["b", "c", "d", "a"]);
     expect(probe.last!.data!.get("list")).toEqual(["c", "d"]);
@@ -207,7 +222,9 @@ describe("subset", () => {
 
   test("srcDataKey and dstDataKey keep the source beside the slice, every key in its order", async () => {
     const pageData = data('{"2": "b", "all": [1, 2, 3], "1": "a"}');
-    const view = await mount(page('{"type": "DataConverter", "converter": "subset", "srcDataKey": "all", "dstDataKey": "some", "length": 1, "child": {"type": "Probe"}}', pageData));
+    const view = await mount(
+      page('{"type": "DataConverter", "converter": "subset", "srcDataKey": "all", "dstDataKey": "some", "length": 1, "child": {"type": "Probe"}}', pageData),
+    );
     expect([...probe.last!.data!.keys()]).toEqual(["2", "all", "1", "some"]);
     expect(probe.last!.data).toEqual(data('{"2": "b", "all": [1, 2, 3], "1": "a", "some": [1]}'));
     await view.unmount();
@@ -237,12 +254,14 @@ describe("no conversion", () => {
 
   test("without a child the parse fails", async () => {
     const context = await contextOver(data("{}"));
-    expect(() => parser.parse(desc('{"type": "DataConverter"}'), context, null)).toThrow('"DataConverter", key "child": expected a widget description that builds');
+    expect(() => parser.parse(desc('{"type": "DataConverter"}'), context, null)).toThrow(
+      '"DataConverter", key "child": expected a widget description that builds',
+    );
   });
 });
 
 test.each(["getSKUs", "search", "subset", "none"])("converter %s needs a data scope above it", (converter) => {
-  expect(() => parser.parse(desc(`{"type": "DataConverter", "converter": "${converter}", "dataKey": "k", "child": {"type": "Probe"}}`), BuildContext.empty, null)).toThrow(
-    "No DataProvider found above this widget",
-  );
+  expect(() =>
+    parser.parse(desc(`{"type": "DataConverter", "converter": "${converter}", "dataKey": "k", "child": {"type": "Probe"}}`), BuildContext.empty, null),
+  ).toThrow("No DataProvider found above this widget");
 });

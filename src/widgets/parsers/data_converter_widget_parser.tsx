@@ -32,7 +32,11 @@ export class DataConverterWidgetParser implements WidgetParser {
         const length = d.integer("length");
         const source = sourceValue(d, data, "a list", isList);
         if (shuffle) shuffleInPlace(source);
-        return <DetachedSegments template={templateAt(context)}>{boundChild(d, data, new SubsetDataConverter().convert(start, length, source), listener)}</DetachedSegments>;
+        return (
+          <DetachedSegments template={templateAt(context)}>
+            {boundChild(d, data, new SubsetDataConverter().convert(start, length, source), listener)}
+          </DetachedSegments>
+        );
       }
       default:
         return d.requireChild(context, listener);

@@ -226,6 +226,5 @@ export const moduleKeyTables: readonly TypeKeys[] = [
   },
 ];
 
-
 /** The keys of one product card that "DataConverter" binds ("getSKUs", "search"), as item templates see them. */
 export const productCardKeys: readonly string[] = ["modelId", "skuId", "name", "price", "description", "url", "vendor", "discount", "oldPrice"];

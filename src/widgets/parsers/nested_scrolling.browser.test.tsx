@@ -28,7 +28,11 @@ const horizontal: [string, string, string][] = [
   ["ListView", `{"type": "ListView", "scrollDirection": "horizontal", "children": ${cards(12)}}`, "lazy-list"],
   ["GridView", `{"type": "GridView", "scrollDirection": "horizontal", "crossAxisCount": 2, "padding": "0,0,0,0", "children": ${cards(24)}}`, "lazy-grid"],
   ["PageView", `{"type": "PageView", "scrollDirection": "horizontal", "children": ${cards(4)}}`, "page-view"],
-  ["SingleChildScrollView", `{"type": "SingleChildScrollView", "scrollDirection": "horizontal", "child": {"type": "Row", "children": ${cards(12)}}}`, "scroll-view"],
+  [
+    "SingleChildScrollView",
+    `{"type": "SingleChildScrollView", "scrollDirection": "horizontal", "child": {"type": "Row", "children": ${cards(12)}}}`,
+    "scroll-view",
+  ],
   ["Carousel", '{"type": "Carousel", "dataKey": "items", "templateName": "fill"}', "carousel"],
   ["Carousels", '{"type": "Carousels", "dataKey": "sections", "formats": {"1": "section"}}', "carousel"],
 ];
@@ -119,7 +123,7 @@ describe("a vertical scroller in the page", () => {
 
   /** Scrolls the lazily measured list to its end, which moves while rows are measured. */
   async function toEnd(element: HTMLElement): Promise<number> {
-    for (let previous = -1; previous !== element.scrollTop; ) {
+    for (let previous = -1; previous !== element.scrollTop;) {
       previous = element.scrollTop;
       element.scrollTop = element.scrollHeight;
       await settle(100);

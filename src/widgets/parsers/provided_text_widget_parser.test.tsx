@@ -29,7 +29,9 @@ afterEach(async () => {
 
 /** Builds `text` ("ZorbexText") under a theme with a red "title" style, in a data scope. */
 async function render(text: string, data: JsonObject = desc("{}")): Promise<HTMLElement> {
-  const description = desc(`{"type": "ZorbexTheme", "colors": {"red": "#FF0000"}, "textStyles": {"title": {"color": "\${red}", "fontSize": 20}}, "child": ${text}}`);
+  const description = desc(
+    `{"type": "ZorbexTheme", "colors": {"red": "#FF0000"}, "textStyles": {"title": {"color": "\${red}", "fontSize": 20}}, "child": ${text}}`,
+  );
   view = await mount(<DataProvider data={data}>{BrivetBuilder.buildFromMap(description, BuildContext.empty, null)}</DataProvider>);
   return view.container;
 }
@@ -101,9 +103,7 @@ describe("ZorbexText build", () => {
     ["without a data scope above", null, true, "No DataProvider found"],
   ])("%s its build fails in its own place", async (_name, data, themed, message) => {
     const text = '{"type": "ZorbexText", "text": "Hi", "style": "title"}';
-    const description = themed
-      ? desc(`{"type": "ZorbexTheme", "colors": {}, "textStyles": {}, "child": ${text}}`)
-      : desc(text);
+    const description = themed ? desc(`{"type": "ZorbexTheme", "colors": {}, "textStyles": {}, "child": ${text}}`) : desc(text);
     const widget = BrivetBuilder.buildFromMap(description, BuildContext.empty, null);
     view = await mount(data ? <DataProvider data={data}>{widget}</DataProvider> : widget);
     expect(view.container.querySelector("[data-velto-error]")?.textContent).toContain(message);

@@ -41,7 +41,10 @@ describe("Ref", () => {
     ["dataKey wins over data", '{"type": "Ref", "name": "item", "dataKey": "product", "data": {"name": "d", "title": "d"}}', "inner|pt"],
     ["a null dataKey falls back to data", '{"type": "Ref", "name": "item", "dataKey": null, "data": {"name": "d", "title": "t"}}', "d|t"],
   ])("%s", async (_label, ref, expected) => {
-    const container = await page(`{"main": ${ref}, ${item}}`, '{"name": "outer", "title": "page", "product": {"name": "inner", "title": "pt"}, "partial": {"name": "inner"}}');
+    const container = await page(
+      `{"main": ${ref}, ${item}}`,
+      '{"name": "outer", "title": "page", "product": {"name": "inner", "title": "pt"}, "partial": {"name": "inner"}}',
+    );
     expect(container.textContent).toBe(expected);
   });
 

@@ -44,10 +44,14 @@ describe("Root", () => {
 
   test("a bad entry is an ErrorWidget in a box between its neighbours", () => {
     const root = new RootWidgetParser().parse(desc('{"children": [{"type": "FakeBox"}, {"type": 7}, {"type": "FakeBox"}]}'), BuildContext.empty, null);
-    expect(slots(root)).toEqual([["box", "div"], ["box", ErrorWidget], ["box", "div"]]);
+    expect(slots(root)).toEqual([
+      ["box", "div"],
+      ["box", ErrorWidget],
+      ["box", "div"],
+    ]);
   });
 
-  test.each(['{}', '{"children": null}', '{"children": {"type": "FakeBox"}}'])("fails without a children array: %s", (text) => {
+  test.each(["{}", '{"children": null}', '{"children": {"type": "FakeBox"}}'])("fails without a children array: %s", (text) => {
     expect(() => new RootWidgetParser().parse(desc(text), BuildContext.empty, null)).toThrow(/"Root", key "children": expected an array/);
   });
 });

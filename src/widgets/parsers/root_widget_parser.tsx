@@ -13,13 +13,7 @@ export class RootWidgetParser implements WidgetParser {
     const children = new Description(map, this.widgetName).children(attachedContext(context), listener);
     return (
       <SegmentScrollView>
-        {children.map((child, index) =>
-          isSegment(child) ? (
-            <Fragment key={index}>{child}</Fragment>
-          ) : (
-            <BoxSegment key={index}>{child}</BoxSegment>
-          ),
-        )}
+        {children.map((child, index) => (isSegment(child) ? <Fragment key={index}>{child}</Fragment> : <BoxSegment key={index}>{child}</BoxSegment>))}
       </SegmentScrollView>
     );
   }

@@ -16,7 +16,8 @@ import { ZorbexStaticGridWidgetParser } from "./zorbex_static_grid_widget_parser
 const probe = new ProbeParser();
 
 beforeAll(() => {
-  for (const parser of [new RootWidgetParser(), new SelectorWidgetParser(), new SegmentedSelectorWidgetParser(), new ZorbexStaticGridWidgetParser(), probe]) BrivetBuilder.addParser(parser);
+  for (const parser of [new RootWidgetParser(), new SelectorWidgetParser(), new SegmentedSelectorWidgetParser(), new ZorbexStaticGridWidgetParser(), probe])
+    BrivetBuilder.addParser(parser);
 });
 
 let view: Mounted | null = null;
@@ -50,7 +51,10 @@ const segment = (label: string) => [...view!.container.querySelectorAll<HTMLElem
 
 describe("Selector in a page", () => {
   test("stands in the page's segment list with its header on top and the picked option's children below", async () => {
-    await page(`{"type": "Selector", "dataKey": "group", "selector": ${header}, "children": [{"type": "Probe"}]}`, desc('{"group": {"tabs": ["One", "Two"], "data": [{"x": 1}, {"x": 2}]}}'));
+    await page(
+      `{"type": "Selector", "dataKey": "group", "selector": ${header}, "children": [{"type": "Probe"}]}`,
+      desc('{"group": {"tabs": ["One", "Two"], "data": [{"x": 1}, {"x": 2}]}}'),
+    );
     const group = view!.container.querySelector('[data-velto-segment="group"]')!;
     expect(group.parentElement!.matches("[data-velto-scroll]")).toBe(true);
     expect(rect(group.querySelector('[data-velto="segmented-control"]')!)).toEqual([0, 100, 360, 40]);

@@ -143,7 +143,10 @@ describe("Selector failures", () => {
 
   test("without a data list each child shows an error below a working header", async () => {
     const view = await page(selector('{"type": "Probe"}', '[{"type": "Probe"}, {"type": "Probe"}]'), desc('{"group": {"data": {}}}'));
-    expect(errors(view.container)).toEqual([expect.stringMatching(/"group" must hold a list under "data", found an object/), expect.stringMatching(/under "data"/)]);
+    expect(errors(view.container)).toEqual([
+      expect.stringMatching(/"group" must hold a list under "data", found an object/),
+      expect.stringMatching(/under "data"/),
+    ]);
     expect(probe.builds).toHaveLength(1);
   });
 

@@ -12,6 +12,13 @@ export class SelectorWidgetParser implements WidgetParser {
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
     reportDetachedSegment(this.widgetName, context);
-    return <ZorbexSelectorWidget dataKey={d.requireText("dataKey")} selector={d.requireObject("selector")} children={d.requireArray("children")} listener={listener} />;
+    return (
+      <ZorbexSelectorWidget
+        dataKey={d.requireText("dataKey")}
+        selector={d.requireObject("selector")}
+        children={d.requireArray("children")}
+        listener={listener}
+      />
+    );
   }
 }

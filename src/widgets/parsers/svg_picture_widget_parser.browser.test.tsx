@@ -25,7 +25,9 @@ test("an SVG asset is drawn at its own size of 24 x 24, even in the page's full-
 test("an SVG asset in a box of fixed size is centred in it at its own size, and the page settles", async () => {
   BrivetBuilder.addParser(new SvgPictureWidgetParser());
   const built = BrivetBuilder.buildFromMap(
-    desc('{"type": "Center", "child": {"type": "SizedBox", "width": 28, "height": 28, "child": {"type": "SvgPicture", "assetName": "assets/images/velto_leaf.svg"}}}'),
+    desc(
+      '{"type": "Center", "child": {"type": "SizedBox", "width": 28, "height": 28, "child": {"type": "SvgPicture", "assetName": "assets/images/velto_leaf.svg"}}}',
+    ),
     BuildContext.empty,
     null,
   );

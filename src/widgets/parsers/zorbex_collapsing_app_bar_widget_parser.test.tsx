@@ -27,7 +27,7 @@ function bar(keys: string): AppBarSegmentProps {
   return widget.props as AppBarSegmentProps;
 }
 
-const markName = (node: unknown) => ((placedContent(node as ReactElement) as ReactElement<{ "data-mark": string }>).props)["data-mark"];
+const markName = (node: unknown) => (placedContent(node as ReactElement) as ReactElement<{ "data-mark": string }>).props["data-mark"];
 
 describe("AppBar (kit)", () => {
   test("without keys: a pinned, non-floating bar 60 high, leading area 56, no elevation, no content", () => {
@@ -51,7 +51,16 @@ describe("AppBar (kit)", () => {
       "pinned": false, "centerTitle": true, "leadingWidth": 72.5, "elevation": 4.0,
       "title": {"type": "Mark", "name": "t"}, "leading": {"type": "Mark", "name": "l"},
       "actions": [{"type": "Mark", "name": "a1"}, {"type": "Nothing"}, {"no": "type"}, {"type": "Mark", "name": "a2"}]`);
-    expect(props).toMatchObject({ backgroundColor: { argb: 0xff112233 }, toolbarHeight: 48, floating: true, forceElevated: true, pinned: false, centerTitle: true, leadingWidth: 72.5, elevation: 4 });
+    expect(props).toMatchObject({
+      backgroundColor: { argb: 0xff112233 },
+      toolbarHeight: 48,
+      floating: true,
+      forceElevated: true,
+      pinned: false,
+      centerTitle: true,
+      leadingWidth: 72.5,
+      elevation: 4,
+    });
     expect([props.title, props.leading].map(markName)).toEqual(["t", "l"]);
     expect(props.actions.map(markName)).toEqual(["a1", "a2"]);
   });

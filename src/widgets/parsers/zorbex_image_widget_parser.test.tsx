@@ -48,7 +48,11 @@ afterEach(async () => {
 
 describe("ZorbexImage keys", () => {
   test("reads every key, integers as reals", () => {
-    expect(parse('{"type": "ZorbexImage", "url": "a.png", "assetName": "b", "width": 1, "isWidthRelative": true, "height": 2.5, "aspectRatio": 2, "fit": "contain"}')).toEqual({
+    expect(
+      parse(
+        '{"type": "ZorbexImage", "url": "a.png", "assetName": "b", "width": 1, "isWidthRelative": true, "height": 2.5, "aspectRatio": 2, "fit": "contain"}',
+      ),
+    ).toEqual({
       url: "a.png",
       assetName: "b",
       width: 1,

@@ -121,7 +121,10 @@ test.each([
   ['{"crossAxisCount": 1, "scrollable": "no"}', '"ZorbexScroller", key "scrollable": expected a boolean, found a text'],
   ['{"crossAxisCount": 1, "passedFields": ["a", 1]}', '"ZorbexScroller", key "passedFields": expected a list of texts'],
   ['{"crossAxisCount": 1, "passedFields": "a"}', '"ZorbexScroller", key "passedFields": expected an array, found a text'],
-  ['{"crossAxisCount": 1, "crossAxisItemRelSize": 1}', '"ZorbexScroller", key "crossAxisItemRelSize": expected a number with a fraction (such as 1.0), found an integer'],
+  [
+    '{"crossAxisCount": 1, "crossAxisItemRelSize": 1}',
+    '"ZorbexScroller", key "crossAxisItemRelSize": expected a number with a fraction (such as 1.0), found an integer',
+  ],
   ['{"crossAxisCount": 2, "childAspectRatio": 0}', '"ZorbexScroller", key "childAspectRatio": expected a number above 0, found an integer'],
 ])("%s fails the parse", (keys, message) => {
   expect(() => props(`{"type": "ZorbexScroller", ${keys.slice(1)}`.replace(", }", "}"))).toThrow(message);
@@ -129,11 +132,27 @@ test.each([
 
 describe("failures of the build stay in the scroller's place", () => {
   test.each([
-    ['"crossAxisCount": 2, "mainAxisSpacing": 4, "childAspectRatio": 1.0', '{"items": []}', '"ZorbexScroller", key "crossAxisSpacing": expected a number: a grid needs it'],
-    ['"crossAxisCount": 1', '{"items": [{}, {}]}', '"ZorbexScroller", key "mainAxisSpacing": expected a number: a list of two or more items needs the spacer between them'],
-    ['"crossAxisCount": 1, "mainAxisSpacing": 4', '{"items": {"a": 1}}', '"ZorbexScroller", key "dataKey": the data value "items" must be a list, found an object'],
+    [
+      '"crossAxisCount": 2, "mainAxisSpacing": 4, "childAspectRatio": 1.0',
+      '{"items": []}',
+      '"ZorbexScroller", key "crossAxisSpacing": expected a number: a grid needs it',
+    ],
+    [
+      '"crossAxisCount": 1',
+      '{"items": [{}, {}]}',
+      '"ZorbexScroller", key "mainAxisSpacing": expected a number: a list of two or more items needs the spacer between them',
+    ],
+    [
+      '"crossAxisCount": 1, "mainAxisSpacing": 4',
+      '{"items": {"a": 1}}',
+      '"ZorbexScroller", key "dataKey": the data value "items" must be a list, found an object',
+    ],
     ['"crossAxisCount": 1, "mainAxisSpacing": 4', "{}", '"ZorbexScroller", key "dataKey": the data value "items" must be a list, found nothing'],
-    ['"crossAxisCount": 2, "mainAxisSpacing": 4, "crossAxisSpacing": 4, "childAspectRatio": 1.0', '{"items": []}', "A horizontal grid needs a parent that bounds its height"],
+    [
+      '"crossAxisCount": 2, "mainAxisSpacing": 4, "crossAxisSpacing": 4, "childAspectRatio": 1.0',
+      '{"items": []}',
+      "A horizontal grid needs a parent that bounds its height",
+    ],
   ])("%s over %s", async (keys, pageText, message) => {
     const view = await rendered(`{"type": "ZorbexScroller", ${keys}, "dataKey": "items", "templateName": "item"}`, desc(pageText));
     expect(view.container.querySelector("[data-velto-error]")?.textContent).toBe(message);
@@ -148,7 +167,9 @@ describe("failures of the build stay in the scroller's place", () => {
   });
 
   test("children still need a data scope", async () => {
-    const view = await mount(<Builder build={(context) => BrivetBuilder.buildFromMap(desc('{"type": "ZorbexScroller", "crossAxisCount": 1, "children": []}'), context, null)} />);
+    const view = await mount(
+      <Builder build={(context) => BrivetBuilder.buildFromMap(desc('{"type": "ZorbexScroller", "crossAxisCount": 1, "children": []}'), context, null)} />,
+    );
     expect(view.container.querySelector("[data-velto-error]")?.textContent).toBe("No DataProvider found above this widget");
     await view.unmount();
   });

@@ -117,7 +117,10 @@ describe("StaticGrid in a page", () => {
     const answers: Array<(maps: JsonObject[]) => void> = [];
     skus.answer = () => new Promise((resolve) => answers.push(resolve));
     const converter = `{"type": "DataConverter", "converter": "getSKUs", "dataKey": "ids", "child": {"type": "Container", "height": 10}}`;
-    const data = jsonObject([["ids", ["1"]], ["products", products(80)]]);
+    const data = jsonObject([
+      ["ids", ["1"]],
+      ["products", products(80)],
+    ]);
     const view = await mount(
       page(`{"type": "Root", "children": [${converter}, ${converter}, ${grid(80, 6, '"mainAxisSpacing": 4.0, "crossAxisSpacing": 4.0')}]}`, data, skus),
     );

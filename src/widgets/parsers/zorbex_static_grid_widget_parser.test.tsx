@@ -14,7 +14,11 @@ test.each([
   [valid.replace('"templateName": "cell", ', ""), '{"items": []}', '"StaticGrid", key "templateName": expected a text, found nothing'],
   [valid.replace('"crossAxisCount": 2, ', ""), '{"items": []}', '"StaticGrid", key "crossAxisCount": expected a number above 0, found nothing'],
   [valid.replace("8.0", "8"), '{"items": []}', '"StaticGrid", key "mainAxisSpacing": expected a number with a fraction (such as 1.0), found an integer'],
-  [valid.replace('"crossAxisSpacing": 8.0', '"crossAxisSpacing": 8'), '{"items": []}', '"StaticGrid", key "crossAxisSpacing": expected a number with a fraction (such as 1.0), found an integer'],
+  [
+    valid.replace('"crossAxisSpacing": 8.0', '"crossAxisSpacing": 8'),
+    '{"items": []}',
+    '"StaticGrid", key "crossAxisSpacing": expected a number with a fraction (such as 1.0), found an integer',
+  ],
   [valid, '{"items": {"a": 1}}', '"StaticGrid", key "dataKey": the data value "items" must be a list, found an object'],
   [valid, "{}", '"StaticGrid", key "dataKey": the data value "items" must be a list, found nothing'],
 ])("{%s} over %s fails the parse", async (keys, pageText, message) => {

@@ -61,7 +61,11 @@ describe("ZorbexTheme parse", () => {
     ["a colour that is null", '{"type": "ZorbexTheme", "colors": {"p": null}, "textStyles": {}, "child": {"type": "Seen"}}', "colors"],
     ["textStyles missing", '{"type": "ZorbexTheme", "colors": {}, "child": {"type": "Seen"}}', "textStyles"],
     ["a style that is not a map", '{"type": "ZorbexTheme", "colors": {}, "textStyles": {"t": "bold"}, "child": {"type": "Seen"}}', "textStyles"],
-    ["a style naming an unknown colour", '{"type": "ZorbexTheme", "colors": {"p": "#FF0000"}, "textStyles": {"t": {"color": "${q}"}}, "child": {"type": "Seen"}}', "textStyles"],
+    [
+      "a style naming an unknown colour",
+      '{"type": "ZorbexTheme", "colors": {"p": "#FF0000"}, "textStyles": {"t": {"color": "${q}"}}, "child": {"type": "Seen"}}',
+      "textStyles",
+    ],
     ["child missing", '{"type": "ZorbexTheme", "colors": {}, "textStyles": {}}', "child"],
   ])("%s fails the parse", (_name, text, key) => {
     expect(() => parser.parse(desc(text), BuildContext.empty, null)).toThrow(expect.objectContaining({ constructor: DescriptionError, key }));

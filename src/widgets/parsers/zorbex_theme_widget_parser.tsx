@@ -32,7 +32,9 @@ function readColor(value: JsonValue): Color {
 /** A style whose colour may name a colour of the theme as `${name}`. */
 function readStyle(value: JsonValue, colors: JsonObject): TextStyle {
   if (!isJsonObject(value)) throw new ValueFormatError(`expected a text style object, found ${jsonKind(value)}`);
-  const copy = jsonObject(Array.from(value.entries(), ([key, v]) => [key, key === "color" && typeof v === "string" ? DataProvider.unwindWithData(v, colors) : v]));
+  const copy = jsonObject(
+    Array.from(value.entries(), ([key, v]) => [key, key === "color" && typeof v === "string" ? DataProvider.unwindWithData(v, colors) : v]),
+  );
   return required(parseTextStyle(copy), "a text style object");
 }
 

@@ -27,7 +27,12 @@ async function transformed(keys: string) {
     const r = element.getBoundingClientRect();
     return { left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height };
   };
-  return { box: { width: box.offsetWidth, height: box.offsetHeight }, painted: rect(box), below: rect(box.nextElementSibling!), at: (x: number, y: number) => document.elementFromPoint(origin.left + x, origin.top + y) };
+  return {
+    box: { width: box.offsetWidth, height: box.offsetHeight },
+    painted: rect(box),
+    below: rect(box.nextElementSibling!),
+    at: (x: number, y: number) => document.elementFromPoint(origin.left + x, origin.top + y),
+  };
 }
 
 const close = (actual: Record<string, number>, expected: Record<string, number>) => {

@@ -21,7 +21,9 @@ test("without keys nothing moves, the origin is the top-left corner and there is
 });
 
 test("reads every key and builds the child", () => {
-  const props = transform(', "angle": 1.5, "scale": 2.0, "scaleX": 3.0, "scaleY": 4.0, "offsetX": 10.0, "offsetY": -5.5, "alignment": "bottomRight", "child": {"type": "Mark"}');
+  const props = transform(
+    ', "angle": 1.5, "scale": 2.0, "scaleX": 3.0, "scaleY": 4.0, "offsetX": 10.0, "offsetY": -5.5, "alignment": "bottomRight", "child": {"type": "Mark"}',
+  );
   expect(props).toMatchObject({ angle: 1.5, scale: 2, scaleX: 3, scaleY: 4, offsetX: 10, offsetY: -5.5, alignment: { x: 1, y: 1 } });
   expect(placedContent(props.children)).toMatchObject({ type: "i" });
 });
@@ -35,7 +37,10 @@ test("a child that builds to nothing gives a transform without content", () => {
 });
 
 test.each(["angle", "scale", "scaleX", "scaleY", "offsetX", "offsetY"])("%s written as an integer or a text fails the parse", (key) => {
-  for (const [value, found] of [["2", "an integer"], ['"2.0"', "a text"]]) {
+  for (const [value, found] of [
+    ["2", "an integer"],
+    ['"2.0"', "a text"],
+  ]) {
     expect(() => transform(`, "${key}": ${value}`)).toThrow(`"ZorbexTransform", key "${key}": expected a number with a fraction (such as 1.0), found ${found}`);
   }
 });

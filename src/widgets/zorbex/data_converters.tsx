@@ -26,7 +26,12 @@ function destinationKey(d: Description): string {
 }
 
 /** The source value of a conversion in the data map; `what` says what it must be. */
-export function sourceValue<T extends JsonValue>(d: Description, data: JsonObject | null, what: string, accept: (value: JsonValue | undefined) => value is T): T {
+export function sourceValue<T extends JsonValue>(
+  d: Description,
+  data: JsonObject | null,
+  what: string,
+  accept: (value: JsonValue | undefined) => value is T,
+): T {
   const { key, via } = sourceKey(d);
   const value = data ? member(data, key) : undefined;
   if (accept(value)) return value;

@@ -26,13 +26,18 @@ afterEach(async () => {
 
 const appBar = '{"type": "AppBar", "title": {"type": "Text", "data": "Deals"}}';
 const grid = '{"type": "StaticGrid", "dataKey": "cells", "templateName": "cell", "crossAxisCount": 2, "mainAxisSpacing": 8.0, "crossAxisSpacing": 8.0}';
-const selector = '{"type": "Selector", "dataKey": "group", "selector": {"type": "SegmentedSelector", "dataKey": "tabs", "selected": 0}, "children": [{"type": "Text", "data": "option"}]}';
+const selector =
+  '{"type": "Selector", "dataKey": "group", "selector": {"type": "SegmentedSelector", "dataKey": "tabs", "selected": 0}, "children": [{"type": "Text", "data": "option"}]}';
 const subset = (child: string) => `{"type": "DataConverter", "converter": "subset", "dataKey": "cells", "length": 1, "child": ${child}}`;
 const dataText = '{"cells": [{"n": 1}, {"n": 2}], "group": {"tabs": ["One", "Two"], "data": [{"x": 1}, {"x": 2}]}, "promo": {"cells": [{"n": 3}]}}';
 const data = desc(dataText);
 
 async function show(root: string, templates: Record<string, string>) {
-  const widgets = desc(`{"main": ${root}, "cell": {"type": "Text", "data": "cell"}${Object.entries(templates).map(([name, t]) => `, "${name}": ${t}`).join("")}}`);
+  const widgets = desc(
+    `{"main": ${root}, "cell": {"type": "Text", "data": "cell"}${Object.entries(templates)
+      .map(([name, t]) => `, "${name}": ${t}`)
+      .join("")}}`,
+  );
   view = await mount(<VeltoWidget widgets={widgets} data={data} />);
   await settle(20);
   return { widgets, view };
@@ -43,11 +48,39 @@ const inRoot = (...children: string[]) => `{"type": "Root", "children": [${child
 describe("a page segment behind a data scope", () => {
   test.each([
     ["AppBar", "a Ref with data", inRoot('{"type": "Ref", "name": "bar", "data": {"k": 1}}'), { bar: appBar }, "bar", "[data-velto-app-bar]"],
-    ["StaticGrid", "a Ref with dataKey", inRoot('{"type": "Ref", "name": "deals", "dataKey": "promo"}'), { deals: grid }, "deals", '[data-velto-segment="grid"], [data-velto-segment]'],
-    ["Selector", "a Ref with data", inRoot('{"type": "Ref", "name": "tabs", "data": {"group": {"tabs": ["A"], "data": [{"x": 1}]}}}'), { tabs: selector }, "tabs", "button, [data-velto-segment]"],
+    [
+      "StaticGrid",
+      "a Ref with dataKey",
+      inRoot('{"type": "Ref", "name": "deals", "dataKey": "promo"}'),
+      { deals: grid },
+      "deals",
+      '[data-velto-segment="grid"], [data-velto-segment]',
+    ],
+    [
+      "Selector",
+      "a Ref with data",
+      inRoot('{"type": "Ref", "name": "tabs", "data": {"group": {"tabs": ["A"], "data": [{"x": 1}]}}}'),
+      { tabs: selector },
+      "tabs",
+      "button, [data-velto-segment]",
+    ],
     ["AppBar", "a DataConverter in main", inRoot(subset(appBar)), {}, "main", "[data-velto-app-bar]"],
-    ["StaticGrid", "a DataConverter in a template built in place", inRoot('{"type": "Ref", "name": "block"}'), { block: subset(grid) }, "block", "[data-velto-segment]"],
-    ["AppBar", "a Ref in place inside a Ref with data", inRoot('{"type": "Ref", "name": "outer", "data": {}}'), { outer: '{"type": "Ref", "name": "inner"}', inner: appBar }, "inner", "[data-velto-app-bar]"],
+    [
+      "StaticGrid",
+      "a DataConverter in a template built in place",
+      inRoot('{"type": "Ref", "name": "block"}'),
+      { block: subset(grid) },
+      "block",
+      "[data-velto-segment]",
+    ],
+    [
+      "AppBar",
+      "a Ref in place inside a Ref with data",
+      inRoot('{"type": "Ref", "name": "outer", "data": {}}'),
+      { outer: '{"type": "Ref", "name": "inner"}', inner: appBar },
+      "inner",
+      "[data-velto-app-bar]",
+    ],
   ])("%s through %s still shows and is reported once, naming its template", async (type, _via, root, templates, template, shown) => {
     const { widgets } = await show(root, templates);
     expect(view!.container.querySelector(shown)).not.toBeNull();
@@ -71,8 +104,11 @@ describe("a page segment behind a data scope", () => {
 });
 
 test("a StaticGrid among the options of a Selector in a Root below a DataConverter is not reported", async () => {
-  const options = '{"type": "Selector", "dataKey": "group", "selector": {"type": "SegmentedSelector", "dataKey": "tabs", "selected": 0}, "children": [{"type": "StaticGrid", "dataKey": "cells", "templateName": "cell", "crossAxisCount": 2, "mainAxisSpacing": 8.0, "crossAxisSpacing": 8.0}]}';
-  const widgets = desc(`{"main": {"type": "DataConverter", "converter": "subset", "dataKey": "all", "dstDataKey": "some", "child": {"type": "Root", "children": [${options}]}}, "cell": {"type": "Text", "data": "cell"}}`);
+  const options =
+    '{"type": "Selector", "dataKey": "group", "selector": {"type": "SegmentedSelector", "dataKey": "tabs", "selected": 0}, "children": [{"type": "StaticGrid", "dataKey": "cells", "templateName": "cell", "crossAxisCount": 2, "mainAxisSpacing": 8.0, "crossAxisSpacing": 8.0}]}';
+  const widgets = desc(
+    `{"main": {"type": "DataConverter", "converter": "subset", "dataKey": "all", "dstDataKey": "some", "child": {"type": "Root", "children": [${options}]}}, "cell": {"type": "Text", "data": "cell"}}`,
+  );
   view = await mount(<VeltoWidget widgets={widgets} data={desc('{"all": [1, 2], "group": {"tabs": ["One"], "data": [{"cells": [{"n": 1}]}]}}')} />);
   await settle(20);
   expect(view.container.querySelector("[data-velto-error]")).toBeNull();

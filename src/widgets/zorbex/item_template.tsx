@@ -7,7 +7,11 @@ import { DataProvider } from "./data_provider";
 export function dataList(type: string, dataKey: string | undefined, data: JsonObject | null): JsonValue[] {
   const value = dataKey !== undefined && data ? member(data, dataKey) : undefined;
   if (Array.isArray(value)) return value;
-  throw new DescriptionError(type, "dataKey", dataKey === undefined ? "expected a text naming a list of the data" : `the data value "${dataKey}" must be a list, found ${jsonKind(value)}`);
+  throw new DescriptionError(
+    type,
+    "dataKey",
+    dataKey === undefined ? "expected a text naming a list of the data" : `the data value "${dataKey}" must be a list, found ${jsonKind(value)}`,
+  );
 }
 
 /** Element `index` of that list as a data map; anything else fails that one item. */

@@ -118,7 +118,13 @@ describe("ZorbexKlicker navigation", () => {
     ["Back is a path, not the back command, and matches no route", '"screenName": "Back",', ["/"], [], "PUSHING: Back"],
     ["search asks the host", '"screenName": "search",', ["/"], [["VeltoActionApi.onSearchClick", null]], "showing search"],
     ["a screen name wins over a deeplink", '"screenName": "brands/x", "deeplink": "app://d",', ["/", "/brands/x"], [], "PUSHING: brands/x"],
-    ["a screen name that fills to nothing gives way to the deeplink", '"screenName": "${empty}", "deeplink": "app://item/${id}",', ["/", "dialog"], [[deeplinkChannel, ["app://item/7"]]], "OPENING: app://item/7"],
+    [
+      "a screen name that fills to nothing gives way to the deeplink",
+      '"screenName": "${empty}", "deeplink": "app://item/${id}",',
+      ["/", "dialog"],
+      [[deeplinkChannel, ["app://item/7"]]],
+      "OPENING: app://item/7",
+    ],
     ["neither navigates nowhere", "", ["/"], [], "SENDING: tap_7({item: 7})"],
   ])("%s", async (_label, keys, stack, navigationCalls, logLine) => {
     const h = await open(`${keys} "eventKey": "ev", "eventParams": "p",`);

@@ -36,7 +36,11 @@ export function ZorbexKlicker(props: ZorbexKlickerProps) {
   const controller = useAnimationController({ lowerBound: 0, upperBound: 0.2, durationMs });
   // The scaled box takes the taps itself: one element for both.
   return (
-    <ScaleTransition scale={1 - controller.value} style={pointer} attributes={tapAttributes(() => void onTap(props, context, container, controller), tapRole(props))}>
+    <ScaleTransition
+      scale={1 - controller.value}
+      style={pointer}
+      attributes={tapAttributes(() => void onTap(props, context, container, controller), tapRole(props))}
+    >
       {props.child}
     </ScaleTransition>
   );
@@ -62,7 +66,13 @@ async function onTap(props: ZorbexKlickerProps, context: BuildContext, container
 }
 
 /** The analytics event first, then the navigation, both issued in this same turn. */
-function processClick(props: ZorbexKlickerProps, router: StackNavigator, data: JsonObject | null, analytics: AnalyticsManager, navigation: NavigationManager): void {
+function processClick(
+  props: ZorbexKlickerProps,
+  router: StackNavigator,
+  data: JsonObject | null,
+  analytics: AnalyticsManager,
+  navigation: NavigationManager,
+): void {
   void sendDataEvent({ nameKey: props.eventKey, paramsKey: props.eventParams }, data, analytics, true);
   const screenName = unwindWithData(props.screenName ?? "", data);
   if (screenName !== "") {

@@ -129,7 +129,15 @@ describe("ZorbexPeeper visibility", () => {
     await show('"visibleEventName": "ev", "visibleEventParams": "p",', '{"ev": "show_${id}", "id": 7, "p": {"item": "${id}", "raw": "x"}}');
     const before = devLogLines().length;
     await report(1);
-    expect(analytics.events).toEqual([["show_7", new Map([["item", "7"], ["raw", "x"]])]]);
+    expect(analytics.events).toEqual([
+      [
+        "show_7",
+        new Map([
+          ["item", "7"],
+          ["raw", "x"],
+        ]),
+      ],
+    ]);
     expect(devLogLines().slice(before)).toEqual(["SENDING: show_7({item: 7, raw: x})"]);
   });
 

@@ -77,7 +77,9 @@ function failure(error: DescriptionError): Widget {
 }
 
 function built(description: JsonValue, key: string, context: BuildContext, listener: ClickListener | null): Widget {
-  return BrivetBuilder.buildFromMap(description, context, listener) ?? failure(new DescriptionError(selectorType, key, "expected a widget description that builds"));
+  return (
+    BrivetBuilder.buildFromMap(description, context, listener) ?? failure(new DescriptionError(selectorType, key, "expected a widget description that builds"))
+  );
 }
 
 function asSegment(widget: Widget): Widget {

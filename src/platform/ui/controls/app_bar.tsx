@@ -42,7 +42,10 @@ export function AppBar(props: {
   };
   const leading =
     props.leading != null ? (
-      <div data-velto-slot="leading" style={{ width: props.leadingWidth ?? appBarPreferredHeight, height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div
+        data-velto-slot="leading"
+        style={{ width: props.leadingWidth ?? appBarPreferredHeight, height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
         {props.leading}
       </div>
     ) : null;

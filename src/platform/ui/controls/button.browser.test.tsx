@@ -2,7 +2,13 @@ import { describe, expect, test } from "vitest";
 import { mount } from "../../../test_support/mount";
 import { Button, type ButtonKind, type ButtonStyle } from "./button";
 
-async function showButton(kind: ButtonKind, style: ButtonStyle, child: React.ReactNode, onPressed: (() => void) | null = () => {}, disabledStyle?: ButtonStyle) {
+async function showButton(
+  kind: ButtonKind,
+  style: ButtonStyle,
+  child: React.ReactNode,
+  onPressed: (() => void) | null = () => {},
+  disabledStyle?: ButtonStyle,
+) {
   const view = await mount(
     <div style={{ display: "flex", alignItems: "flex-start" }}>
       <Button kind={kind} style={style} disabledStyle={disabledStyle} onPressed={onPressed}>

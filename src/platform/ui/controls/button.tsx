@@ -87,13 +87,7 @@ const labelStyle: TextStyle = { fontSize: 14, fontWeight: 500 };
  * A push button at least 36 high. Without `onPressed` it is disabled and takes the
  * entries of `disabledStyle` over `style`.
  */
-export function Button(props: {
-  kind: ButtonKind;
-  style: ButtonStyle;
-  disabledStyle?: ButtonStyle;
-  onPressed: (() => void) | null;
-  children?: ReactNode;
-}) {
+export function Button(props: { kind: ButtonKind; style: ButtonStyle; disabledStyle?: ButtonStyle; onPressed: (() => void) | null; children?: ReactNode }) {
   const defaults = kindDefaults[props.kind];
   const given = props.onPressed ? props.style : { ...props.style, ...definedEntries(props.disabledStyle) };
   const s = { ...defaults.style, ...definedEntries(given) };

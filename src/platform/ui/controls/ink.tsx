@@ -39,10 +39,7 @@ export function InkSurface(props: {
       style={{ position: "relative", cursor: active ? "pointer" : undefined, ...props.style }}
     >
       {props.children}
-      <span
-        data-velto-ink-overlay=""
-        style={{ ...overlayBase, background: colorToCss(props.highlightColor ?? defaultHighlight), opacity: pressed ? 1 : 0 }}
-      />
+      <span data-velto-ink-overlay="" style={{ ...overlayBase, background: colorToCss(props.highlightColor ?? defaultHighlight), opacity: pressed ? 1 : 0 }} />
     </Element>
   );
   // A native button announces itself and takes the keyboard on its own.

@@ -21,7 +21,5 @@ const ringStyle: CSSProperties = {
 
 /** A spinning ring of the accent colour, 36 across, for work without a known end. */
 export function CircularProgressIndicator() {
-  return (
-    <div data-velto="progress-indicator" role="progressbar" className="velto-progress-ring" style={ringStyle} />
-  );
+  return <div data-velto="progress-indicator" role="progressbar" className="velto-progress-ring" style={ringStyle} />;
 }

@@ -1,5 +1,18 @@
 import type { CSSProperties, ReactNode } from "react";
-import { alignX, alignY, boxBase, cellHost, cellSlot, loosen, registerFillHint, sizeStyle, SlotScope, useSlot, type AxisLimit, type Extent } from "./box_layout";
+import {
+  alignX,
+  alignY,
+  boxBase,
+  cellHost,
+  cellSlot,
+  loosen,
+  registerFillHint,
+  sizeStyle,
+  SlotScope,
+  useSlot,
+  type AxisLimit,
+  type Extent,
+} from "./box_layout";
 import { useElementSize } from "./measure";
 import { centerAlignment, type Alignment } from "../values";
 

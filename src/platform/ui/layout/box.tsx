@@ -93,9 +93,7 @@ export function Box(props: BoxProps) {
     maxWidth: w.max ?? size.maxWidth,
     minHeight: h.min ?? size.minHeight,
     maxHeight: h.max ?? size.maxHeight,
-    ...(props.alignment
-      ? cellHost(alignX(props.alignment.x), alignY(props.alignment.y))
-      : cellHost(passThroughAlign(w.child), passThroughAlign(h.child))),
+    ...(props.alignment ? cellHost(alignX(props.alignment.x), alignY(props.alignment.y)) : cellHost(passThroughAlign(w.child), passThroughAlign(h.child))),
     background: props.color ? colorToCss(props.color) : undefined,
     padding: props.padding ? edgeInsetsToCss(props.padding) : undefined,
   };

@@ -193,7 +193,13 @@ export function PassThrough(props: {
 }) {
   const slot = useSlot();
   return (
-    <div ref={props.ref} {...props.attributes} data-velto={props.marker} aria-hidden={props.ariaHidden} {...sharedCss({ ...passThroughStyle(slot, props.children, props.width, props.height), ...props.style })}>
+    <div
+      ref={props.ref}
+      {...props.attributes}
+      data-velto={props.marker}
+      aria-hidden={props.ariaHidden}
+      {...sharedCss({ ...passThroughStyle(slot, props.children, props.width, props.height), ...props.style })}
+    >
       <SlotScope slot={cellSlot(slot.width, slot.height)}>{props.children}</SlotScope>
     </div>
   );

@@ -22,11 +22,7 @@ export function Divider(props: DividerProps) {
   const slot = useSlot();
   const thickness = props.thickness ?? 1 / (window.devicePixelRatio || 1);
   return (
-    <div
-      data-velto="divider"
-      role="separator"
-      style={{ ...sizeStyle(slot, "fill", props.height ?? defaultHeight), ...cellHost("stretch", "center") }}
-    >
+    <div data-velto="divider" role="separator" style={{ ...sizeStyle(slot, "fill", props.height ?? defaultHeight), ...cellHost("stretch", "center") }}>
       <div
         data-velto="divider-line"
         style={{

@@ -1,5 +1,18 @@
 import { Children, createContext, isValidElement, useContext, type CSSProperties, type ReactNode } from "react";
-import { boxBase, cellHost, isBounded, loosen, PassThrough, registerFillHint, sharedCss, sizeStyle, SlotScope, useSlot, type AxisLimit, type Slot } from "./box_layout";
+import {
+  boxBase,
+  cellHost,
+  isBounded,
+  loosen,
+  PassThrough,
+  registerFillHint,
+  sharedCss,
+  sizeStyle,
+  SlotScope,
+  useSlot,
+  type AxisLimit,
+  type Slot,
+} from "./box_layout";
 import { mainAxisAlignmentToCss, type CrossAxisAlignment, type MainAxisAlignment, type MainAxisSize, type TextDirection } from "../values";
 import { placedContent } from "../../widgets/error_widget";
 
@@ -72,9 +85,7 @@ export function FlexBox(props: FlexBoxProps) {
   const cross = crossCss(crossAlignment, crossReversed(props.direction, props.textDirection, verticalDirection));
   const incomingCross = row ? slot.height : slot.width;
   const crossLimit: AxisLimit = stretch ? (isBounded(incomingCross) ? "tight" : "unbounded") : loosen(incomingCross);
-  const childSlot: Slot = row
-    ? { width: "unbounded", height: crossLimit, layout: "row" }
-    : { width: crossLimit, height: "unbounded", layout: "column" };
+  const childSlot: Slot = row ? { width: "unbounded", height: crossLimit, layout: "row" } : { width: crossLimit, height: "unbounded", layout: "column" };
   const style: CSSProperties = {
     ...(row ? sizeStyle(slot, mainExtent, crossExtent) : sizeStyle(slot, crossExtent, mainExtent)),
     display: "flex",
@@ -117,9 +128,7 @@ export function Flexible(props: { flex: number; children?: ReactNode }) {
     alignSelf: parent.cross === "baseline" ? undefined : "stretch",
     ...(row ? cellHost("stretch", cellCross[parent.cross]) : cellHost(cellCross[parent.cross], "stretch")),
   };
-  const childSlot: Slot = row
-    ? { width: "tight", height: parent.crossLimit, layout: "cell" }
-    : { width: parent.crossLimit, height: "tight", layout: "cell" };
+  const childSlot: Slot = row ? { width: "tight", height: parent.crossLimit, layout: "cell" } : { width: parent.crossLimit, height: "tight", layout: "cell" };
   return (
     <div data-velto="flexible" {...sharedCss(style)}>
       <SlotScope slot={childSlot}>{props.children}</SlotScope>
@@ -127,6 +136,4 @@ export function Flexible(props: { flex: number; children?: ReactNode }) {
   );
 }
 
-registerFillHint(FlexBox, (props, axis) =>
-  (axis === "width") === (props.direction === "row") ? fillsMain(props) : props.crossAxisAlignment === "stretch",
-);
+registerFillHint(FlexBox, (props, axis) => ((axis === "width") === (props.direction === "row") ? fillsMain(props) : props.crossAxisAlignment === "stretch"));

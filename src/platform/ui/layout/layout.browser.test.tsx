@@ -146,16 +146,65 @@ test("PaddingBox insets its child and adds the padding to its size", async () =>
 });
 
 describe("FlexBox", () => {
-  const three = [<Leaf key="a" id="a" width={40} height={10} />, <Leaf key="b" id="b" width={60} height={30} />, <Leaf key="c" id="c" width={20} height={20} />];
+  const three = [
+    <Leaf key="a" id="a" width={40} height={10} />,
+    <Leaf key="b" id="b" width={60} height={30} />,
+    <Leaf key="c" id="c" width={20} height={20} />,
+  ];
 
   test.each<[string, Partial<FlexBoxProps>, number[][]]>([
-    ["start, centred across", {}, [[0, 10], [40, 0], [100, 5]]],
-    ["spaceBetween, start across", { mainAxisAlignment: "spaceBetween", crossAxisAlignment: "start" }, [[0, 0], [160, 0], [340, 0]]],
-    ["spaceEvenly, end across", { mainAxisAlignment: "spaceEvenly", crossAxisAlignment: "end" }, [[60, 20], [160, 0], [280, 10]]],
-    ["right to left", { textDirection: "rtl" }, [[320, 10], [260, 0], [240, 5]]],
-    ["bottom-up: start across is the bottom", { verticalDirection: "up", crossAxisAlignment: "start" }, [[0, 20], [40, 0], [100, 10]]],
+    [
+      "start, centred across",
+      {},
+      [
+        [0, 10],
+        [40, 0],
+        [100, 5],
+      ],
+    ],
+    [
+      "spaceBetween, start across",
+      { mainAxisAlignment: "spaceBetween", crossAxisAlignment: "start" },
+      [
+        [0, 0],
+        [160, 0],
+        [340, 0],
+      ],
+    ],
+    [
+      "spaceEvenly, end across",
+      { mainAxisAlignment: "spaceEvenly", crossAxisAlignment: "end" },
+      [
+        [60, 20],
+        [160, 0],
+        [280, 10],
+      ],
+    ],
+    [
+      "right to left",
+      { textDirection: "rtl" },
+      [
+        [320, 10],
+        [260, 0],
+        [240, 5],
+      ],
+    ],
+    [
+      "bottom-up: start across is the bottom",
+      { verticalDirection: "up", crossAxisAlignment: "start" },
+      [
+        [0, 20],
+        [40, 0],
+        [100, 10],
+      ],
+    ],
   ])("a row: %s", async (_label, props, expected) => {
-    await show(<FlexBox direction="row" {...props}>{three}</FlexBox>, "list");
+    await show(
+      <FlexBox direction="row" {...props}>
+        {three}
+      </FlexBox>,
+      "list",
+    );
     expect(["a", "b", "c"].map((id) => at(id).slice(0, 2))).toEqual(expected);
     expect(view!.container.querySelector('[data-velto="row"]')!.getBoundingClientRect().height).toBe(30);
   });
@@ -222,8 +271,26 @@ describe("WrapBox", () => {
   const items = [0, 1, 2, 3].map((i) => <Leaf key={i} id={`i${i}`} width={100} height={40} />);
 
   test.each<[string, Parameters<typeof WrapBox>[0], number[][]]>([
-    ["centred runs from the right", { textDirection: "rtl", alignment: "center" }, [[230, 0], [130, 0], [30, 0], [130, 40]]],
-    ["runs from the bottom up", { verticalDirection: "up" }, [[0, 40], [100, 40], [200, 40], [0, 0]]],
+    [
+      "centred runs from the right",
+      { textDirection: "rtl", alignment: "center" },
+      [
+        [230, 0],
+        [130, 0],
+        [30, 0],
+        [130, 40],
+      ],
+    ],
+    [
+      "runs from the bottom up",
+      { verticalDirection: "up" },
+      [
+        [0, 40],
+        [100, 40],
+        [200, 40],
+        [0, 0],
+      ],
+    ],
   ])("%s", async (_label, props, expected) => {
     await show(<WrapBox {...props}>{items}</WrapBox>, "list");
     expect([0, 1, 2, 3].map((i) => at(`i${i}`).slice(0, 2))).toEqual(expected);
@@ -393,7 +460,9 @@ test("SafeAreaBox pads by at least its minimum, only on enabled sides once an ou
 test("Divider centres a line of the given thickness and indents in a box of the given height", async () => {
   await show(<Divider height={20} thickness={2} indent={10} endIndent={30} color={{ argb: 0xff000000 }} />, "list");
   const line = view!.container.querySelector('[data-velto="divider-line"]')!.getBoundingClientRect();
-  expect([line.left - view!.container.getBoundingClientRect().left, line.top - view!.container.getBoundingClientRect().top, line.width, line.height]).toEqual([10, 9, 320, 2]);
+  expect([line.left - view!.container.getBoundingClientRect().left, line.top - view!.container.getBoundingClientRect().top, line.width, line.height]).toEqual([
+    10, 9, 320, 2,
+  ]);
   expect(view!.container.querySelector('[data-velto="divider"]')!.getBoundingClientRect().height).toBe(20);
 });
 

@@ -1,5 +1,18 @@
 import type { ReactNode } from "react";
-import { cellHost, cellSlot, childFills, followChild, passThroughAlign, registerFillHint, sizeStyle, SlotScope, useSlot, type Axis, type AxisLimit, type Extent } from "./box_layout";
+import {
+  cellHost,
+  cellSlot,
+  childFills,
+  followChild,
+  passThroughAlign,
+  registerFillHint,
+  sizeStyle,
+  SlotScope,
+  useSlot,
+  type Axis,
+  type AxisLimit,
+  type Extent,
+} from "./box_layout";
 
 function limitOn(limit: AxisLimit, max: number): { limit: AxisLimit; css?: number } {
   return limit === "unbounded" && Number.isFinite(max) ? { limit: "loose", css: max } : { limit };

@@ -44,10 +44,7 @@ export function OverflowBox(props: OverflowBoxProps) {
   const h = planAxis("height", slot.height, props.minHeight, props.maxHeight, alignY(alignment.y));
   return (
     <div data-velto="overflow-box" style={{ ...sizeStyle(slot, "fill", "fill"), ...cellHost("start", "start") }}>
-      <div
-        data-velto="overflow-child"
-        style={{ ...boxBase, ...w.css, ...h.css, justifySelf: w.self, alignSelf: h.self, ...cellHost("stretch", "stretch") }}
-      >
+      <div data-velto="overflow-child" style={{ ...boxBase, ...w.css, ...h.css, justifySelf: w.self, alignSelf: h.self, ...cellHost("stretch", "stretch") }}>
         <SlotScope slot={cellSlot(w.limit, h.limit)}>{props.children}</SlotScope>
       </div>
     </div>

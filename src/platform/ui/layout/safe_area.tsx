@@ -36,7 +36,8 @@ export function SafeAreaBox(props: { sides?: Partial<SafeAreaSides>; minimum?: E
       marker="safe-area"
       width={followChild(props.children, "width")}
       height={followChild(props.children, "height")}
-      style={{ padding: `${pad("top")} ${pad("right")} ${pad("bottom")} ${pad("left")}` }}>
+      style={{ padding: `${pad("top")} ${pad("right")} ${pad("bottom")} ${pad("left")}` }}
+    >
       <AvoidedSides.Provider value={inside}>{props.children}</AvoidedSides.Provider>
     </PassThrough>
   );

@@ -1,5 +1,21 @@
 import type { CSSProperties, ReactNode } from "react";
-import { cellHost, cellSlot, fillsAxis, followChild, isBounded, passThroughAlign, registerFillHint, sharedCss, sizeStyle, SlotScope, useSlot, type Axis, type AxisLimit, type Extent, type Slot } from "./box_layout";
+import {
+  cellHost,
+  cellSlot,
+  fillsAxis,
+  followChild,
+  isBounded,
+  passThroughAlign,
+  registerFillHint,
+  sharedCss,
+  sizeStyle,
+  SlotScope,
+  useSlot,
+  type Axis,
+  type AxisLimit,
+  type Extent,
+  type Slot,
+} from "./box_layout";
 
 function extentOf(size: number | undefined, children: ReactNode, axis: Axis): Extent {
   if (size === undefined) return followChild(children, axis);
@@ -27,7 +43,12 @@ export function SizedBox(props: { width?: number; height?: number; children?: Re
 }
 
 /** The size CSS of a `SizedBox` in `slot` and the constraints it hands its children, for a primitive that is its own sized box. */
-export function sizedBoxLayout(slot: Slot, width: number | undefined, height: number | undefined, children: ReactNode): { size: CSSProperties; childSlot: Slot } {
+export function sizedBoxLayout(
+  slot: Slot,
+  width: number | undefined,
+  height: number | undefined,
+  children: ReactNode,
+): { size: CSSProperties; childSlot: Slot } {
   return {
     size: sizeStyle(slot, extentOf(width, children, "width"), extentOf(height, children, "height")),
     childSlot: cellSlot(childLimit(width, slot.width), childLimit(height, slot.height)),

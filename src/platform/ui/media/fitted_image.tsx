@@ -34,7 +34,13 @@ export interface FittedImageProps {
 }
 
 /** The fits CSS draws by itself, centred and clipped to the element's box. */
-const objectFit: Partial<Record<BoxFit, CSSProperties["objectFit"]>> = { fill: "fill", contain: "contain", cover: "cover", none: "none", scaleDown: "scale-down" };
+const objectFit: Partial<Record<BoxFit, CSSProperties["objectFit"]>> = {
+  fill: "fill",
+  contain: "contain",
+  cover: "cover",
+  none: "none",
+  scaleDown: "scale-down",
+};
 
 /**
  * Extents of a picture whose box follows its own aspect ratio: an axis the parent forces is all
@@ -110,9 +116,7 @@ function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperti
           position: "absolute",
           display: "block",
           maxWidth: "none",
-          ...(drawn && box
-            ? { width: drawn.w, height: drawn.h, left: (box.width - drawn.w) / 2, top: (box.height - drawn.h) / 2 }
-            : { opacity: 0 }),
+          ...(drawn && box ? { width: drawn.w, height: drawn.h, left: (box.width - drawn.w) / 2, top: (box.height - drawn.h) / 2 } : { opacity: 0 }),
         }}
       />
     </div>

@@ -9,8 +9,7 @@ import type { Alignment, BoxFit } from "../values";
 /** 40 x 20 image pixels: red left half, blue right half. */
 const badge = assetUrl("assets/images/velto_badge.png");
 /** A 2 x 2 image of another source. */
-const tiny =
-  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP8z8DwnwEJMDEgAQA/3gIDY2q7jQAAAABJRU5ErkJggg==";
+const tiny = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP8z8DwnwEJMDEgAQA/3gIDY2q7jQAAAABJRU5ErkJggg==";
 
 const base: ImageProps = {
   src: badge,

@@ -1,7 +1,17 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { useSlot } from "../layout/box_layout";
 import { useMeasuredElement } from "../layout/measure";
-import { alignmentToCssPosition, colorToCss, type Alignment, type BlendMode, type BoxFit, type Color, type FilterQuality, type ImageRepeat, type Rect } from "../values";
+import {
+  alignmentToCssPosition,
+  colorToCss,
+  type Alignment,
+  type BlendMode,
+  type BoxFit,
+  type Color,
+  type FilterQuality,
+  type ImageRepeat,
+  type Rect,
+} from "../values";
 import { alphaOf, colorBlend } from "./image_color_blend";
 import { constrainedSize, fittedSize, outOfShape, place, sliceBorder, type Size } from "./image_geometry";
 
@@ -66,7 +76,8 @@ export function Image(props: ImageProps) {
   const input = loaded && { w: loaded.w / scale, h: loaded.h / scale };
   const ownSize = props.width !== undefined || props.height !== undefined;
   // The box's extents come from CSS (the parent's stretch, the aspect, the limits), so the drawn size is fitted to the measured box.
-  const box: Size | null = props.width !== undefined && props.height !== undefined ? { w: props.width, h: props.height } : measured && { w: measured.width, h: measured.height };
+  const box: Size | null =
+    props.width !== undefined && props.height !== undefined ? { w: props.width, h: props.height } : measured && { w: measured.width, h: measured.height };
   const sizedByLimits = !ownSize && slot.width !== "tight" && slot.height !== "tight";
   const inputW = input?.w;
   const inputH = input?.h;
@@ -86,9 +97,7 @@ export function Image(props: ImageProps) {
   const slice = props.centerSlice && loaded ? sliceBorder(props.centerSlice, loaded, scale) : null;
   let drawn: Size | null = null;
   if (input && box) {
-    drawn = slice
-      ? fittedSize(fit, { w: input.w - slice.w, h: input.h - slice.h }, { w: box.w - slice.w, h: box.h - slice.h })
-      : fittedSize(fit, input, box);
+    drawn = slice ? fittedSize(fit, { w: input.w - slice.w, h: input.h - slice.h }, { w: box.w - slice.w, h: box.h - slice.h }) : fittedSize(fit, input, box);
   }
   const at = place(drawn, props.alignment, slice ? { w: slice.w, h: slice.h } : undefined);
   const url = `url(${JSON.stringify(current)})`;

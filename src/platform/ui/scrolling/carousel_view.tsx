@@ -39,7 +39,10 @@ const flingSpeed = 0.3;
  */
 function itemTransform(r: number, slots: CarouselSlots | undefined): string {
   if (!slots) return `translate3d(${r * 100}%, 0, 0)`;
-  const x = r <= 0 ? Math.max(r, -1) * -slots.previousOffset + Math.min(0, r + 1) * slots.itemWidth : Math.min(r, 1) * slots.nextOffset + Math.max(0, r - 1) * slots.itemWidth;
+  const x =
+    r <= 0
+      ? Math.max(r, -1) * -slots.previousOffset + Math.min(0, r + 1) * slots.itemWidth
+      : Math.min(r, 1) * slots.nextOffset + Math.max(0, r - 1) * slots.itemWidth;
   return `translate3d(${x}px, 0, 0)`;
 }
 
@@ -85,7 +88,15 @@ export function CarouselView(props: CarouselViewProps) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary || drag.current) return;
     const box = event.currentTarget.getBoundingClientRect();
-    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp, pageWidth: slots?.itemWidth ?? box.width, horizontal: null, dx: 0 };
+    drag.current = {
+      pointer: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      time: event.timeStamp,
+      pageWidth: slots?.itemWidth ?? box.width,
+      horizontal: null,
+      dx: 0,
+    };
     setWidth(box.width);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -149,7 +160,15 @@ export function CarouselView(props: CarouselViewProps) {
       <Cards bounded={bounded}>
         <div
           data-velto="carousel"
-          style={{ ...boxBase, ...cellHost("stretch", "stretch"), display: "grid", overflow: "hidden", touchAction: "pan-y", userSelect: "none", height: bounded ? "100%" : undefined }}
+          style={{
+            ...boxBase,
+            ...cellHost("stretch", "stretch"),
+            display: "grid",
+            overflow: "hidden",
+            touchAction: "pan-y",
+            userSelect: "none",
+            height: bounded ? "100%" : undefined,
+          }}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerEnd}

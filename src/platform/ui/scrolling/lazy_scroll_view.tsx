@@ -59,7 +59,13 @@ function rowsWithin(scroller: Scroller | null, range: Range, extent: number): nu
  * rows virtualised against it, the rows' area inset by the padding, and an optional
  * trailing part after the rows (before them, visually, when reversed).
  */
-function useLazyScroll(options: LazyScrollOptions, rowCount: number, estimateSize: (index: number) => number, gap: number, rowKey: (index: number) => Key = (index) => index) {
+function useLazyScroll(
+  options: LazyScrollOptions,
+  rowCount: number,
+  estimateSize: (index: number) => number,
+  gap: number,
+  rowKey: (index: number) => Key = (index) => index,
+) {
   const slot = useSlot();
   const vertical = options.axis === "vertical";
   const [element, setElement] = useState<HTMLDivElement | null>(null);

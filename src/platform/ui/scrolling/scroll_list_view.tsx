@@ -86,7 +86,12 @@ function LazyItems(props: ScrollListProps & { slot: Slot }) {
   const first = virtualizer.measurementsCache[0];
   const items = inView.length === 0 && element && first ? [first] : inView;
   return (
-    <div ref={setElement} data-velto="scroll-list" tabIndex={props.scrollable ? 0 : undefined} style={scrollViewStyle(props.slot, props.axis, props.scrollable)}>
+    <div
+      ref={setElement}
+      data-velto="scroll-list"
+      tabIndex={props.scrollable ? 0 : undefined}
+      style={scrollViewStyle(props.slot, props.axis, props.scrollable)}
+    >
       <div style={{ position: "relative", width: horizontal ? total : "100%", height: horizontal ? "100%" : total }}>
         <SlotScope slot={itemSlot(props.slot, horizontal)}>
           {items.map((item) => (

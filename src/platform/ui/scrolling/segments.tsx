@@ -48,10 +48,18 @@ export function SegmentScrollView(props: { children?: ReactNode }) {
 
 /** Lays out one ordinary box at its natural height inside the segment list. */
 export function BoxSegment(props: { children?: ReactNode }) {
-  return <div data-velto-segment="box" className={boxSegmentClass}>{props.children}</div>;
+  return (
+    <div data-velto-segment="box" className={boxSegmentClass}>
+      {props.children}
+    </div>
+  );
 }
 
 /** Segments one after another, standing as one segment; pinned segments inside stay within it. */
 export function SegmentGroup(props: { children?: ReactNode }) {
-  return <div data-velto-segment="group" className={boxSegmentClass}>{props.children}</div>;
+  return (
+    <div data-velto-segment="group" className={boxSegmentClass}>
+      {props.children}
+    </div>
+  );
 }

@@ -26,7 +26,10 @@ export interface DropCapProps {
 /** A cap of any content, in a box of exactly its width and height. */
 export function DropCap(props: DropCapProps) {
   return (
-    <div data-velto="drop-cap-box" style={{ boxSizing: "border-box", flex: "none", width: props.width, height: props.height, ...cellHost("stretch", "stretch") }}>
+    <div
+      data-velto="drop-cap-box"
+      style={{ boxSizing: "border-box", flex: "none", width: props.width, height: props.height, ...cellHost("stretch", "stretch") }}
+    >
       <SlotScope slot={cellSlot("tight", "tight")}>{props.children}</SlotScope>
     </div>
   );
@@ -209,18 +212,34 @@ export function DropCapText(props: DropCapTextProps) {
     const rowDirection = props.dropCapPosition === "end" ? (textDirection === "rtl" ? "ltr" : "rtl") : textDirection;
     content = (
       <>
-        <div data-velto="drop-cap-row" dir={rowDirection} style={{ display: "flex", flexDirection: "row", alignItems: props.mode === "upwards" ? "flex-end" : "flex-start" }}>
+        <div
+          data-velto="drop-cap-row"
+          dir={rowDirection}
+          style={{ display: "flex", flexDirection: "row", alignItems: props.mode === "upwards" ? "flex-end" : "flex-start" }}
+        >
           <div
             data-velto="drop-cap"
             dir={cap.ambient}
-            style={{ boxSizing: "border-box", flex: "none", width: Math.max(0, cap.capWidth), height: Math.max(0, cap.capHeight), padding: edgeInsetsToCss(props.dropCapPadding) }}
+            style={{
+              boxSizing: "border-box",
+              flex: "none",
+              width: Math.max(0, cap.capWidth),
+              height: Math.max(0, cap.capHeight),
+              padding: edgeInsetsToCss(props.dropCapPadding),
+            }}
           >
             {props.dropCap ?? label(props, { content: cap.capText, style: cap.capStyle })}
           </div>
           <div
             data-velto="drop-cap-side"
             dir={cap.ambient}
-            style={{ flex: "none", minWidth: 0, ...(Number.isFinite(sideWidth) && { width: sideWidth }), height: cap.lineHeight * sideLines, overflow: "hidden" }}
+            style={{
+              flex: "none",
+              minWidth: 0,
+              ...(Number.isFinite(sideWidth) && { width: sideWidth }),
+              height: cap.lineHeight * sideLines,
+              overflow: "hidden",
+            }}
           >
             {label(props, { content: cap.body, maxLines, overflow: sideOverflow })}
           </div>

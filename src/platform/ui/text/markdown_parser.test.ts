@@ -12,10 +12,32 @@ const underline = { decoration: "underline" };
 
 describe("MarkdownParser", () => {
   test.each([
-    ["**Hello** world", "Hello world", [["Hello", bold], [" world", {}]]],
-    ["snake_case_name", "snakecasename", [["snake", {}], ["case", italic], ["name", {}]]],
+    [
+      "**Hello** world",
+      "Hello world",
+      [
+        ["Hello", bold],
+        [" world", {}],
+      ],
+    ],
+    [
+      "snake_case_name",
+      "snakecasename",
+      [
+        ["snake", {}],
+        ["case", italic],
+        ["name", {}],
+      ],
+    ],
     ["a * b + c", "a * b + c", [["a * b + c", {}]]],
-    ["++under ** both", "under  both", [["under ", underline], [" both", { ...bold, ...underline }]]],
+    [
+      "++under ** both",
+      "under  both",
+      [
+        ["under ", underline],
+        [" both", { ...bold, ...underline }],
+      ],
+    ],
     ["**_++all", "all", [["all", { ...bold, ...italic, ...underline }]]],
     ["***x", "*x", [["*x", bold]]],
   ])("%j shows %j", (source, visible, expected) => {
@@ -29,17 +51,58 @@ describe("MarkdownParser", () => {
     expect(parser.spans.map((s) => [s.text, s.markups])).toEqual([
       ["a", []],
       ["b", [{ marker: "**", isOpening: true }]],
-      ["c", [{ marker: "_", isOpening: true }, { marker: "**", isOpening: true }]],
-      ["d", [{ marker: "**", isOpening: false }, { marker: "_", isOpening: true }]],
+      [
+        "c",
+        [
+          { marker: "_", isOpening: true },
+          { marker: "**", isOpening: true },
+        ],
+      ],
+      [
+        "d",
+        [
+          { marker: "**", isOpening: false },
+          { marker: "_", isOpening: true },
+        ],
+      ],
     ]);
     expect(parser.toTextSpanList().map((s) => s.text)).toEqual(["a", "b", "c", "d"]);
   });
 
   test.each([
-    ["drops the cap letter of a bold word", "**Hello** world", 1, "ello world", [["ello", bold], [" world", {}]]],
-    ["keeps a style opened before the cut and closed after it", "ab**cd _ef** gh_ ij", 3, "d ef gh ij", [["d ", bold], ["ef", { ...bold, ...italic }], [" gh", italic], [" ij", {}]]],
+    [
+      "drops the cap letter of a bold word",
+      "**Hello** world",
+      1,
+      "ello world",
+      [
+        ["ello", bold],
+        [" world", {}],
+      ],
+    ],
+    [
+      "keeps a style opened before the cut and closed after it",
+      "ab**cd _ef** gh_ ij",
+      3,
+      "d ef gh ij",
+      [
+        ["d ", bold],
+        ["ef", { ...bold, ...italic }],
+        [" gh", italic],
+        [" ij", {}],
+      ],
+    ],
     ["skips runs shorter than the cut", "a_b_c**d**", 3, "d", [["d", bold]]],
-    ["cuts nothing at zero", "_x_ y", 0, "x y", [["x", italic], [" y", {}]]],
+    [
+      "cuts nothing at zero",
+      "_x_ y",
+      0,
+      "x y",
+      [
+        ["x", italic],
+        [" y", {}],
+      ],
+    ],
     ["leaves nothing past the end", "**ab**", 5, "", []],
   ])("subchars %s", (_label, source, n, visible, expected) => {
     const rest = new MarkdownParser(source).subchars(n);

@@ -40,7 +40,7 @@ export class MarkdownParser {
     const on: Record<MarkupMarker, boolean> = { "**": false, _: false, "++": false };
     const runs: { style: TextStyle; markups: Markup[]; text: string }[] = [{ style: {}, markups: [], text: "" }];
     let visible = "";
-    for (let i = 0; i < data.length; ) {
+    for (let i = 0; i < data.length;) {
       const marker = data.startsWith("**", i) ? "**" : data[i] === "_" ? "_" : data.startsWith("++", i) ? "++" : null;
       if (marker === null) {
         runs.at(-1)!.text += data[i];

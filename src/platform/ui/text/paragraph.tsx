@@ -16,7 +16,13 @@ export interface ParagraphProps {
 }
 
 /** The label's text as runs; a run of a span with a tap handler reports taps of its own text only. */
-export function ParagraphContent(props: { content: string | TextSpan; style?: TextStyle; textScaleFactor: number; hidden?: boolean; contentRef: RefObject<HTMLSpanElement | null> }) {
+export function ParagraphContent(props: {
+  content: string | TextSpan;
+  style?: TextStyle;
+  textScaleFactor: number;
+  hidden?: boolean;
+  contentRef: RefObject<HTMLSpanElement | null>;
+}) {
   const runs = textRuns(props.content, props.style);
   const only = runs.length === 1 ? runs[0]! : null;
   // A single run needs no element of its own: the content element takes its style.

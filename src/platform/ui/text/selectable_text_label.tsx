@@ -36,7 +36,16 @@ export function SelectableTextLabel(props: ParagraphProps & { readonly scrolls?:
     ...(cut !== undefined && { maxHeight: cut, overflowX: "hidden", overflowY: props.scrolls === false ? "hidden" : "auto" }),
   };
   return (
-    <div ref={root} data-velto-selectable-text="" dir={props.textDirection ?? "ltr"} tabIndex={0} onKeyDown={selectAll} onCopy={copy} className={paragraphClass} style={style}>
+    <div
+      ref={root}
+      data-velto-selectable-text=""
+      dir={props.textDirection ?? "ltr"}
+      tabIndex={0}
+      onKeyDown={selectAll}
+      onCopy={copy}
+      className={paragraphClass}
+      style={style}
+    >
       <ParagraphContent content={props.content} style={props.style} textScaleFactor={1} contentRef={content} />
     </div>
   );

@@ -20,7 +20,9 @@ async function mountLabel(node: ReactNode, width = 200) {
 }
 
 function leafOf(container: HTMLElement, text: string): HTMLElement {
-  const leaf = [...container.querySelectorAll<HTMLElement>("[data-velto-text-content]:not(:has(span)), [data-velto-text-content] span")].find((s) => s.textContent === text);
+  const leaf = [...container.querySelectorAll<HTMLElement>("[data-velto-text-content]:not(:has(span)), [data-velto-text-content] span")].find(
+    (s) => s.textContent === text,
+  );
   if (!leaf) throw new Error(`no run "${text}"`);
   return leaf;
 }
@@ -117,7 +119,11 @@ describe("TextLabel lines", () => {
     const { view } = await mountLabel(<TextLabel content={content} textScaleFactor={2} />);
     expect(getComputedStyle(leafOf(view.container, "WW")).fontSize).toBe("20px");
     await view.unmount();
-    const inherited = await mountLabel(<div style={{ fontSize: 15 }}><TextLabel content="MM" textScaleFactor={2} /></div>);
+    const inherited = await mountLabel(
+      <div style={{ fontSize: 15 }}>
+        <TextLabel content="MM" textScaleFactor={2} />
+      </div>,
+    );
     expect(getComputedStyle(leafOf(inherited.view.container, "MM")).fontSize).toBe("30px");
     await inherited.view.unmount();
   });

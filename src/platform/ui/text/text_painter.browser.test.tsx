@@ -51,7 +51,13 @@ describe("TextPainter", () => {
   });
 
   test("finds the starts of as many lines as asked, over text in several runs", () => {
-    const text = { children: [{ text: "MMMM MM", children: [] }, { text: "MM MMMM", style: { fontWeight: 700 as const }, children: [] }, { text: " MMMM", children: [] }] };
+    const text = {
+      children: [
+        { text: "MMMM MM", children: [] },
+        { text: "MM MMMM", style: { fontWeight: 700 as const }, children: [] },
+        { text: " MMMM", children: [] },
+      ],
+    };
     const painter = new TextPainter({ text, style });
     painter.layout();
     painter.layout(painter.width / 3);

@@ -43,7 +43,10 @@ export function measureLines(content: Node, origin: Element): LineBox[] {
 function applyCss(element: HTMLElement, css: CSSProperties): void {
   for (const [key, value] of Object.entries(css)) {
     if (value === undefined) continue;
-    element.style.setProperty(key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`), String(value));
+    element.style.setProperty(
+      key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
+      String(value),
+    );
   }
 }
 
@@ -70,7 +73,7 @@ function lineStartsOf(probe: Element, lines: readonly LineBox[], count: number):
   let line = 0;
   for (let node = walker.nextNode() as Text | null; node && starts.length < wanted; node = walker.nextNode() as Text | null) {
     const text = node.data;
-    for (let i = 0; i < text.length && starts.length < wanted; ) {
+    for (let i = 0; i < text.length && starts.length < wanted;) {
       const size = text.codePointAt(i)! > 0xffff ? 2 : 1;
       range.setStart(node, i);
       range.setEnd(node, i + size);
