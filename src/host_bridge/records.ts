@@ -77,9 +77,6 @@ interface RecordClass<L extends FieldLayout> {
   decode(value: unknown): RecordValues<L> & PigeonRecord;
 }
 
-/** Values checked by `decode`, in field order, handed to the constructor it calls next: no object of them is built per record. */
-let decodedRow: unknown[] | null = null;
-
 /**
  * The class of a record from its field layout: the layout alone drives construction, the map
  * form and reading back. An absent key and a null value are both null; a value of the wrong kind
@@ -93,12 +90,12 @@ function pigeonRecord<const L extends FieldLayout>(recordName: string, layout: L
     static readonly recordName = recordName;
     static readonly fields = fields;
 
-    constructor(values: Partial<RecordValues<L>> = {}) {
+    // `decode` hands its checked values over in field order, so no object of them is built per
+    // record; the public constructor type (RecordClass) takes the named form only.
+    constructor(values: Partial<RecordValues<L>> | readonly unknown[] = {}) {
       const self = this as unknown as { [field: string]: unknown };
-      const row = decodedRow;
-      decodedRow = null;
-      if (row) for (let i = 0; i < fields.length; i++) self[fields[i]!] = row[i];
-      else for (const field of fields) self[field] = values[field] ?? null;
+      if (Array.isArray(values)) for (let i = 0; i < fields.length; i++) self[fields[i]!] = values[i];
+      else for (const field of fields) self[field] = (values as Partial<RecordValues<L>>)[field] ?? null;
     }
 
     encode(): Map<string, unknown> {
@@ -117,8 +114,7 @@ function pigeonRecord<const L extends FieldLayout>(recordName: string, layout: L
         if (found !== null && !check.test(found)) throw new TypeError(`${check.where}: expected ${check.expected}, got ${codecKind(found)}`);
         row[i] = check.stringKeys && found !== null ? stringKeyed(found as ReadonlyMap<unknown, unknown>, check.where) : found;
       }
-      decodedRow = row;
-      return new this();
+      return new this(row);
     }
   }
   return LaidOutRecord as unknown as RecordClass<L>;
