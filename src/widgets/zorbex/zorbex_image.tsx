@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { member, type JsonObject } from "../../platform/json";
 import { useWatch } from "../../platform/provider";
 import { AspectRatioBox, FittedImage, useSlot, type AxisLimit, type BoxFit } from "../../platform/ui";
-import { useBuildContext, ErrorBoundary, useMediaSize } from "../../platform/widgets";
+import { renderInPlace, useBuildContext, useMediaSize } from "../../platform/widgets";
 import { DescriptionError } from "../../brivet";
 import { configurationProvider } from "../../di";
 import { ConfigurationManager } from "../../managers/configuration_manager";
@@ -36,29 +36,26 @@ export function pictureAlt(url: string | undefined, data: JsonObject | null): st
   return typeof name === "string" ? name : "";
 }
 
-/** A bundled asset or a downloaded picture, with placeholders filled from the data, sized by width, height or ratio. */
+/**
+ * A bundled asset or a downloaded picture, with placeholders filled from the data, sized by
+ * width, height or ratio. A failure to resolve it shows in its place.
+ */
 export function ZorbexImage(props: ZorbexImageProps) {
-  return (
-    <ErrorBoundary>
-      <ZorbexImageView {...props} />
-    </ErrorBoundary>
-  );
-}
-
-function ZorbexImageView(props: ZorbexImageProps) {
   // Watched so that a new configuration rebuilds the image.
   useWatch(configurationProvider);
   const mediaWidth = useMediaSize().width;
   const slot = useSlot();
   const context = useBuildContext();
-  const configuration = ConfigurationManager.cachedConfiguration;
-  if (!configuration) throw new Error("Configuration is null");
-  const unwind = (text: string) => DataProvider.unwind(context, text);
-  let src: string;
-  if (props.assetName !== undefined) src = assetSource(widgetType, "assetName", unwind(props.assetName));
-  else if (props.url !== undefined) src = _canonizeUrl(configuration.baseUrl, unwind(props.url));
-  else throw new DescriptionError(widgetType, "url", 'expected a text in "url" or in "assetName"');
-  return sized(src, pictureAlt(props.url, DataProvider.of(context).data), props, mediaWidth, slot.width);
+  return renderInPlace(() => {
+    const configuration = ConfigurationManager.cachedConfiguration;
+    if (!configuration) throw new Error("Configuration is null");
+    const unwind = (text: string) => DataProvider.unwind(context, text);
+    let src: string;
+    if (props.assetName !== undefined) src = assetSource(widgetType, "assetName", unwind(props.assetName));
+    else if (props.url !== undefined) src = _canonizeUrl(configuration.baseUrl, unwind(props.url));
+    else throw new DescriptionError(widgetType, "url", 'expected a text in "url" or in "assetName"');
+    return sized(src, pictureAlt(props.url, DataProvider.of(context).data), props, mediaWidth, slot.width);
+  });
 }
 
 function sized(src: string, alt: string | undefined, props: ZorbexImageProps, mediaWidth: number, parentWidth: AxisLimit): ReactNode {

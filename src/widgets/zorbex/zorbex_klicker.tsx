@@ -3,7 +3,7 @@ import type { JsonObject } from "../../platform/json";
 import { devLog, Logger } from "../../platform/logging";
 import { AnimationController, useAnimationController, prefersReducedMotion, ScaleTransition } from "../../platform/animation";
 import { navigatorOf, RouteNotFoundError, type StackNavigator } from "../../platform/navigator";
-import { useProviderContainer, type ProviderContainer } from "../../platform/provider";
+import { providerContainerOf } from "../../platform/provider";
 import { Box, LayoutRoot, SafeAreaBox, tapAttributes, type TapRole, color } from "../../platform/ui";
 import { useBuildContext, type BuildContext, useMediaSize } from "../../platform/widgets";
 import type { Widget } from "../../brivet";
@@ -30,17 +30,12 @@ export interface ZorbexKlickerProps {
 /** Content the user can tap: it reports the tap, navigates, then shrinks a little and springs back. */
 export function ZorbexKlicker(props: ZorbexKlickerProps) {
   const context = useBuildContext();
-  const container = useProviderContainer();
   // The value is how far the content has shrunk: 0.0 at rest, 0.2 pressed. With reduced motion it is a brief blink.
   const [durationMs] = useState(() => (prefersReducedMotion() ? 30 : 100));
   const controller = useAnimationController({ lowerBound: 0, upperBound: 0.2, durationMs });
   // The scaled box takes the taps itself: one element for both.
   return (
-    <ScaleTransition
-      scale={1 - controller.value}
-      style={pointer}
-      attributes={tapAttributes(() => void onTap(props, context, container, controller), tapRole(props))}
-    >
+    <ScaleTransition scale={1 - controller.value} style={pointer} attributes={tapAttributes(() => void onTap(props, context, controller), tapRole(props))}>
       {props.child}
     </ScaleTransition>
   );
@@ -54,9 +49,10 @@ export function tapRole(props: Pick<ZorbexKlickerProps, "screenName" | "deeplink
 }
 
 /** Everything is looked up again on each tap; a missing scope fails the tap before anything happens. */
-async function onTap(props: ZorbexKlickerProps, context: BuildContext, container: ProviderContainer, controller: AnimationController): Promise<void> {
+async function onTap(props: ZorbexKlickerProps, context: BuildContext, controller: AnimationController): Promise<void> {
   const router = navigatorOf(context);
   const data = DataProvider.of(context).data;
+  const container = providerContainerOf(context);
   const analytics = container.read(analyticsManagerProvider);
   const navigation = container.read(navigationManagerProvider);
   processClick(props, router, data, analytics, navigation);
