@@ -4,8 +4,11 @@ import { Boundary, renderInPlace } from "./error_widget";
 
 export interface BuilderProps {
   readonly build: (context: BuildContext) => ReactNode;
-  /** Scopes opened here, for the build and all it builds; one context value holds them all. */
-  readonly scopes?: readonly ScopeEntry[];
+  /**
+   * Scopes opened here, for the build and all it builds; one context value holds them all.
+   * Given as a function, they are made when the builder renders, and their failure stays here too.
+   */
+  readonly scopes?: readonly ScopeEntry[] | (() => readonly ScopeEntry[]);
 }
 
 function sameScopes(a: readonly ScopeEntry[], b: readonly ScopeEntry[]): boolean {
@@ -37,7 +40,9 @@ export class Builder extends Boundary<BuilderProps> {
   protected override renderContent(): ReactNode {
     const { build, scopes } = this.props;
     if (scopes === undefined) return renderInPlace(() => build(this.context));
-    const context = this._context(scopes);
-    return <BuildContextReact.Provider value={context}>{renderInPlace(() => build(context))}</BuildContextReact.Provider>;
+    return renderInPlace(() => {
+      const context = this._context(typeof scopes === "function" ? scopes() : scopes);
+      return <BuildContextReact.Provider value={context}>{build(context)}</BuildContextReact.Provider>;
+    });
   }
 }
