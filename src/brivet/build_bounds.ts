@@ -28,25 +28,9 @@ const nestingScope = new ScopeKey<Nesting>("BuildNesting");
 /** Nesting of the builds on this call stack, which happen at once. */
 const immediate = { descriptions: 0, templates: 0 };
 
-/** One scope entry per nesting, so that every card at the same depth shares it and a rebuild at the same depth keeps it. */
-const nestingEntries = new Map<number, ScopeEntry>();
-
-function nestingEntryAt(context: BuildContext): ScopeEntry {
-  const carried = context.get(nestingScope);
-  const descriptions = (carried?.descriptions ?? 0) + immediate.descriptions;
-  const templates = (carried?.templates ?? 0) + immediate.templates;
-  // Both stay below their bounds, so the entries stay few.
-  const key = descriptions * (maxTemplateDepth + 1) + templates;
-  let entry = nestingEntries.get(key);
-  if (entry === undefined) {
-    entry = scoped<Nesting>(nestingScope, { descriptions, templates });
-    nestingEntries.set(key, entry);
-  }
-  return entry;
-}
-
 function nestingAt(context: BuildContext): Nesting {
-  return nestingEntryAt(context).value as Nesting;
+  const carried = context.get(nestingScope);
+  return { descriptions: (carried?.descriptions ?? 0) + immediate.descriptions, templates: (carried?.templates ?? 0) + immediate.templates };
 }
 
 /** Runs `build` one description deeper; past `maxBuildDepth` the description fails instead. */
@@ -95,7 +79,7 @@ export function keepNesting(context: BuildContext, widget: ReactNode): Widget {
  * opened for it; a failure stays in this place.
  */
 export function deferredBuild(context: BuildContext, build: (context: BuildContext) => ReactNode, scopes: readonly ScopeEntry[] = []): Widget {
-  return createElement(Builder, { build, scopes: [nestingEntryAt(context), ...scopes] });
+  return createElement(Builder, { build, scopes: [scoped(nestingScope, nestingAt(context)), ...scopes] });
 }
 
 /** The descriptions a page may still build in the current pass. */

@@ -11,10 +11,6 @@ export interface BuilderProps {
   readonly scopes?: readonly ScopeEntry[] | (() => readonly ScopeEntry[]);
 }
 
-function sameScopes(a: readonly ScopeEntry[], b: readonly ScopeEntry[]): boolean {
-  return a.length === b.length && a.every((entry, i) => entry.key === b[i]!.key && entry.value === b[i]!.value);
-}
-
 /**
  * Builds its content at render time with the build context of its own position, with `scopes`
  * opened. A failure of the build, or of what it built while that renders, stays in its place.
@@ -23,25 +19,13 @@ export class Builder extends Boundary<BuilderProps> {
   static override contextType = BuildContextReact;
   declare context: BuildContext;
 
-  private _parent: BuildContext | null = null;
-  private _scopes: readonly ScopeEntry[] = [];
-  private _opened: BuildContext | null = null;
-
-  /** The context below: a new value only when the parent's or a scope value changes, which is what rebuilds dependents. */
-  private _context(scopes: readonly ScopeEntry[]): BuildContext {
-    if (this._opened === null || this._parent !== this.context || !sameScopes(this._scopes, scopes)) {
-      this._parent = this.context;
-      this._scopes = scopes;
-      this._opened = this.context.withAll(scopes);
-    }
-    return this._opened;
-  }
-
   protected override renderContent(): ReactNode {
     const { build, scopes } = this.props;
     if (scopes === undefined) return renderInPlace(() => build(this.context));
     return renderInPlace(() => {
-      const context = this._context(typeof scopes === "function" ? scopes() : scopes);
+      // A new context value at each render: this renders again only when its parent or its props
+      // changed, and then builds its content anew anyway.
+      const context = this.context.withAll(typeof scopes === "function" ? scopes() : scopes);
       return <BuildContextReact.Provider value={context}>{build(context)}</BuildContextReact.Provider>;
     });
   }
