@@ -62,4 +62,15 @@ describe("SegmentScrollView of a long list", () => {
     expect(shown(view)).toEqual(labels);
     await view.unmount();
   });
+
+  test("a hidden page, which draws no frame, shows every segment at once", async () => {
+    Object.defineProperty(document, "hidden", { value: true, configurable: true });
+    try {
+      const view = await mount(list());
+      expect(shown(view)).toEqual(labels);
+      await view.unmount();
+    } finally {
+      Reflect.deleteProperty(document, "hidden");
+    }
+  });
 });

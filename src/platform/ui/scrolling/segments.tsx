@@ -57,7 +57,8 @@ export function SegmentScrollView(props: { children?: ReactNode }) {
   const { children } = props;
   const [element, setElement] = useState<HTMLElement | null>(null);
   const long = Array.isArray(children) && children.length > firstScreenfulSegments;
-  const [complete, setComplete] = useState(!long);
+  // A hidden page draws no frame to wait for.
+  const [complete, setComplete] = useState(() => !long || document.hidden);
   useEffect(() => {
     if (!complete) return afterNextFrame(() => setComplete(true));
   }, [complete]);
