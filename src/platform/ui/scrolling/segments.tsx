@@ -39,6 +39,16 @@ const scrollViewStyle: CSSProperties = {
 /** Segments a long list renders at once: more than a phone's screen holds of product cards. */
 export const firstScreenfulSegments = 10;
 
+/** Runs `run` in a task after the next frame; the returned function cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (task = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
+
 /**
  * The page's vertical scroll view over segments; it fills the height it is given. A long list
  * shows its first screenful at once and the rest in the task after that first frame.
@@ -50,8 +60,7 @@ export function SegmentScrollView(props: { children?: ReactNode }) {
   // A hidden page draws no frame to wait for.
   const [complete, setComplete] = useState(() => !long || document.hidden);
   useEffect(() => {
-    // In the task after the first frame; once this view is gone, or set twice, the state is simply dropped.
-    if (!complete) requestAnimationFrame(() => setTimeout(setComplete, 0, true));
+    if (!complete) return afterNextFrame(() => setComplete(true));
   }, [complete]);
   const shown = long && !complete ? children.slice(0, firstScreenfulSegments) : children;
   return (
