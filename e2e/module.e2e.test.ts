@@ -68,4 +68,44 @@ describe("built module with a host object of the test's own", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  test("the first page asks for its documents as soon as the host's answer is in, before any other task", async () => {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    for (const name of ["ui", "data"])
+      await page.route(`**/docs/department_${name}.json`, (route) =>
+        route.fulfill({ contentType: "application/json", body: JSON.stringify({ main: { type: "Text", data: "Shown" } }) }),
+      );
+    await page.addInitScript(
+      ({ reply }) => {
+        const events: string[] = [];
+        const fetchOf = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          events.push(`fetch ${(input instanceof Request ? input.url : input instanceof URL ? input.href : input).replace(/.*\//, "")}`);
+          return fetchOf(input, init);
+        };
+        const host = {
+          events,
+          onmessage: null as null | ((event: { data: string }) => void),
+          postMessage(text: string) {
+            const envelope = JSON.parse(text) as { id: number; kind: string; channel: string };
+            if (envelope.kind !== "call" || envelope.channel !== "velto.bridge.InitialArgsApi.getInitialArgs") return;
+            setTimeout(() => {
+              events.push("reply");
+              host.onmessage?.({ data: JSON.stringify({ id: envelope.id, kind: "reply", channel: envelope.channel, data: reply }) });
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => events.push("next task");
+              channel.port2.postMessage(null);
+            }, 0);
+          },
+        };
+        Object.assign(window, { veltoHost: host });
+      },
+      { reply: initialArgsReply(`${url}/docs`) },
+    );
+    await page.goto(`${url}/index.html`);
+    await page.getByText("Shown").waitFor();
+    const events = await page.evaluate(() => (window as unknown as { veltoHost: { events: string[] } }).veltoHost.events);
+    expect(events.slice(0, 4)).toEqual(["reply", "fetch department_ui.json", "fetch department_data.json", "next task"]);
+    await page.close();
+  });
 });

@@ -1,4 +1,5 @@
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { AppRouter } from "./app_router";
 import { appRouterProvider } from "./di";
@@ -19,12 +20,16 @@ export function main(): void {
   const overrides = [overrideWithValue(appRouterProvider, new AppRouter(initialLocation()))];
   const element = document.getElementById("root");
   if (!element) throw new Error("index.html has no #root element");
-  createRoot(element).render(
-    <StrictMode>
-      <ProviderScope overrides={overrides}>
-        <MyApp />
-      </ProviderScope>
-    </StrictMode>,
+  const root = createRoot(element);
+  // Rendered in this task, so the first page asks for its documents as soon as the host's answer is in.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <ProviderScope overrides={overrides}>
+          <MyApp />
+        </ProviderScope>
+      </StrictMode>,
+    ),
   );
 }
 

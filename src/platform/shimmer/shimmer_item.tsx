@@ -44,7 +44,8 @@ class ShapePlacer {
     this._observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this._place());
     this._observer?.observe(item);
     for (const shape of this._shapes) this._observer?.observe(shape);
-    this._place();
+    // The observer's first report comes before the first paint; measuring here would force a layout per item.
+    if (!this._observer) this._place();
     return () => {
       this._observer?.disconnect();
       this._observer = null;

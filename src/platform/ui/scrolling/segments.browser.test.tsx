@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { BoxSegment, SegmentScrollView } from "./segments";
-import { mount } from "../../../test_support/mount";
+import { act, useState } from "react";
+import { BoxSegment, firstScreenfulSegments, SegmentScrollView } from "./segments";
+import { mount, until, type Mounted } from "../../../test_support/mount";
 
 describe("SegmentScrollView", () => {
   test("fills its parent and stacks box segments at their natural height", async () => {
@@ -22,5 +23,54 @@ describe("SegmentScrollView", () => {
     expect(second!.getBoundingClientRect().top - first!.getBoundingClientRect().top).toBe(120);
     expect(scroll.scrollHeight).toBe(1020);
     await view.unmount();
+  });
+});
+
+describe("SegmentScrollView of a long list", () => {
+  function Counter(props: { label: string }) {
+    const [count, setCount] = useState(0);
+    return (
+      <button data-label={props.label} style={{ display: "block", height: 50 }} onClick={() => setCount(count + 1)}>
+        {`${props.label} ${count}`}
+      </button>
+    );
+  }
+
+  const labels = Array.from({ length: firstScreenfulSegments * 3 }, (_, i) => `segment ${i}`);
+  const list = () => (
+    <SegmentScrollView>
+      {labels.map((label) => (
+        <BoxSegment key={label}>
+          <Counter label={label} />
+        </BoxSegment>
+      ))}
+    </SegmentScrollView>
+  );
+  const shown = (view: Mounted) => [...view.container.querySelectorAll("[data-label]")].map((element) => element.getAttribute("data-label"));
+
+  test("shows its first screenful in the first commit and every segment, in order, after the first frame", async () => {
+    const view = await mount(list());
+    expect(shown(view)).toEqual(labels.slice(0, firstScreenfulSegments));
+    const first = view.container.querySelector<HTMLElement>("[data-label]")!;
+    act(() => first.click());
+    await until(() => expect(shown(view)).toEqual(labels));
+    // The segments shown first are the same elements, their state kept.
+    expect(view.container.querySelector("[data-label]")).toBe(first);
+    expect(first.textContent).toBe("segment 0 1");
+    expect(view.container.querySelector<HTMLElement>("[data-velto-scroll]")!.scrollHeight).toBe(labels.length * 50);
+    await view.rerender(list());
+    expect(shown(view)).toEqual(labels);
+    await view.unmount();
+  });
+
+  test("a hidden page, which draws no frame, shows every segment at once", async () => {
+    Object.defineProperty(document, "hidden", { value: true, configurable: true });
+    try {
+      const view = await mount(list());
+      expect(shown(view)).toEqual(labels);
+      await view.unmount();
+    } finally {
+      Reflect.deleteProperty(document, "hidden");
+    }
   });
 });

@@ -1,5 +1,5 @@
 import "../layout/box_layout.css";
-import { createContext, isValidElement, useContext, useState, type CSSProperties, type ElementType, type ReactNode } from "react";
+import { createContext, isValidElement, useContext, useEffect, useState, type CSSProperties, type ElementType, type ReactNode } from "react";
 import { placedContent } from "../../widgets/error_widget";
 
 /** Component types that are page segments and stand directly in the page's scroll element. */
@@ -36,12 +36,36 @@ const scrollViewStyle: CSSProperties = {
   flexDirection: "column",
 };
 
-/** The page's vertical scroll view over segments; it fills the height it is given. */
+/** Segments a long list renders at once: more than a phone's screen holds of product cards. */
+export const firstScreenfulSegments = 10;
+
+/** Runs `run` in a task after the next frame; the returned function cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (task = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
+
+/**
+ * The page's vertical scroll view over segments; it fills the height it is given. A long list
+ * shows its first screenful at once and the rest in the task after that first frame.
+ */
 export function SegmentScrollView(props: { children?: ReactNode }) {
+  const { children } = props;
   const [element, setElement] = useState<HTMLElement | null>(null);
+  const long = Array.isArray(children) && children.length > firstScreenfulSegments;
+  // A hidden page draws no frame to wait for.
+  const [complete, setComplete] = useState(() => !long || document.hidden);
+  useEffect(() => {
+    if (!complete) return afterNextFrame(() => setComplete(true));
+  }, [complete]);
+  const shown = long && !complete ? children.slice(0, firstScreenfulSegments) : children;
   return (
     <div ref={setElement} data-velto-scroll="" style={scrollViewStyle}>
-      <ScrollElementContext.Provider value={element}>{props.children}</ScrollElementContext.Provider>
+      <ScrollElementContext.Provider value={element}>{shown}</ScrollElementContext.Provider>
     </div>
   );
 }
