@@ -52,11 +52,6 @@ export class BuildContext {
   with<T>(key: ScopeKey<T>, value: T): BuildContext {
     return new BuildContext(key, value, this);
   }
-
-  /** This context with every entry opened, the last innermost. */
-  withAll(entries: readonly ScopeEntry[]): BuildContext {
-    return entries.reduce<BuildContext>((context, entry) => context.with(entry.key, entry.value), this);
-  }
 }
 
 /** The React context that carries the build context; class components read it as their `contextType`. */

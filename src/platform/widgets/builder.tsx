@@ -21,11 +21,11 @@ export class Builder extends Boundary<BuilderProps> {
 
   protected override renderContent(): ReactNode {
     const { build, scopes } = this.props;
-    if (scopes === undefined) return renderInPlace(() => build(this.context));
     return renderInPlace(() => {
+      if (scopes === undefined) return build(this.context);
       // A new context value at each render: this renders again only when its parent or its props
       // changed, and then builds its content anew anyway.
-      const context = this.context.withAll(typeof scopes === "function" ? scopes() : scopes);
+      const context = (typeof scopes === "function" ? scopes() : scopes).reduce((outer, scope) => outer.with(scope.key, scope.value), this.context);
       return <BuildContextReact.Provider value={context}>{build(context)}</BuildContextReact.Provider>;
     });
   }

@@ -22,16 +22,19 @@ export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function logFailure(error: unknown): void {
+  log.warning(`Build failed: ${errorMessage(error)}`, error);
+}
+
 /**
  * A failure caught where it was raised, shown in its place and logged once, as a boundary
  * shows and logs what it catches.
  */
 export function FailedPlace(props: { error: unknown }) {
-  const { error } = props;
-  const message = errorMessage(error);
+  const message = errorMessage(props.error);
   // Logged again only for another message: a re-render that fails the same way adds no line.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => log.warning(`Build failed: ${message}`, error), [message]);
+  useLayoutEffect(() => logFailure(props.error), [message]);
   return <ErrorWidget message={message} />;
 }
 
@@ -60,7 +63,7 @@ export abstract class Boundary<P> extends Component<P, BoundaryState> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    log.warning(`Build failed: ${errorMessage(error)}`, error);
+    logFailure(error);
   }
 
   override render(): ReactNode {

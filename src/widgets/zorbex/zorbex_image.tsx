@@ -42,14 +42,11 @@ export function ZorbexImage(props: ZorbexImageProps) {
   const slot = useSlot();
   const context = useBuildContext();
   // Only a width relative to the window follows the window's size.
-  if (props.isWidthRelative) return <WindowRelativeImage {...props} />;
-  return resolved(props, context, slot.width, 0);
+  return props.isWidthRelative ? <WindowRelativeImage {...props} /> : resolved(props, context, slot.width, 0);
 }
 
 function WindowRelativeImage(props: ZorbexImageProps) {
-  const mediaWidth = useMediaSize().width;
-  const slot = useSlot();
-  return resolved(props, useBuildContext(), slot.width, mediaWidth);
+  return resolved(props, useBuildContext(), useSlot().width, useMediaSize().width);
 }
 
 function resolved(props: ZorbexImageProps, context: BuildContext, parentWidth: AxisLimit, mediaWidth: number): ReactNode {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { JsonObject } from "../../platform/json";
 import { devLog, Logger } from "../../platform/logging";
@@ -32,10 +32,9 @@ export interface ZorbexKlickerProps {
 export function ZorbexKlicker(props: ZorbexKlickerProps) {
   const context = useBuildContext();
   // How far the content has shrunk: 0.0 at rest, 0.2 pressed. The animation is made at the first
-  // tap, as most content is never tapped.
+  // tap, as most content is never tapped; one outliving the content runs out in 200 ms, unseen.
   const [shrunk, setShrunk] = useState(0);
   const press = useRef<AnimationController | null>(null);
-  useEffect(() => () => press.current?.stop(), []);
   const animation = () => (press.current ??= pressAnimation(setShrunk));
   // The scaled box takes the taps itself: one element for both.
   return (
