@@ -126,10 +126,19 @@ export function registerFillHint<P>(type: ElementType<P>, hint: (props: P, axis:
   fillHints.set(type, hint);
 }
 
+const contentsOnly = new Set<ElementType>();
+
+/** Marks elements of `type` as boxes whose element takes no room: their child is the box in the flow. */
+export function registerContentsOnly(type: ElementType): void {
+  contentsOnly.add(type);
+}
+
 /** Whether `node` is a primitive box: one element in its parent's flow, whatever it holds. */
 export function isSingleBox(node: ReactNode): boolean {
   const content = placedContent(node);
-  return isValidElement(content) && fillHints.has(content.type as ElementType);
+  if (!isValidElement<{ children?: ReactNode }>(content)) return false;
+  if (contentsOnly.has(content.type as ElementType)) return isSingleBox(content.props.children);
+  return fillHints.has(content.type as ElementType);
 }
 
 /** Whether `node` takes all the space it may on the axis; unknown elements follow their content. */

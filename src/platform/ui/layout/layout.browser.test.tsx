@@ -290,6 +290,18 @@ describe("boxes that share one element", () => {
       [0, 52],
     ],
     ["a reversed row", { textDirection: "rtl" }, [box("a", 40), space("1", 12), box("b", 40)], [320, 268]],
+    [
+      "a tap area whose element takes no room, around two boxes",
+      {},
+      [
+        <TapDetector key="t" onTap={() => undefined}>
+          {[box("a", 40), box("b", 40)]}
+        </TapDetector>,
+        space("1", 12),
+        box("c", 40),
+      ],
+      [0, 40, 92],
+    ],
   ])("spacers in a row keep their room: %s", async (_label, flex, children, lefts) => {
     await show(
       <FlexBox direction="row" crossAxisAlignment="start" {...flex}>
