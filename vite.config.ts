@@ -15,5 +15,7 @@ export default defineConfig({
     sourcemap: "hidden",
     // Every asset a file of its own: a strict content policy refuses data: addresses.
     assetsInlineLimit: 0,
+    // The polyfill serves preloads in WebViews without modulepreload; the module declares none.
+    modulePreload: { polyfill: false },
   },
 });

@@ -1,6 +1,7 @@
 // What `npm run build` ships, in gzip bytes.
 //   node scripts/bundle_size.mjs           the figure and a split by dependency (from the maps in dist-maps/)
 //   node scripts/bundle_size.mjs --check   the figure against the budget; exit 1 over it
+//   node scripts/bundle_size.mjs --files   also the module's own source files, largest first
 // Counted: every JavaScript and CSS file of the module in dist/, the lazily loaded chunks too; fonts,
 // pictures and the host self-test page apart.
 
@@ -14,7 +15,7 @@ import console from "node:console";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** The budget only goes down: set it to the size reached whenever the module shrinks. */
-export const budgetBytes = 160 * 1024;
+export const budgetBytes = 146 * 1024;
 
 const gzipSize = (text) => gzipSync(text, { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -103,15 +104,21 @@ export function groupOf(sourcePath) {
   return "Velto's own code";
 }
 
-/** Gzip bytes per dependency for one file; the parts are scaled to add up to the file's size. */
-function splitByDependency(file, mapsFolder, distFolder) {
+/** The shipped text of one file by source path (null where the file has no map). */
+function textBySourcePath(file, mapsFolder, distFolder) {
   const mapPath = join(mapsFolder, `${relative(distFolder, file.path)}.map`);
-  if (!existsSync(mapPath)) return new Map([[file.name.endsWith(".css") ? "styles" : "(no map)", file.gzip]]);
+  if (!existsSync(mapPath)) return null;
   const map = JSON.parse(readFileSync(mapPath, "utf8"));
   const texts = textBySource(readFileSync(file.path, "utf8"), map.mappings);
+  return new Map([...texts].map(([index, text]) => [index === -1 ? null : (map.sources[index] ?? ""), text]));
+}
+
+/** Gzip bytes per dependency for one file; the parts are scaled to add up to the file's size. */
+function splitByDependency(file, texts) {
+  if (!texts) return new Map([[file.name.endsWith(".css") ? "styles" : "(no map)", file.gzip]]);
   const byGroup = new Map();
-  for (const [index, text] of texts) {
-    const group = index === -1 ? "(no source)" : groupOf(map.sources[index] ?? "");
+  for (const [source, text] of texts) {
+    const group = source === null ? "(no source)" : groupOf(source);
     byGroup.set(group, (byGroup.get(group) ?? "") + text);
   }
   const raw = new Map([...byGroup].map(([group, text]) => [group, gzipSize(text)]));
@@ -139,13 +146,25 @@ function main() {
 
   console.log("\nBundle size (gzip, level 9)\n");
   const groups = new Map();
+  const ownFiles = [];
   for (const file of files) {
     console.log(`  ${file.name.padEnd(44)} ${kb(file.gzip).padStart(10)}${file.atStart ? "  at start" : "  on demand"}`);
-    for (const [group, size] of splitByDependency(file, mapsFolder, distFolder)) groups.set(group, (groups.get(group) ?? 0) + size);
+    const texts = textBySourcePath(file, mapsFolder, distFolder);
+    for (const [group, size] of splitByDependency(file, texts)) groups.set(group, (groups.get(group) ?? 0) + size);
+    for (const [source, text] of texts ?? []) {
+      if (source !== null && groupOf(source) === "Velto's own code") ownFiles.push([source.replace(/^(?:\.\.\/)+/, ""), text]);
+    }
   }
   console.log("\n  by dependency:");
   for (const [group, size] of [...groups].sort((a, b) => b[1] - a[1])) {
     console.log(`  ${group.padEnd(44)} ${kb(size).padStart(10)}  ${((size / total) * 100).toFixed(1).padStart(5)} %`);
+  }
+  if (process.argv.includes("--files")) {
+    // Gzipped alone, a file counts for more than its share of the whole: for ranking, not adding up.
+    console.log("\n  Velto's own code by source file (minified bytes, gzip of the file's code alone):");
+    for (const [source, text] of ownFiles.map(([source, text]) => [source, text, gzipSize(text)]).sort((a, b) => b[2] - a[2])) {
+      console.log(`  ${source.padEnd(60)} ${String(text.length).padStart(7)} ${String(gzipSize(text)).padStart(7)}`);
+    }
   }
   console.log(`\n  ${figure}\n`);
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { GridRows, gridCellSize, gridRowCount, type GridLayout } from "./lazy_grid";
 import { useMeasuredElement } from "../layout/measure";
 import { registerSegmentKind, useScrollElement } from "./segments";
+import { useVirtualRows } from "./virtual_rows";
 
 /** Rows of cells built beyond the visible ones, before and after. */
 const overscanRows = 2;
@@ -48,21 +48,19 @@ export function GridSegment(props: GridLayout & { itemCount: number; itemBuilder
   const [ref, element, size] = useMeasuredElement<HTMLDivElement>();
   const offset = useOffsetInScroll(element, scroll);
   const cell = gridCellSize(size?.width ?? 0, props, true);
-  // The virtualizer is read afresh on every render, never memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtual = useVirtualRows({
     count: gridRowCount(props.itemCount, props),
-    getScrollElement: () => scroll,
-    estimateSize: () => cell.main,
+    scrollElement: scroll,
+    estimate: cell.main,
     gap: props.mainAxisSpacing,
-    scrollMargin: offset,
+    horizontal: false,
+    margin: offset,
     overscan: overscanRows,
   });
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell.main]);
   return (
-    <div ref={ref} data-velto-segment="grid" style={{ flex: "none", position: "relative", minWidth: 0, height: virtualizer.getTotalSize() }}>
+    <div ref={ref} data-velto-segment="grid" style={{ flex: "none", position: "relative", minWidth: 0, height: virtual.total }}>
       <GridRows
-        rows={size && scroll ? virtualizer.getVirtualItems() : []}
+        rows={size && scroll ? virtual.rows : []}
         offset={offset}
         cell={cell}
         layout={props}

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { VirtualItem } from "@tanstack/react-virtual";
 import { boxBase, cellHost, cellSlot, SlotScope } from "../layout/box_layout";
+import type { VirtualRow } from "./virtual_rows";
 
 /** Cells across, the gaps between rows and columns, and each cell's width divided by its height. */
 export interface GridLayout {
@@ -29,11 +29,11 @@ export function gridRowCount(itemCount: number, layout: GridLayout): number {
 }
 
 /**
- * The cells of the rows a virtualizer wants on show, each placed absolutely at its
+ * The cells of the rows a virtualised list wants on show, each placed absolutely at its
  * row's start (less `offset`, the list's own start) and sized tightly for its child.
  */
 export function GridRows(props: {
-  rows: readonly VirtualItem[];
+  rows: readonly VirtualRow[];
   offset: number;
   cell: GridCellSize;
   layout: GridLayout;

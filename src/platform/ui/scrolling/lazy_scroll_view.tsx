@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { defaultRangeExtractor, useVirtualizer, type Key, type Range, type Virtualizer, type VirtualItem } from "@tanstack/react-virtual";
 import { boxBase, isBounded, sizeStyle, SlotScope, useSlot, type Extent, type Slot } from "../layout/box_layout";
 import { GridRows, gridCellSize, gridRowCount, type GridLayout } from "./lazy_grid";
 import { useMeasuredElement } from "../layout/measure";
 import { scrollChaining, type ScrollAxis } from "./scroll_list_view";
 import { edgeInsetsToCss, type EdgeInsets } from "../values";
+import { useVirtualRows, type RowKey, type VirtualRow } from "./virtual_rows";
 
 /** Where a scroll view stands: from its start (the bottom or right when reversed) and how far it can go. */
 export interface ScrollPosition {
@@ -29,8 +29,6 @@ export interface LazyScrollOptions {
   readonly onScroll?: (position: ScrollPosition) => void;
 }
 
-type Scroller = Virtualizer<HTMLDivElement, Element>;
-
 /** Scroll offset in CSS pixels from the top (or left) of the content. */
 function rawOffset(element: HTMLElement, vertical: boolean): number {
   return vertical ? element.scrollTop : element.scrollLeft;
@@ -40,56 +38,31 @@ function maxRawOffset(element: HTMLElement, vertical: boolean): number {
   return Math.max(0, vertical ? element.scrollHeight - element.clientHeight : element.scrollWidth - element.clientWidth);
 }
 
-/** The visible rows and those within `extent` of the viewport's edges. */
-function rowsWithin(scroller: Scroller | null, range: Range, extent: number): number[] {
-  const items = scroller?.measurementsCache;
-  const viewport = scroller?.scrollRect;
-  if (!items || !viewport || extent <= 0) return defaultRangeExtractor(range);
-  const offset = scroller.scrollOffset ?? 0;
-  const size = scroller.options.horizontal ? viewport.width : viewport.height;
-  let start = range.startIndex;
-  while (start > 0 && items[start - 1]!.end > offset - extent) start--;
-  let end = range.endIndex;
-  while (end < range.count - 1 && items[end + 1]!.start < offset + size + extent) end++;
-  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
-}
-
 /**
  * The shared frame of lazy lists and grids: one scroll element that really scrolls,
  * rows virtualised against it, the rows' area inset by the padding, and an optional
  * trailing part after the rows (before them, visually, when reversed).
  */
-function useLazyScroll(
-  options: LazyScrollOptions,
-  rowCount: number,
-  estimateSize: (index: number) => number,
-  gap: number,
-  rowKey: (index: number) => Key = (index) => index,
-) {
+function useLazyScroll(options: LazyScrollOptions, rowCount: number, estimate: number, gap: number, rowKey: (index: number) => RowKey = (index) => index) {
   const slot = useSlot();
   const vertical = options.axis === "vertical";
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [areaRef, area, areaSize] = useMeasuredElement<HTMLDivElement>();
   const [margin, setMargin] = useState(0);
-  const scroller = useRef<Scroller | null>(null);
   // Reversed, the view keeps its distance from the start (the bottom) while rows above it change.
   const offsetFromStart = useRef(0);
 
-  // The virtualizer is read afresh on every render, never memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+  const virtual = useVirtualRows({
     count: rowCount,
-    getScrollElement: () => element,
-    estimateSize,
+    scrollElement: element,
+    estimate,
     gap,
     horizontal: !vertical,
-    overscan: 0,
-    scrollMargin: margin,
-    getItemKey: (index) => rowKey(options.reverse ? rowCount - 1 - index : index),
-    rangeExtractor: (range) => rowsWithin(scroller.current, range, options.cacheExtent),
+    margin,
+    extent: options.cacheExtent,
+    rowKey: (index) => rowKey(options.reverse ? rowCount - 1 - index : index),
+    keepInPlace: !options.reverse,
   });
-  scroller.current = virtualizer;
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = options.reverse ? () => false : undefined;
 
   // After every render: where the rows start in the content, and a reversed view kept at its place.
   const place = () => {
@@ -134,7 +107,7 @@ function useLazyScroll(
 
   // The frame takes keyboard focus, so that the keyboard scrolls it too.
   const frame = (marker: string, rows: ReactNode, trailing?: ReactNode) => {
-    const total = virtualizer.getTotalSize();
+    const total = virtual.total;
     const content: CSSProperties = {
       ...boxBase,
       display: "flex",
@@ -156,11 +129,11 @@ function useLazyScroll(
     );
   };
 
-  return { vertical, virtualizer, margin, areaSize, frame, ready: element !== null && area !== null };
+  return { vertical, virtual, margin, areaSize, frame, ready: element !== null && area !== null };
 }
 
 /** Rows in view order, each with the index of what it shows (counted from the start, reversed or not). */
-function rowsInView(rows: readonly VirtualItem[], rowCount: number, reverse: boolean): VirtualItem[] {
+function rowsInView(rows: readonly VirtualRow[], rowCount: number, reverse: boolean): VirtualRow[] {
   return reverse ? rows.map((row) => ({ ...row, index: rowCount - 1 - row.index })) : [...rows];
 }
 
@@ -176,11 +149,11 @@ export function LazyListView(props: LazyScrollOptions & { itemCount: number; ite
   const trailing = props.trailing !== undefined && props.trailing !== null;
   const rowCount = props.itemCount + (trailing ? 1 : 0);
   // The trailing row keeps its own measured size when items are added before it.
-  const rowKey = (index: number): Key => (index === props.itemCount ? "trailing" : index);
-  const scroll = useLazyScroll(props, rowCount, () => estimatedRowExtent, 0, rowKey);
-  const { vertical, virtualizer, margin } = scroll;
+  const rowKey = (index: number): RowKey => (index === props.itemCount ? "trailing" : index);
+  const scroll = useLazyScroll(props, rowCount, estimatedRowExtent, 0, rowKey);
+  const { vertical, virtual, margin } = scroll;
   const rowSlot: Slot = vertical ? { width: "tight", height: "unbounded", layout: "column" } : { width: "unbounded", height: "tight", layout: "row" };
-  const shown = scroll.ready ? virtualizer.getVirtualItems() : [];
+  const shown = scroll.ready ? virtual.rows : [];
   const rows = shown.map((row) => {
     const index = props.reverse ? rowCount - 1 - row.index : row.index;
     const style: CSSProperties = {
@@ -192,7 +165,7 @@ export function LazyListView(props: LazyScrollOptions & { itemCount: number; ite
       ...(vertical ? { top: row.start - margin, left: 0, right: 0 } : { left: row.start - margin, top: 0, bottom: 0 }),
     };
     return (
-      <div key={rowKey(index)} ref={virtualizer.measureElement} data-index={row.index} data-velto="list-row" style={style}>
+      <div key={rowKey(index)} ref={virtual.measureRow} data-index={row.index} data-velto="list-row" style={style}>
         <SlotScope slot={rowSlot}>{index < props.itemCount ? props.itemBuilder(index) : props.trailing}</SlotScope>
       </div>
     );
@@ -210,8 +183,8 @@ export function LazyGridView(props: LazyScrollOptions & GridLayout & { itemCount
   const [cross, setCross] = useState(0);
   const cell = gridCellSize(cross, props, vertical);
   const rowCount = gridRowCount(props.itemCount, props);
-  const scroll = useLazyScroll(props, rowCount, () => cell.main, props.mainAxisSpacing);
-  const { virtualizer, areaSize } = scroll;
+  const scroll = useLazyScroll(props, rowCount, cell.main, props.mainAxisSpacing);
+  const { virtual, areaSize } = scroll;
   const padding = props.padding;
   const measuredCross = areaSize
     ? vertical
@@ -219,10 +192,9 @@ export function LazyGridView(props: LazyScrollOptions & GridLayout & { itemCount
       : areaSize.height - (padding ? padding.top + padding.bottom : 0)
     : 0;
   useLayoutEffect(() => setCross(measuredCross), [measuredCross]);
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell.main]);
   const rows = (
     <GridRows
-      rows={scroll.ready && areaSize ? rowsInView(virtualizer.getVirtualItems(), rowCount, props.reverse) : []}
+      rows={scroll.ready && areaSize ? rowsInView(virtual.rows, rowCount, props.reverse) : []}
       offset={scroll.margin}
       cell={cell}
       layout={props}

@@ -1,9 +1,9 @@
-import { Fragment, useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { Fragment, useState, type CSSProperties, type ReactNode } from "react";
 import { boxBase, isBounded, sizeStyle, SlotScope, useSlot, type Slot } from "../layout/box_layout";
 import { GridRows, gridCellSize, gridRowCount, type GridLayout } from "./lazy_grid";
 import { useMeasuredElement } from "../layout/measure";
 import { SizedBox } from "../layout/sized_box";
+import { useVirtualRows } from "./virtual_rows";
 
 export type ScrollAxis = "horizontal" | "vertical";
 
@@ -70,21 +70,18 @@ function itemSlot(slot: Slot, horizontal: boolean): Slot {
 function LazyItems(props: ScrollListProps & { slot: Slot }) {
   const horizontal = props.axis === "horizontal";
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  // The virtualizer is read afresh on every render, never memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtual = useVirtualRows({
     count: props.itemCount,
-    getScrollElement: () => element,
-    estimateSize: () => props.itemExtent ?? estimatedItemExtent,
+    scrollElement: element,
+    estimate: props.itemExtent ?? estimatedItemExtent,
     gap: props.spacing,
     horizontal,
     overscan: overscanItems,
   });
-  const total = virtualizer.getTotalSize();
-  const inView = element ? virtualizer.getVirtualItems() : [];
+  const total = virtual.total;
+  const inView = element ? virtual.rows : [];
   // A view with no size yet (not laid out) still builds its first item, so its failures show.
-  const first = virtualizer.measurementsCache[0];
-  const items = inView.length === 0 && element && first ? [first] : inView;
+  const items = inView.length === 0 && element && props.itemCount > 0 ? [virtual.rowAt(0)] : inView;
   return (
     <div
       ref={setElement}
@@ -97,7 +94,7 @@ function LazyItems(props: ScrollListProps & { slot: Slot }) {
           {items.map((item) => (
             <div
               key={item.key}
-              ref={virtualizer.measureElement}
+              ref={virtual.measureRow}
               data-index={item.index}
               data-velto="list-item"
               style={{
@@ -150,26 +147,23 @@ export function ScrollGridView(props: GridLayout & { axis: ScrollAxis; scrollabl
   const vertical = props.axis === "vertical";
   const [ref, element, size] = useMeasuredElement<HTMLDivElement>();
   const cell = gridCellSize((vertical ? size?.width : size?.height) ?? 0, props, vertical);
-  // The virtualizer is read afresh on every render, never memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtual = useVirtualRows({
     count: gridRowCount(props.itemCount, props),
-    getScrollElement: () => element,
-    estimateSize: () => cell.main,
+    scrollElement: element,
+    estimate: cell.main,
     gap: props.mainAxisSpacing,
     horizontal: !vertical,
     overscan: overscanRows,
   });
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell.main]);
   if (!isBounded(vertical ? slot.width : slot.height)) {
     throw new Error(`A ${props.axis} grid needs a parent that bounds its ${vertical ? "width" : "height"}`);
   }
-  const total = virtualizer.getTotalSize();
+  const total = virtual.total;
   return (
     <div ref={ref} data-velto="scroll-grid" tabIndex={props.scrollable ? 0 : undefined} style={scrollViewStyle(slot, props.axis, props.scrollable)}>
       <div style={{ position: "relative", width: vertical ? "100%" : total, height: vertical ? total : "100%" }}>
         <GridRows
-          rows={size ? virtualizer.getVirtualItems() : []}
+          rows={size ? virtual.rows : []}
           offset={0}
           cell={cell}
           layout={props}
