@@ -35,20 +35,14 @@ export interface Slot {
   readonly height: AxisLimit;
   readonly layout: SlotLayout;
   /** Set by a row or column only: how it aligns its children across, which a flexible child takes over. */
-  readonly cross?: FlexCross;
+  readonly cross?: FlexCross | undefined;
 }
 
-const slots = new Map<string, Slot>();
+const slots: Record<string, Slot> = {};
 
 /** The one `Slot` object of these constraints, so that equal constraints are the same context value. */
 export function slotOf(width: AxisLimit, height: AxisLimit, layout: SlotLayout, cross?: FlexCross): Slot {
-  const key = `${width} ${height} ${layout} ${cross ?? ""}`;
-  let slot = slots.get(key);
-  if (!slot) {
-    slot = cross === undefined ? { width, height, layout } : { width, height, layout, cross };
-    slots.set(key, slot);
-  }
-  return slot;
+  return (slots[`${width} ${height} ${layout} ${cross}`] ??= { width, height, layout, cross });
 }
 
 /** A vertical page list: full width, any height. */
@@ -70,13 +64,9 @@ export function SlotScope(props: { slot: Slot; children?: ReactNode }) {
   return <SlotContext value={props.slot}>{props.children}</SlotContext>;
 }
 
-function sameSlot(a: Slot, b: Slot): boolean {
-  return a === b || (a.width === b.width && a.height === b.height && a.layout === b.layout && a.cross === b.cross);
-}
-
 /** The children under `next`, with no provider where `next` is the slot in force (`current`) already. */
 export function withSlot(current: Slot, next: Slot, children: ReactNode): ReactNode {
-  return sameSlot(current, next) ? children : <SlotContext value={next}>{children}</SlotContext>;
+  return current === next ? children : <SlotContext value={next}>{children}</SlotContext>;
 }
 
 export function loosen(limit: AxisLimit): AxisLimit {
@@ -265,9 +255,13 @@ export function lendHost(node: ReactNode, host: BoxHost): ReactNode | null {
 const lendableStyle = new Set(["padding", "cursor", "transform"]);
 
 function lendable(props: { style?: CSSProperties; width?: Extent; height?: Extent; ariaHidden?: boolean; ref?: Ref<HTMLDivElement> }): boolean {
-  if (props.width !== undefined || props.height !== undefined || props.ariaHidden || props.ref) return false;
-  for (const key in props.style) if (props.style[key as keyof CSSProperties] !== undefined && !lendableStyle.has(key)) return false;
-  return true;
+  return (
+    props.width === undefined &&
+    props.height === undefined &&
+    !props.ariaHidden &&
+    !props.ref &&
+    Object.keys(props.style ?? {}).every((key) => lendableStyle.has(key))
+  );
 }
 
 /**

@@ -1,18 +1,14 @@
 import type { ReactNode } from "react";
-import { childFills, lendHost, PassThrough, registerFillHint } from "./box_layout";
+import { childFills, PassThrough, registerFillHint } from "./box_layout";
 import { borderRadiusToCss, type BorderRadius, type Clip } from "../values";
 
 /** The child clipped to a rounded rectangle; with clip "none" it is not clipped at all. */
 export function ClipRRectBox(props: { borderRadius: BorderRadius; clipBehavior: Clip; children?: ReactNode }) {
   const style = props.clipBehavior === "none" ? undefined : { borderRadius: borderRadiusToCss(props.borderRadius), overflow: "clip" as const };
-  // A child as large as this box can be clipped by its own corners.
-  const lent = style ? lendHost(props.children, { style }) : null;
   return (
-    lent ?? (
-      <PassThrough marker="clip-rrect" style={style}>
-        {props.children}
-      </PassThrough>
-    )
+    <PassThrough marker="clip-rrect" style={style}>
+      {props.children}
+    </PassThrough>
   );
 }
 

@@ -124,12 +124,13 @@ export function FlexBox(props: FlexBoxProps) {
     ...(row ? sizeStyle(slot, mainExtent, crossExtent) : sizeStyle(slot, crossExtent, mainExtent)),
     ...(reversed && { flexDirection: row ? "row-reverse" : "column-reverse" }),
     ...(justify !== "flex-start" && { justifyContent: justify }),
+    alignItems: cross,
     ...(share !== undefined && { flex: `${share} 1 0px` }),
     ...(spaced && { [row ? "columnGap" : "rowGap"]: spaced.gap }),
     ...props.host?.style,
   });
   return (
-    <div {...props.host?.attributes} data-velto={props.direction} className={`${className ?? ""} velto-${props.direction} velto-cross-${cross}`} style={style}>
+    <div {...props.host?.attributes} data-velto={props.direction} className={`${className ?? ""} velto-${props.direction}`} style={style}>
       {withSlot(outer, childSlot, spaced ? spaced.boxes : props.children)}
     </div>
   );

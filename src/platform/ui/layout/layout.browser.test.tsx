@@ -6,8 +6,6 @@ import { AlignBox } from "./align";
 import { BaselineBox } from "./baseline";
 import { Box } from "./box";
 import { LayoutRoot, PassThrough } from "./box_layout";
-import { ClipRRectBox } from "./clip";
-import { FittedImage } from "../media/fitted_image";
 import { Divider } from "./divider";
 import { FittedBox } from "./fitted_box";
 import { FlexBox, Flexible, type FlexBoxProps } from "./flex";
@@ -382,23 +380,6 @@ describe("boxes that share one element", () => {
     await userEvent.click(document.elementFromPoint(outer.left + 2, outer.top + 2)!);
     await userEvent.click(document.elementFromPoint(outer.left + 65, outer.top + 2)!);
     expect(taps).toEqual(["tap"]);
-  });
-
-  test("a rounded clip around a picture rounds the picture's corners", async () => {
-    const picture = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP8z8DwnwEJMDEgAQA/3gIDY2q7jQAAAABJRU5ErkJggg==";
-    const radius = { x: 20, y: 20 };
-    await show(
-      <FlexBox direction="row" crossAxisAlignment="start">
-        <ClipRRectBox borderRadius={{ topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius }} clipBehavior="antiAlias">
-          <FittedImage src={picture} fit="cover" width={100} height={100} />
-        </ClipRRectBox>
-      </FlexBox>,
-    );
-    const image = view!.container.querySelector("img")!;
-    const r = image.getBoundingClientRect();
-    expect([r.width, r.height]).toEqual([100, 100]);
-    const hit = (x: number, y: number) => document.elementFromPoint(r.left + x, r.top + y) === image;
-    expect([hit(1, 1), hit(99, 99), hit(50, 1), hit(50, 50)]).toEqual([false, false, true, true]);
   });
 });
 

@@ -1,5 +1,5 @@
-import { cloneElement, useState, type CSSProperties, type SyntheticEvent } from "react";
-import { boxBase, registerHostTaker, sharedCss, useSlot, type BoxHost, type Slot } from "../layout/box_layout";
+import { useState, type CSSProperties, type SyntheticEvent } from "react";
+import { boxBase, sharedCss, useSlot, type Slot } from "../layout/box_layout";
 import { fittedSize } from "./image_geometry";
 import { useObservedSize, type MeasuredSize } from "../layout/measure";
 import { sizedBoxLayout } from "../layout/sized_box";
@@ -31,8 +31,6 @@ export interface FittedImageProps {
   readonly width?: number;
   readonly height?: number;
   readonly alt?: string;
-  /** The rounded clip of a box around the picture, which its own element draws. */
-  readonly host?: BoxHost;
 }
 
 /** The fits CSS draws by itself, centred and clipped to the element's box. */
@@ -85,7 +83,7 @@ export function FittedImage(props: FittedImageProps) {
       data-velto="fitted-image"
       data-velto-image="loading"
       onLoad={markLoaded}
-      {...sharedCss({ ...boxBase, display: "block", ...sized?.size, ...pictureCss(parent, slot), objectFit: fit, ...props.host?.style })}
+      {...sharedCss({ ...boxBase, display: "block", ...sized?.size, ...pictureCss(parent, slot), objectFit: fit })}
     />
   );
 }
@@ -103,15 +101,7 @@ function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperti
       ref={ref}
       data-velto="fitted-image"
       data-velto-image={drawn ? "loaded" : "loading"}
-      {...sharedCss({
-        ...boxBase,
-        display: "block",
-        position: "relative",
-        overflow: "hidden",
-        ...props.size,
-        ...boxCss(slot, loaded, box),
-        ...props.host?.style,
-      })}
+      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...props.size, ...boxCss(slot, loaded, box) })}
     >
       <img
         key={props.src}
@@ -132,12 +122,3 @@ function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperti
     </div>
   );
 }
-
-/** Rounded corners clip a picture as they clip its box; a padding or a share would change its size. */
-const clipStyle = new Set(["borderRadius", "overflow"]);
-
-registerHostTaker(FittedImage, (element, host) => {
-  const style = host.style ?? {};
-  const takes = !element.props.host && !host.attributes && host.flex === undefined && Object.keys(style).every((key) => clipStyle.has(key));
-  return takes ? cloneElement(element, { host }) : null;
-});
