@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
-import { childFills, registerFillHint } from "../layout/box_layout";
+import { childFills, registerContentsOnly, registerFillHint } from "../layout/box_layout";
 
 /** Taps already claimed by a detector nearer the pointer; outer detectors ignore them. */
 const claimed = new WeakSet<Event>();
@@ -94,3 +94,4 @@ export function TapDetector(props: { onTap: () => void; role?: TapRole; pointerC
 }
 
 registerFillHint(TapDetector, childFills);
+registerContentsOnly(TapDetector);

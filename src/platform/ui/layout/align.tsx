@@ -1,18 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import {
-  alignX,
-  alignY,
-  boxBase,
-  cellHost,
-  cellSlot,
-  loosen,
-  registerFillHint,
-  sizeStyle,
-  SlotScope,
-  useSlot,
-  type AxisLimit,
-  type Extent,
-} from "./box_layout";
+import { alignX, alignY, boxBase, cellHost, cellSlot, loosen, registerFillHint, sizeStyle, withSlot, useSlot, type AxisLimit, type Extent } from "./box_layout";
 import { useElementSize } from "./measure";
 import { centerAlignment, type Alignment } from "../values";
 
@@ -41,7 +28,7 @@ export function AlignBox(props: { alignment?: Alignment; widthFactor?: number; h
     ...(byWidth && { gridTemplateColumns: "max-content", justifyContent: `unsafe ${x}` }),
     ...(byHeight && { gridTemplateRows: "max-content", alignContent: `unsafe ${y}` }),
   };
-  const child = <SlotScope slot={cellSlot(loosen(slot.width), loosen(slot.height))}>{props.children}</SlotScope>;
+  const child = withSlot(slot, cellSlot(loosen(slot.width), loosen(slot.height)), props.children);
   return (
     <div data-velto="align" style={style}>
       {byWidth || byHeight ? <Measured measureRef={measureRef}>{child}</Measured> : child}

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, SlotScope, useSlot } from "./box_layout";
+import { cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, withSlot, useSlot } from "./box_layout";
 
 /**
  * A box of the given width-to-height ratio, the child filling it: as wide as the
@@ -19,7 +19,7 @@ export function AspectRatioBox(props: { aspectRatio: number; children?: ReactNod
         ...cellHost("stretch", "stretch"),
       }}
     >
-      <SlotScope slot={cellSlot("tight", "tight")}>{props.children}</SlotScope>
+      {withSlot(slot, cellSlot("tight", "tight"), props.children)}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { cellSlot, fillsAxis, followChild, loosen, registerFillHint, sizeStyle, SlotScope, useSlot } from "./box_layout";
+import { cellSlot, fillsAxis, followChild, loosen, registerFillHint, sizeStyle, withSlot, useSlot } from "./box_layout";
 
 /**
  * The child shifted down so that its first baseline (its bottom edge when it has
@@ -21,7 +21,7 @@ export function BaselineBox(props: { baseline: number; children?: ReactNode }) {
       {/* An empty box's baseline is its bottom edge: the child's baseline is aligned to it. */}
       <div data-velto="baseline-strut" style={{ gridArea: "1 / 1", width: 0, height: Math.max(0, props.baseline) }} />
       <div style={{ gridArea: "1 / 1", display: "grid", gridTemplateColumns: "minmax(0, 1fr)", minWidth: 0 }}>
-        <SlotScope slot={cellSlot(loosen(slot.width), loosen(slot.height))}>{props.children}</SlotScope>
+        {withSlot(slot, cellSlot(loosen(slot.width), loosen(slot.height)), props.children)}
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ import {
   registerFillHint,
   sharedCss,
   sizeStyle,
-  SlotScope,
+  withSlot,
   useSlot,
   type Axis,
   type AxisLimit,
@@ -99,7 +99,7 @@ export function Box(props: BoxProps) {
   };
   const box = (
     <div data-velto="box" {...sharedCss(props.margin ? { ...style, pointerEvents: "auto" } : style)}>
-      <SlotScope slot={cellSlot(w.child, h.child)}>{props.children}</SlotScope>
+      {withSlot(slot, cellSlot(w.child, h.child), props.children)}
     </div>
   );
   if (!props.margin) return box;

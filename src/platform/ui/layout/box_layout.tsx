@@ -1,5 +1,16 @@
 import "./box_layout.css";
-import { createContext, isValidElement, useContext, type CSSProperties, type ElementType, type HTMLAttributes, type ReactNode, type Ref } from "react";
+import {
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  type CSSProperties,
+  type ElementType,
+  type HTMLAttributes,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from "react";
 import { placedContent } from "../../widgets/error_widget";
 
 /**
@@ -15,15 +26,27 @@ export type AxisLimit = "tight" | "loose" | "unbounded";
  */
 export type SlotLayout = "cell" | "row" | "column";
 
+/** How a row or column aligns its children on the cross axis, in CSS. */
+export type FlexCross = "flex-start" | "flex-end" | "center" | "stretch" | "baseline";
+
 /** The constraints a parent hands down, in symbolic form; CSS supplies the extents. */
 export interface Slot {
   readonly width: AxisLimit;
   readonly height: AxisLimit;
   readonly layout: SlotLayout;
+  /** Set by a row or column only: how it aligns its children across, which a flexible child takes over. */
+  readonly cross?: FlexCross | undefined;
+}
+
+const slots: Record<string, Slot> = {};
+
+/** The one `Slot` object of these constraints, so that equal constraints are the same context value. */
+export function slotOf(width: AxisLimit, height: AxisLimit, layout: SlotLayout, cross?: FlexCross): Slot {
+  return (slots[`${width} ${height} ${layout} ${cross}`] ??= { width, height, layout, cross });
 }
 
 /** A vertical page list: full width, any height. */
-export const pageListSlot: Slot = { width: "tight", height: "unbounded", layout: "column" };
+export const pageListSlot: Slot = slotOf("tight", "unbounded", "column");
 
 const SlotContext = createContext<Slot>(pageListSlot);
 
@@ -38,7 +61,12 @@ export function useSlot(): Slot {
  * smaller and keep them within its own extent.
  */
 export function SlotScope(props: { slot: Slot; children?: ReactNode }) {
-  return <SlotContext.Provider value={props.slot}>{props.children}</SlotContext.Provider>;
+  return <SlotContext value={props.slot}>{props.children}</SlotContext>;
+}
+
+/** The children under `next`, with no provider where `next` is the slot in force (`current`) already. */
+export function withSlot(current: Slot, next: Slot, children: ReactNode): ReactNode {
+  return current === next ? children : <SlotContext value={next}>{children}</SlotContext>;
 }
 
 export function loosen(limit: AxisLimit): AxisLimit {
@@ -86,6 +114,21 @@ const fillHints = new Map<ElementType, FillHint>();
  */
 export function registerFillHint<P>(type: ElementType<P>, hint: (props: P, axis: Axis) => boolean): void {
   fillHints.set(type, hint);
+}
+
+const contentsOnly = new Set<ElementType>();
+
+/** Marks elements of `type` as boxes whose element takes no room: their child is the box in the flow. */
+export function registerContentsOnly(type: ElementType): void {
+  contentsOnly.add(type);
+}
+
+/** Whether `node` is a primitive box: one element in its parent's flow, whatever it holds. */
+export function isSingleBox(node: ReactNode): boolean {
+  const content = placedContent(node);
+  if (!isValidElement<{ children?: ReactNode }>(content)) return false;
+  if (contentsOnly.has(content.type as ElementType)) return isSingleBox(content.props.children);
+  return fillHints.has(content.type as ElementType);
 }
 
 /** Whether `node` takes all the space it may on the axis; unknown elements follow their content. */
@@ -160,7 +203,7 @@ export function passThroughAlign(limit: AxisLimit): "stretch" | "start" {
 
 /** The child slot of a box that hands its own limits down unchanged. */
 export function cellSlot(width: AxisLimit, height: AxisLimit): Slot {
-  return { width, height, layout: "cell" };
+  return slotOf(width, height, "cell");
 }
 
 /**
@@ -174,11 +217,59 @@ export function passThroughStyle(slot: Slot, children: ReactNode, width?: Extent
   };
 }
 
+/** What a box hands the child that takes over its element: its handlers and marks, its style, or a flexible child's share. */
+export interface BoxHost {
+  readonly attributes?: Omit<HTMLAttributes<HTMLElement>, "style" | "className">;
+  readonly style?: CSSProperties;
+  readonly flex?: number;
+}
+
+type HostTaker = (element: ReactElement<never>, host: BoxHost) => ReactNode | null;
+
+const hostTakers = new Map<ElementType, HostTaker>();
+
+/**
+ * Lets elements of `type` take over the element of a pass-through box around them: `take`
+ * returns what renders in the box's place, or null where the box must stay.
+ */
+export function registerHostTaker<P>(type: ElementType<P>, take: (element: ReactElement<P>, host: BoxHost) => ReactNode | null): void {
+  hostTakers.set(type, take as HostTaker);
+}
+
+/** `node` with its placed content replaced by `replacement`, the wrappers around it kept. */
+function replacePlaced(node: ReactNode, content: ReactNode, replacement: ReactNode): ReactNode {
+  if (node === content || !isValidElement<{ children?: ReactNode }>(node)) return replacement;
+  return cloneElement(node, undefined, replacePlaced(node.props.children, content, replacement));
+}
+
+/** The child of a pass-through box rendered so that it carries `host` itself, or null where it cannot. */
+export function lendHost(node: ReactNode, host: BoxHost): ReactNode | null {
+  const content = placedContent(node);
+  if (!isValidElement(content)) return null;
+  const take = hostTakers.get(content.type as ElementType);
+  const taken = take ? take(content as ReactElement<never>, host) : null;
+  return taken === null ? null : replacePlaced(node, content, taken);
+}
+
+/** Style a pass-through box can hand to a child's element: each applies to a box of the same size in the same way. */
+const lendableStyle = new Set(["padding", "cursor", "transform"]);
+
+function lendable(props: { style?: CSSProperties; width?: Extent; height?: Extent; ariaHidden?: boolean; ref?: Ref<HTMLDivElement> }): boolean {
+  return (
+    props.width === undefined &&
+    props.height === undefined &&
+    !props.ariaHidden &&
+    !props.ref &&
+    Object.keys(props.style ?? {}).every((key) => lendableStyle.has(key))
+  );
+}
+
 /**
  * A single-child box that keeps its parent's constraints for the child (less its
  * padding): it is as large as the child, or as its slot where the slot is tight.
  * A wrapper around a box that wants other extents may take them over; a wrapper
- * whose child is not its only content names the extents its child wants.
+ * whose child is not its only content names the extents its child wants. A child
+ * that would be as large as the box may take over its element instead.
  */
 export function PassThrough(props: {
   marker: string;
@@ -192,6 +283,8 @@ export function PassThrough(props: {
   children?: ReactNode;
 }) {
   const slot = useSlot();
+  const lent = lendable(props) ? lendHost(props.children, { attributes: props.attributes, style: props.style }) : null;
+  if (lent !== null) return lent;
   return (
     <div
       ref={props.ref}
@@ -200,7 +293,7 @@ export function PassThrough(props: {
       aria-hidden={props.ariaHidden}
       {...sharedCss({ ...passThroughStyle(slot, props.children, props.width, props.height), ...props.style })}
     >
-      <SlotScope slot={cellSlot(slot.width, slot.height)}>{props.children}</SlotScope>
+      {withSlot(slot, cellSlot(slot.width, slot.height), props.children)}
     </div>
   );
 }
@@ -212,7 +305,7 @@ export function PassThrough(props: {
 export function LayoutRoot(props: { children?: ReactNode }) {
   return (
     <div data-velto="layout-root" {...sharedCss({ ...boxBase, width: "100%", height: "100%", ...cellHost("stretch", "stretch") })}>
-      <SlotScope slot={cellSlot("tight", "tight")}>{props.children}</SlotScope>
+      <SlotContext value={cellSlot("tight", "tight")}>{props.children}</SlotContext>
     </div>
   );
 }

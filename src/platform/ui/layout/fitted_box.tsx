@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { boxBase, cellHost, cellSlot, SlotScope, useSlot, type Slot } from "./box_layout";
+import { boxBase, cellHost, cellSlot, withSlot, useSlot, type Slot } from "./box_layout";
 import { useElementSize, type MeasuredSize } from "./measure";
 import { centerAlignment, type Alignment, type BoxFit } from "../values";
 
@@ -63,7 +63,7 @@ export function FittedBox(props: { fit?: BoxFit; alignment?: Alignment; children
         data-velto="fitted-child"
         style={{ ...boxBase, position: "absolute", left: 0, top: 0, width: "max-content", transformOrigin: "0 0", transform, ...cellHost("start", "start") }}
       >
-        <SlotScope slot={cellSlot("unbounded", "unbounded")}>{props.children}</SlotScope>
+        {withSlot(slot, cellSlot("unbounded", "unbounded"), props.children)}
       </div>
     </div>
   );

@@ -1,41 +1,37 @@
-import { Children, createContext, isValidElement, useContext, type CSSProperties, type ReactNode } from "react";
+import { Children, cloneElement, isValidElement, type CSSProperties, type ReactNode } from "react";
 import {
   boxBase,
   cellHost,
   isBounded,
+  isSingleBox,
+  lendHost,
   loosen,
   PassThrough,
   registerFillHint,
+  registerHostTaker,
   sharedCss,
   sizeStyle,
-  SlotScope,
+  slotOf,
   useSlot,
+  withSlot,
   type AxisLimit,
+  type BoxHost,
+  type FlexCross,
   type Slot,
 } from "./box_layout";
 import { mainAxisAlignmentToCss, type CrossAxisAlignment, type MainAxisAlignment, type MainAxisSize, type TextDirection } from "../values";
 import { placedContent } from "../../widgets/error_widget";
+import { SizedBox, type SizedBoxProps } from "./sized_box";
 
 export type FlexDirection = "row" | "column";
 export type VerticalDirection = "down" | "up";
-
-type CrossCss = "flex-start" | "flex-end" | "center" | "stretch" | "baseline";
-
-/** What a flexible child needs of its row or column. */
-interface FlexParent {
-  readonly direction: FlexDirection;
-  readonly cross: CrossCss;
-  readonly crossLimit: AxisLimit;
-}
-
-const FlexParentContext = createContext<FlexParent | null>(null);
 
 /** Whether the cross axis starts at its far end: the right in a right-to-left column, the bottom in a bottom-up row. */
 function crossReversed(direction: FlexDirection, textDirection: TextDirection | undefined, verticalDirection: VerticalDirection): boolean {
   return direction === "row" ? verticalDirection === "up" : textDirection === "rtl";
 }
 
-function crossCss(alignment: CrossAxisAlignment, reversed: boolean): CrossCss {
+function crossCss(alignment: CrossAxisAlignment, reversed: boolean): FlexCross {
   switch (alignment) {
     case "start":
       return reversed ? "flex-end" : "flex-start";
@@ -65,7 +61,39 @@ export interface FlexBoxProps {
   /** Absent: the surrounding direction (left to right). */
   textDirection?: TextDirection;
   verticalDirection?: VerticalDirection;
+  /** What a box around it hands over, so that the row or column is that box's element too. */
+  host?: BoxHost;
   children?: ReactNode;
+}
+
+/**
+ * The children less the spacers between them, where a gap of the spacers' length stands for them:
+ * boxes and alike spacers alternating, no spacer at either end, and the free space not spread
+ * between children (where a spacer would take a share of it). Each box is one element, so the
+ * gaps fall where the spacers were.
+ */
+function spacedBoxes(props: FlexBoxProps): { gap: number; boxes: ReactNode[] } | null {
+  const alignment = props.mainAxisAlignment ?? "start";
+  if (!Array.isArray(props.children) || !(alignment === "start" || alignment === "center" || alignment === "end")) return null;
+  const items = (props.children as ReactNode[]).filter((child) => child !== null && child !== undefined && typeof child !== "boolean");
+  if (items.length < 3 || items.length % 2 === 0) return null;
+  const [main, cross] = props.direction === "row" ? (["width", "height"] as const) : (["height", "width"] as const);
+  let gap: number | undefined;
+  for (let i = 1; i < items.length; i += 2) {
+    const spacer = placedContent(items[i]);
+    if (!isValidElement<SizedBoxProps>(spacer) || spacer.type !== SizedBox) return null;
+    const size = spacer.props[main];
+    if (spacer.props.children != null || spacer.props[cross] !== undefined || size === undefined || !(size >= 0 && size < Infinity)) return null;
+    if (gap !== undefined && size !== gap) return null;
+    gap = size;
+  }
+  const boxes = items.filter((_, i) => i % 2 === 0);
+  return gap !== undefined && boxes.every(isSingleBox) ? { gap, boxes } : null;
+}
+
+/** The constraints a flexible child hands its own child: its share on the main axis, the line's limit across. */
+function shareSlot(slot: Slot): Slot {
+  return slot.layout === "row" ? slotOf("tight", slot.height, "cell") : slotOf(slot.width, "tight", "cell");
 }
 
 /**
@@ -75,7 +103,10 @@ export interface FlexBoxProps {
  * cross axis follows the tallest child, or all the space with "stretch".
  */
 export function FlexBox(props: FlexBoxProps) {
-  const slot = useSlot();
+  const outer = useSlot();
+  const share = props.host?.flex;
+  // As a flexible child itself, it is laid out in the share the flexible box would have handed it.
+  const slot = share === undefined ? outer : shareSlot(outer);
   const row = props.direction === "row";
   const verticalDirection = props.verticalDirection ?? "down";
   const crossAlignment = props.crossAxisAlignment ?? "center";
@@ -85,24 +116,30 @@ export function FlexBox(props: FlexBoxProps) {
   const cross = crossCss(crossAlignment, crossReversed(props.direction, props.textDirection, verticalDirection));
   const incomingCross = row ? slot.height : slot.width;
   const crossLimit: AxisLimit = stretch ? (isBounded(incomingCross) ? "tight" : "unbounded") : loosen(incomingCross);
-  const childSlot: Slot = row ? { width: "unbounded", height: crossLimit, layout: "row" } : { width: crossLimit, height: "unbounded", layout: "column" };
-  const style: CSSProperties = {
+  const childSlot = row ? slotOf("unbounded", crossLimit, "row", cross) : slotOf(crossLimit, "unbounded", "column", cross);
+  const reversed = row ? props.textDirection === "rtl" : verticalDirection === "up";
+  const justify = mainAxisAlignmentToCss(props.mainAxisAlignment ?? "start");
+  const spaced = spacedBoxes(props);
+  const { className, style } = sharedCss({
     ...(row ? sizeStyle(slot, mainExtent, crossExtent) : sizeStyle(slot, crossExtent, mainExtent)),
-    display: "flex",
-    flexDirection: row ? (props.textDirection === "rtl" ? "row-reverse" : "row") : verticalDirection === "up" ? "column-reverse" : "column",
-    justifyContent: mainAxisAlignmentToCss(props.mainAxisAlignment ?? "start"),
+    ...(reversed && { flexDirection: row ? "row-reverse" : "column-reverse" }),
+    ...(justify !== "flex-start" && { justifyContent: justify }),
     alignItems: cross,
-  };
+    ...(share !== undefined && { flex: `${share} 1 0px` }),
+    ...(spaced && { [row ? "columnGap" : "rowGap"]: spaced.gap }),
+    ...props.host?.style,
+  });
   return (
-    <div data-velto={props.direction} {...sharedCss(style)}>
-      <FlexParentContext.Provider value={{ direction: props.direction, cross, crossLimit }}>
-        <SlotScope slot={childSlot}>{props.children}</SlotScope>
-      </FlexParentContext.Provider>
+    <div {...props.host?.attributes} data-velto={props.direction} className={`${className ?? ""} velto-${props.direction}`} style={style}>
+      {withSlot(outer, childSlot, spaced ? spaced.boxes : props.children)}
     </div>
   );
 }
 
-const cellCross: Record<CrossCss, "start" | "end" | "center" | "stretch"> = {
+// A row or column is exactly as large as a pass-through box around it would be, so it can be that box.
+registerHostTaker(FlexBox, (element, host) => (element.props.host ? null : cloneElement(element, { host })));
+
+const cellCross: Record<FlexCross, "start" | "end" | "center" | "stretch"> = {
   "flex-start": "start",
   "flex-end": "end",
   center: "center",
@@ -116,24 +153,26 @@ const cellCross: Record<CrossCss, "start" | "end" | "center" | "stretch"> = {
  * parent's constraints on unchanged.
  */
 export function Flexible(props: { flex: number; children?: ReactNode }) {
-  const parent = useContext(FlexParentContext);
   const slot = useSlot();
   // Only a direct child of the row or column flexes: every box in between hands down a cell.
-  if (!parent || slot.layout !== parent.direction) return <PassThrough marker="flexible">{props.children}</PassThrough>;
-  const row = parent.direction === "row";
+  if (slot.cross === undefined || slot.layout === "cell") return <PassThrough marker="flexible">{props.children}</PassThrough>;
+  // A row or column at the line's cross alignment is where this box would place it, so it can take the share itself.
+  const lent = slot.cross === "baseline" ? null : lendHost(props.children, { flex: props.flex });
+  if (lent !== null) return lent;
   const style: CSSProperties = {
     ...boxBase,
     flex: `${props.flex} 1 0px`,
     // Spans the line's cross extent and places the child in it as the row or column would.
-    alignSelf: parent.cross === "baseline" ? undefined : "stretch",
-    ...(row ? cellHost("stretch", cellCross[parent.cross]) : cellHost(cellCross[parent.cross], "stretch")),
+    alignSelf: slot.cross === "baseline" ? undefined : "stretch",
+    ...(slot.layout === "row" ? cellHost("stretch", cellCross[slot.cross]) : cellHost(cellCross[slot.cross], "stretch")),
   };
-  const childSlot: Slot = row ? { width: "tight", height: parent.crossLimit, layout: "cell" } : { width: parent.crossLimit, height: "tight", layout: "cell" };
   return (
     <div data-velto="flexible" {...sharedCss(style)}>
-      <SlotScope slot={childSlot}>{props.children}</SlotScope>
+      {withSlot(slot, shareSlot(slot), props.children)}
     </div>
   );
 }
 
 registerFillHint(FlexBox, (props, axis) => ((axis === "width") === (props.direction === "row") ? fillsMain(props) : props.crossAxisAlignment === "stretch"));
+// Its size comes from the row or column, not from its child; the hint also marks it as one box of the flow.
+registerFillHint(Flexible, () => false);

@@ -5,7 +5,7 @@ import { mount, settle, type Mounted } from "../../../test_support/mount";
 import { AlignBox } from "./align";
 import { BaselineBox } from "./baseline";
 import { Box } from "./box";
-import { LayoutRoot } from "./box_layout";
+import { LayoutRoot, PassThrough } from "./box_layout";
 import { Divider } from "./divider";
 import { FittedBox } from "./fitted_box";
 import { FlexBox, Flexible, type FlexBoxProps } from "./flex";
@@ -113,7 +113,8 @@ describe("Box", () => {
 
 describe("a box whose size follows its child", () => {
   test.each([
-    ["fills the width when the child does: a row in padding in a column", true, [10, 0, 340, 10]],
+    // The row ends its children at its end: where the leaf sits shows how wide the row is.
+    ["fills the width when the child does: a row in padding in a column", true, [340, 0, 10, 10]],
     ["keeps the child's size when the child does not", false, [175, 0, 10, 10]],
   ])("%s", async (_label, max, expected) => {
     await show(
@@ -126,9 +127,7 @@ describe("a box whose size follows its child", () => {
       </FlexBox>,
       "list",
     );
-    const row = view!.container.querySelector('[data-velto="row"]')!.getBoundingClientRect();
-    const outer = view!.container.getBoundingClientRect();
-    expect([row.left - outer.left, row.top - outer.top, row.width, row.height]).toEqual(expected);
+    expect(at("leaf")).toEqual(expected);
   });
 });
 
@@ -264,6 +263,123 @@ describe("FlexBox", () => {
       return marker.getBoundingClientRect().bottom;
     };
     expect(baseline("small")).toBeCloseTo(baseline("big"), 0);
+  });
+});
+
+describe("boxes that share one element", () => {
+  /** A primitive box of a fixed size around a leaf. */
+  const box = (id: string, width: number, height = 10) => (
+    <SizedBox key={id} width={width} height={height}>
+      <Leaf id={id} width={width} height={height} />
+    </SizedBox>
+  );
+  const space = (key: string, width: number) => <SizedBox key={key} width={width} />;
+
+  test.each<[string, Partial<FlexBoxProps>, ReactNode[], number[]]>([
+    ["alike spacers between boxes", {}, [box("a", 40), space("1", 12), box("b", 40), space("2", 12), box("c", 40)], [0, 52, 104]],
+    ["spacers of different lengths", {}, [box("a", 40), space("1", 12), box("b", 40), space("2", 20), box("c", 40)], [0, 52, 112]],
+    ["a spacer before the first box", {}, [space("0", 8), box("a", 40), space("1", 12), box("b", 40)], [8, 60]],
+    ["free space spread evenly, spacers included", { mainAxisAlignment: "spaceEvenly" }, [box("a", 40), space("1", 12), box("b", 40)], [67, 253]],
+    ["centred", { mainAxisAlignment: "center" }, [box("a", 40), space("1", 12), box("b", 40)], [134, 186]],
+    [
+      "children that are not boxes of their own",
+      {},
+      [<Leaf key="a" id="a" width={40} height={10} />, space("1", 12), <Leaf key="b" id="b" width={40} height={10} />],
+      [0, 52],
+    ],
+    ["a reversed row", { textDirection: "rtl" }, [box("a", 40), space("1", 12), box("b", 40)], [320, 268]],
+    [
+      "a tap area whose element takes no room, around two boxes",
+      {},
+      [
+        <TapDetector key="t" onTap={() => undefined}>
+          {[box("a", 40), box("b", 40)]}
+        </TapDetector>,
+        space("1", 12),
+        box("c", 40),
+      ],
+      [0, 40, 92],
+    ],
+  ])("spacers in a row keep their room: %s", async (_label, flex, children, lefts) => {
+    await show(
+      <FlexBox direction="row" crossAxisAlignment="start" {...flex}>
+        {children}
+      </FlexBox>,
+    );
+    expect(["a", "b", "c"].slice(0, lefts.length).map((id) => at(id)[0])).toEqual(lefts);
+  });
+
+  test("a spacer in a column and a flexible share beside one keep their room", async () => {
+    await show(
+      <FlexBox direction="column" crossAxisAlignment="start">
+        {[
+          box("a", 40, 20),
+          space("1", 0),
+          <SizedBox key="s" height={12} />,
+          <Flexible key="f" flex={1}>
+            <FlexBox direction="row" crossAxisAlignment="start">
+              {[
+                box("b", 40),
+                <SizedBox key="s" width={12} />,
+                <Flexible key="f" flex={1}>
+                  <PaddingBox padding={{ left: 4, top: 0, right: 4, bottom: 0 }}>{box("c", 10)}</PaddingBox>
+                </Flexible>,
+              ]}
+            </FlexBox>
+          </Flexible>,
+        ]}
+      </FlexBox>,
+    );
+    expect([at("a"), at("b"), at("c")]).toEqual([
+      [0, 0, 40, 20],
+      [0, 32, 40, 10],
+      [56, 32, 10, 10],
+    ]);
+  });
+
+  test.each<[string, "start" | "center" | "stretch", number[]]>([
+    ["at the start", "start", [190, 0, 20, 10]],
+    ["centred", "center", [190, 10, 20, 10]],
+    ["stretched", "stretch", [190, 0, 20, 10]],
+  ])("a column in a flexible share is placed across as the row places it: %s", async (_label, cross, expected) => {
+    await show(
+      <FlexBox direction="row" crossAxisAlignment={cross} mainAxisSize="max">
+        {[
+          box("a", 40, 30),
+          <Flexible key="f" flex={1}>
+            <FlexBox direction="column" crossAxisAlignment="center">
+              {box("b", 20)}
+            </FlexBox>
+          </Flexible>,
+        ]}
+      </FlexBox>,
+      "list",
+    );
+    expect(at("b")).toEqual(expected);
+  });
+
+  test("a tappable, padded box around a row keeps the padding and takes taps in it", async () => {
+    const taps: string[] = [];
+    await show(
+      <FlexBox direction="column" crossAxisAlignment="start">
+        <PassThrough marker="tap" attributes={{ onClick: () => taps.push("tap") }} style={{ cursor: "pointer" }}>
+          <PaddingBox padding={{ left: 10, top: 6, right: 10, bottom: 6 }}>
+            <FlexBox direction="row" mainAxisSize="min">
+              {box("a", 40)}
+            </FlexBox>
+          </PaddingBox>
+        </PassThrough>
+        {box("b", 40)}
+      </FlexBox>,
+    );
+    expect([at("a"), at("b")]).toEqual([
+      [10, 6, 40, 10],
+      [0, 22, 40, 10],
+    ]);
+    const outer = view!.container.getBoundingClientRect();
+    await userEvent.click(document.elementFromPoint(outer.left + 2, outer.top + 2)!);
+    await userEvent.click(document.elementFromPoint(outer.left + 65, outer.top + 2)!);
+    expect(taps).toEqual(["tap"]);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   passThroughAlign,
   registerFillHint,
   sizeStyle,
-  SlotScope,
+  withSlot,
   useSlot,
   type Axis,
   type AxisLimit,
@@ -39,7 +39,7 @@ export function LimitedBox(props: { maxWidth?: number; maxHeight?: number; child
         ...cellHost(passThroughAlign(width.limit), passThroughAlign(height.limit)),
       }}
     >
-      <SlotScope slot={cellSlot(width.limit, height.limit)}>{props.children}</SlotScope>
+      {withSlot(slot, cellSlot(width.limit, height.limit), props.children)}
     </div>
   );
 }

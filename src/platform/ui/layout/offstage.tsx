@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { cellHost, cellSlot, fillsAxis, PassThrough, registerFillHint, sizeStyle, SlotScope, useSlot } from "./box_layout";
+import { cellHost, cellSlot, fillsAxis, PassThrough, registerFillHint, sizeStyle, withSlot, useSlot } from "./box_layout";
 
 /**
  * While `offstage`, the child stays mounted and laid out but takes no space (only
@@ -24,9 +24,7 @@ export function OffstageBox(props: { offstage: boolean; children?: ReactNode }) 
   };
   return (
     <div data-velto="offstage" aria-hidden style={{ ...sizeStyle(slot, "shrink", "shrink"), position: "relative" }}>
-      <div style={layer}>
-        <SlotScope slot={cellSlot(tightWidth ? "tight" : "unbounded", tightHeight ? "tight" : "unbounded")}>{props.children}</SlotScope>
-      </div>
+      <div style={layer}>{withSlot(slot, cellSlot(tightWidth ? "tight" : "unbounded", tightHeight ? "tight" : "unbounded"), props.children)}</div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { alignX, alignY, boxBase, cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, SlotScope, useSlot, type AxisLimit } from "./box_layout";
+import { alignX, alignY, boxBase, cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, withSlot, useSlot, type AxisLimit } from "./box_layout";
 import { centerAlignment, type Alignment } from "../values";
 
 export interface OverflowBoxProps {
@@ -45,7 +45,7 @@ export function OverflowBox(props: OverflowBoxProps) {
   return (
     <div data-velto="overflow-box" style={{ ...sizeStyle(slot, "fill", "fill"), ...cellHost("start", "start") }}>
       <div data-velto="overflow-child" style={{ ...boxBase, ...w.css, ...h.css, justifySelf: w.self, alignSelf: h.self, ...cellHost("stretch", "stretch") }}>
-        <SlotScope slot={cellSlot(w.limit, h.limit)}>{props.children}</SlotScope>
+        {withSlot(slot, cellSlot(w.limit, h.limit), props.children)}
       </div>
     </div>
   );

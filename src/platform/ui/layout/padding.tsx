@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { childFills, PassThrough, registerFillHint } from "./box_layout";
+import { childFills, lendHost, PassThrough, registerFillHint, registerHostTaker } from "./box_layout";
 import { edgeInsetsToCss, type EdgeInsets } from "../values";
 
 /** The child inset by the padding; without a child, a box of the padding's size. */
@@ -12,3 +12,10 @@ export function PaddingBox(props: { padding: EdgeInsets; children?: ReactNode })
 }
 
 registerFillHint(PaddingBox, childFills);
+// A box around the padding pads the child itself where the child can take over both elements. A flexible
+// share cannot include a padding: shares of the free space would then leave out the padding.
+registerHostTaker(PaddingBox, (element, host) =>
+  host.style?.padding !== undefined || host.flex !== undefined
+    ? null
+    : lendHost(element.props.children, { ...host, style: { ...host.style, padding: edgeInsetsToCss(element.props.padding) } }),
+);

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { boxBase, cellHost, cellSlot, fillsAxis, PassThrough, registerFillHint, SlotScope, useSlot, type AxisLimit } from "./box_layout";
+import { boxBase, cellHost, cellSlot, fillsAxis, PassThrough, registerFillHint, withSlot, useSlot, type AxisLimit } from "./box_layout";
 import { useElementSize } from "./measure";
 
 /** A tight limit stays tight on the other axis; any other becomes unbounded there. */
@@ -43,7 +43,7 @@ export function RotatedBox(props: { quarterTurns: number; children?: ReactNode }
   return (
     <div ref={rootRef} data-velto="rotated-box" style={rootStyle}>
       <div ref={childRef} data-velto="rotated-child" style={layer}>
-        <SlotScope slot={cellSlot(swapped(slot.height), swapped(slot.width))}>{props.children}</SlotScope>
+        {withSlot(slot, cellSlot(swapped(slot.height), swapped(slot.width)), props.children)}
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import {
   registerFillHint,
   sharedCss,
   sizeStyle,
-  SlotScope,
+  withSlot,
   useSlot,
   type Axis,
   type AxisLimit,
@@ -27,17 +27,24 @@ function childLimit(size: number | undefined, limit: AxisLimit): AxisLimit {
   return Number.isFinite(size) || isBounded(limit) ? "tight" : "unbounded";
 }
 
+export interface SizedBoxProps {
+  width?: number;
+  height?: number;
+  children?: ReactNode;
+}
+
 /**
  * A box of the given width and height (`Infinity`: as large as the parent allows);
  * an unset axis follows the child, and without a child it is zero on that axis.
  */
-export function SizedBox(props: { width?: number; height?: number; children?: ReactNode }) {
-  const { size, childSlot } = sizedBoxLayout(useSlot(), props.width, props.height, props.children);
+export function SizedBox(props: SizedBoxProps) {
+  const slot = useSlot();
+  const { size, childSlot } = sizedBoxLayout(slot, props.width, props.height, props.children);
   // A spacer has nothing to place: no grid and no constraints to hand down.
   if (props.children === undefined || props.children === null) return <div data-velto="sized-box" {...sharedCss(size)} />;
   return (
     <div data-velto="sized-box" {...sharedCss({ ...size, ...cellHost(passThroughAlign(childSlot.width), passThroughAlign(childSlot.height)) })}>
-      <SlotScope slot={childSlot}>{props.children}</SlotScope>
+      {withSlot(slot, childSlot, props.children)}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { sizeStyle, SlotScope, useSlot, type Slot } from "./box_layout";
+import { sizeStyle, withSlot, useSlot, type Slot } from "./box_layout";
 import type { VerticalDirection } from "./flex";
 import { mainAxisAlignmentToCss, type TextDirection, type WrapAlignment } from "../values";
 
@@ -50,7 +50,7 @@ export function WrapBox(props: WrapBoxProps) {
     : { width: "unbounded", height: slot.height === "unbounded" ? "unbounded" : "loose", layout: "column" };
   return (
     <div data-velto="wrap" style={style}>
-      <SlotScope slot={childSlot}>{props.children}</SlotScope>
+      {withSlot(slot, childSlot, props.children)}
     </div>
   );
 }
