@@ -1,10 +1,25 @@
 import { cloneElement, createElement } from "react";
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json";
 import { Logger } from "../platform/logging";
-import { ErrorBoundary, ErrorWidget, errorMessage, type BuildContext } from "../platform/widgets";
+import { Builder, ErrorBoundary, ErrorWidget, errorMessage, ScopeKey, type BuildContext } from "../platform/widgets";
 import { budgetOf, keepNesting, nestedDescription } from "./build_bounds";
 import { DescriptionError } from "./description_error";
 import type { ClickListener, Widget, WidgetParser } from "./widget_parser";
+
+/** How far a build guards its widget against render failures: not at all, in its place, or as a page segment. */
+type Guard = "none" | "place" | "segment";
+
+const segmentMark = new ScopeKey<true>("PageSegments");
+
+/** Contexts for the segments of a page root, each with the context its segments' own descriptions get. */
+const segmentContexts = new WeakMap<BuildContext, BuildContext>();
+
+/** `widget` in an error boundary unless it has one or cannot fail; a page segment gets one whatever it is. */
+function guarded(widget: Widget, parser: WidgetParser, guard: Guard): Widget {
+  if (guard === "none" || widget.type === ErrorBoundary || widget.type === Builder || parser.renderFailures === "confined") return widget;
+  if (guard === "place" && parser.renderFailures === "none") return widget;
+  return widget.key === null ? createElement(ErrorBoundary, null, widget) : createElement(ErrorBoundary, { key: widget.key }, widget);
+}
 
 /** The process-wide parser registry and the entry point for building descriptions. */
 export class BrivetBuilder {
@@ -61,7 +76,14 @@ export class BrivetBuilder {
    * `ErrorWidget` in its own place, so its neighbours still render.
    */
   static buildFromMap(map: JsonValue | undefined, context: BuildContext, listener: ClickListener | null): Widget | null {
+    return BrivetBuilder._build(map, context, listener, "none");
+  }
+
+  private static _build(map: JsonValue | undefined, at: BuildContext, listener: ClickListener | null, place: Guard): Widget | null {
     BrivetBuilder.initDefaultParsersIfNess();
+    const segments = segmentContexts.get(at);
+    const context = segments ?? at;
+    const guard = segments !== undefined && place === "place" ? "segment" : place;
     if (map === null || map === undefined) return null;
     try {
       if (!isJsonObject(map)) throw new TypeError(`A widget description must be an object, found ${jsonKind(map)}`);
@@ -80,10 +102,11 @@ export class BrivetBuilder {
         if (taken === "exhausted") BrivetBuilder.log.warning(`Build failed: ${message}; descriptions past it show an error`);
         return createElement(ErrorWidget, { message });
       }
-      return nestedDescription(type, context, () => {
+      const widget = nestedDescription(type, context, () => {
         const widget = parser.parse(map, context, listener);
         return parser.buildsLater ? keepNesting(context, widget) : widget;
       });
+      return guarded(widget, parser, guard);
     } catch (error) {
       const place = isJsonObject(map) ? BrivetBuilder.describePlace(map, context) : null;
       const message = place === null ? errorMessage(error) : `${place}: ${errorMessage(error)}`;
@@ -97,9 +120,17 @@ export class BrivetBuilder {
    * renders also stays in that place.
    */
   static buildChild(map: JsonValue | undefined, context: BuildContext, listener: ClickListener | null): Widget | null {
-    const widget = BrivetBuilder.buildFromMap(map, context, listener);
-    if (!widget || widget.type === ErrorWidget) return widget;
-    return widget.key === null ? createElement(ErrorBoundary, null, widget) : createElement(ErrorBoundary, { key: widget.key }, widget);
+    return BrivetBuilder._build(map, context, listener, "place");
+  }
+
+  /**
+   * The context under which the children a page root builds are its segments: each one keeps
+   * a render failure in itself, whatever it is. Their own descriptions are built with `context`.
+   */
+  static segmentsOf(context: BuildContext): BuildContext {
+    const marked = context.with(segmentMark, true);
+    segmentContexts.set(marked, context);
+    return marked;
   }
 
   /** Builds a list of descriptions, dropping those that build to nothing; each gets a key by its place. */

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from "react";
-import { Scope, ScopeKey, type BuildContext, Builder } from "../platform/widgets";
+import { Builder, Scope, ScopeKey, scoped, type BuildContext, type ScopeEntry } from "../platform/widgets";
 import { DescriptionError } from "./description_error";
 import type { Widget } from "./widget_parser";
 
@@ -74,9 +74,12 @@ export function keepNesting(context: BuildContext, widget: ReactNode): Widget {
   return createElement(Scope<Nesting>, { scopeKey: nestingScope, value: nestingAt(context) }, widget);
 }
 
-/** Builds at render time, at this position, counting on from the nesting here. */
-export function deferredBuild(context: BuildContext, build: (context: BuildContext) => ReactNode): Widget {
-  return keepNesting(context, createElement(Builder, { build }));
+/**
+ * Builds at render time, at this position, counting on from the nesting here, with `scopes`
+ * opened for it; a failure stays in this place.
+ */
+export function deferredBuild(context: BuildContext, build: (context: BuildContext) => ReactNode, scopes: readonly ScopeEntry[] = []): Widget {
+  return createElement(Builder, { build, scopes: [scoped(nestingScope, nestingAt(context)), ...scopes] });
 }
 
 /** The descriptions a page may still build in the current pass. */

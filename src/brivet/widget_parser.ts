@@ -14,6 +14,12 @@ export interface ClickListener {
 export interface WidgetParser {
   readonly widgetName: string;
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget;
+  /**
+   * What can fail while its widget renders. "none": the widget checks nothing and reads no scope
+   * then; "confined": the widget shows its own failures in its place. Without it, a widget the
+   * registry builds for a child place gets an error boundary of its own.
+   */
+  readonly renderFailures?: "none" | "confined";
   /** Its widget builds descriptions later, at render time: the registry hands it the nesting counted so far. */
   readonly buildsLater?: boolean;
 }

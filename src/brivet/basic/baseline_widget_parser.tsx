@@ -7,6 +7,7 @@ import { BaselineBox } from "../../platform/ui";
 /** The child shifted so that its baseline lies "baseline" pixels below the box's top. */
 export class BaselineWidgetParser implements WidgetParser {
   readonly widgetName = "Baseline";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

@@ -20,6 +20,7 @@ function readCorners(value: Parameters<typeof textOrNothing>[0]): [number, numbe
 /** The child clipped to a rounded rectangle. */
 export class ClipRRectWidgetParser implements WidgetParser {
   readonly widgetName = "ClipRRect";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

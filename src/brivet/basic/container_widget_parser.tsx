@@ -11,6 +11,7 @@ import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
 /** A box that aligns and pads its child, paints a background, keeps a margin, takes a size within constraints, and reports taps. */
 export class ContainerWidgetParser implements WidgetParser {
   readonly widgetName = "Container";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

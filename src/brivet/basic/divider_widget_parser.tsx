@@ -8,6 +8,7 @@ import { parseHexColor } from "../utils/color_utils";
 /** A horizontal line; unset metrics and colour are the theme's. */
 export class DividerWidgetParser implements WidgetParser {
   readonly widgetName = "Divider";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

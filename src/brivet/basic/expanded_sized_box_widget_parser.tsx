@@ -7,6 +7,7 @@ import { SizedBox } from "../../platform/ui";
 /** A box as large as its parent allows on both axes, the child filling it. */
 export class ExpandedSizedBoxWidgetParser implements WidgetParser {
   readonly widgetName = "ExpandedSizedBox";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

@@ -8,6 +8,7 @@ import { present } from "../utils/present_keys";
 /** A child of a "Row" or "Column" taking a share of the free space in proportion to "flex". */
 export class ExpandedWidgetParser implements WidgetParser {
   readonly widgetName = "Expanded";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

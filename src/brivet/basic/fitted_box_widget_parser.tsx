@@ -10,6 +10,7 @@ import { readStrictAlignment } from "./layout_keys";
 /** The child scaled into the box by "fit" and placed by "alignment". */
 export class FittedBoxWidgetParser implements WidgetParser {
   readonly widgetName = "FittedBox";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

@@ -8,6 +8,7 @@ import { readStrictAlignment, readTextDirection } from "./layout_keys";
 /** A stack as large as its largest child that shows only the child at "index"; a present null index shows none. */
 export class IndexedStackWidgetParser implements WidgetParser {
   readonly widgetName = "IndexedStack";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

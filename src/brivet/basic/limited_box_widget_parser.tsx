@@ -10,6 +10,7 @@ const expected = "a number with a fraction (such as 100.0)";
 /** The child limited to a maximum size, only on an axis where the parent sets no limit. */
 export class LimitedBoxWidgetParser implements WidgetParser {
   readonly widgetName = "LimitedBox";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

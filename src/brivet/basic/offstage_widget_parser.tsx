@@ -8,6 +8,7 @@ import { presentBool } from "../utils/present_keys";
 /** While "offstage" (the default) the child takes no space, is not painted and receives no taps. */
 export class OffstageWidgetParser implements WidgetParser {
   readonly widgetName = "Offstage";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

@@ -8,6 +8,7 @@ import { readStrictAlignment } from "./layout_keys";
 /** A box of its parent's size that gives the child other constraints, so that it may overflow. */
 export class OverflowBoxWidgetParser implements WidgetParser {
   readonly widgetName = "OverflowBox";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

@@ -9,6 +9,7 @@ import { present } from "../utils/present_keys";
 /** The child inset by "padding"; a present null or blank padding fails. */
 export class PaddingWidgetParser implements WidgetParser {
   readonly widgetName = "Padding";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

@@ -9,6 +9,7 @@ import { present } from "../utils/present_keys";
 /** A rectangle with both diagonals, the fallback size where the parent sets no limit. */
 export class PlaceholderWidgetParser implements WidgetParser {
   readonly widgetName = "Placeholder";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

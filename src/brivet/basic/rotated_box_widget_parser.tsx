@@ -7,6 +7,7 @@ import { RotatedBox } from "../../platform/ui";
 /** The child rotated clockwise by "quarterTurns" before layout. */
 export class RotatedBoxWidgetParser implements WidgetParser {
   readonly widgetName = "RotatedBox";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

@@ -9,6 +9,7 @@ import { present, presentBool } from "../utils/present_keys";
 /** The child padded on each enabled side clear of the system's intrusions, at least by "minimum". */
 export class SafeAreaWidgetParser implements WidgetParser {
   readonly widgetName = "SafeArea";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

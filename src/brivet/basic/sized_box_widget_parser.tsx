@@ -7,6 +7,7 @@ import { SizedBox } from "../../platform/ui";
 /** A box of the given width and height; an unset axis follows the child. */
 export class SizedBoxWidgetParser implements WidgetParser {
   readonly widgetName = "SizedBox";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

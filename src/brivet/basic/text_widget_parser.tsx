@@ -34,6 +34,7 @@ export function overflowOf(text: string | undefined): TextOverflow {
 /** A read-only label of the text in "data", or of the span tree in "textSpan". */
 export class TextWidgetParser implements WidgetParser {
   readonly widgetName = "Text";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

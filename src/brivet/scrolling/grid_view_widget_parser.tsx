@@ -56,6 +56,7 @@ function GridViewState(props: { params: GridViewParams; context: BuildContext })
 
 export class GridViewWidgetParser implements WidgetParser {
   readonly widgetName = "GridView";
+  readonly renderFailures = "confined";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

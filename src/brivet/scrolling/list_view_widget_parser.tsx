@@ -40,6 +40,7 @@ function ListViewState(props: { params: ListViewParams; context: BuildContext })
 
 export class ListViewWidgetParser implements WidgetParser {
   readonly widgetName = "ListView";
+  readonly renderFailures = "confined";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

@@ -9,7 +9,9 @@ export function enumMember<T extends string, F>(members: readonly T[], text: str
 
 /** Reads an enumeration name; a non-text value fails, an unknown name gives `fallback`. */
 export function parseEnum<T extends string, F>(value: JsonValue | undefined, members: readonly T[], fallback: F): T | F {
-  return enumMember(members, textOrNothing(value, `one of ${members.map((m) => `'${m}'`).join(", ")}`), fallback);
+  // The list of names is written out only for a value that is no text.
+  const text = typeof value === "string" ? value : textOrNothing(value, `one of ${members.map((m) => `'${m}'`).join(", ")}`);
+  return enumMember(members, text, fallback);
 }
 
 const spacings = ["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] as const;

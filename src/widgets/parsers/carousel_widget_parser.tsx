@@ -7,6 +7,7 @@ import { textList } from "../zorbex/item_template";
 /** Swipeable cards, one template per element of a data list, with the five-dot paginator. */
 export class CarouselWidgetParser implements WidgetParser {
   readonly widgetName = carouselType;
+  readonly renderFailures = "confined";
   readonly buildsLater = true;
 
   parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {

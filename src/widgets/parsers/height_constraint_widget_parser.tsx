@@ -6,6 +6,7 @@ import { type ClickListener, Description, type Widget, type WidgetParser } from 
 /** "HeightConstraint": a box whose height is "width" times the screen width plus "overflow". */
 export class HeightConstraintWidgetParser implements WidgetParser {
   readonly widgetName = "HeightConstraint";
+  readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

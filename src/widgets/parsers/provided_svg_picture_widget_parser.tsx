@@ -27,6 +27,7 @@ function ProvidedSvgPictureView(props: { assetNameKey: string }) {
 /** An SVG asset named by the data. */
 export class ProvidedSvgPictureWidgetParser implements WidgetParser {
   readonly widgetName = widgetType;
+  readonly renderFailures = "confined";
 
   parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
     return <ProvidedSvgPicture assetNameKey={new Description(map, this.widgetName).requireText("assetNameKey")} />;

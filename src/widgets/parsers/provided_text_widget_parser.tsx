@@ -9,6 +9,7 @@ const overflows: readonly TextOverflow[] = ["ellipsis", "clip", "fade"];
 /** A text bound from the data in a style named from the nearest theme. */
 export class ProvidedTextWidgetParser implements WidgetParser {
   readonly widgetName = "ZorbexText";
+  readonly renderFailures = "confined";
 
   parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

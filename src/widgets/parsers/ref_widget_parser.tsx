@@ -2,7 +2,7 @@ import { member, type JsonObject } from "../../platform/json";
 import type { BuildContext } from "../../platform/widgets";
 import { BrivetBuilder, type ClickListener, deferredBuild, Description, DescriptionError, nestedTemplate, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
-import { buildingTemplate, DetachedSegments } from "../zorbex/detached_segments";
+import { buildingTemplate, detachedIn } from "../zorbex/detached_segments";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 
 /** Builds a named template of the page, optionally with a data map of its own. */
@@ -25,11 +25,7 @@ export class RefWidgetParser implements WidgetParser {
       data = d.object("data");
     }
     if (data === undefined) return buildingTemplate(name, () => this._buildTemplate(name, context, listener));
-    return (
-      <DataProvider data={data}>
-        <DetachedSegments template={name}>{deferredBuild(context, (inner) => this._buildTemplate(name, inner, listener))}</DetachedSegments>
-      </DataProvider>
-    );
+    return deferredBuild(context, (inner) => this._buildTemplate(name, inner, listener), [DataProvider.scope(data), detachedIn(name)]);
   }
 
   private _buildTemplate(name: string, context: BuildContext, listener: ClickListener | null): Widget {

@@ -6,6 +6,7 @@ import { SegmentedSelector, segmentedSelectorType } from "../zorbex/segmented_se
 /** A segmented control over labels from the data; a pick reports the segment's index as a click event. */
 export class SegmentedSelectorWidgetParser implements WidgetParser {
   readonly widgetName = segmentedSelectorType;
+  readonly renderFailures = "confined";
 
   parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

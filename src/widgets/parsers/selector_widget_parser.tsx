@@ -7,6 +7,7 @@ import { reportDetachedSegment } from "../zorbex/detached_segments";
 /** A group of page segments whose children show the option its header selects; nothing is built before it renders. */
 export class SelectorWidgetParser implements WidgetParser {
   readonly widgetName = selectorType;
+  readonly renderFailures = "confined";
   readonly buildsLater = true;
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

@@ -6,6 +6,7 @@ import { ZorbexImage } from "../zorbex/zorbex_image";
 /** A bundled or downloaded picture; the source is resolved and sized when it builds. */
 export class ZorbexImageWidgetParser implements WidgetParser {
   readonly widgetName = "ZorbexImage";
+  readonly renderFailures = "confined";
 
   parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

@@ -6,6 +6,7 @@ import { ZorbexPeeper } from "../zorbex/zorbex_peeper";
 /** A part of the page whose appearing and disappearing on screen are reported to analytics. */
 export class ZorbexPeeperWidgetParser implements WidgetParser {
   readonly widgetName = "ZorbexPeeper";
+  readonly renderFailures = "confined";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);

@@ -7,6 +7,7 @@ import { ZorbexScroller, zorbexScrollerType } from "../zorbex/zorbex_scroller";
 /** A scrollable list or grid of fixed children, or of one template per element of a data list. */
 export class ZorbexScrollerWidgetParser implements WidgetParser {
   readonly widgetName = zorbexScrollerType;
+  readonly renderFailures = "confined";
   readonly buildsLater = true;
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

@@ -41,6 +41,7 @@ function readStyle(value: JsonValue, colors: JsonObject): TextStyle {
 /** Named colours and text styles in a theme scope over "child". */
 export class ZorbexThemeWidgetParser implements WidgetParser {
   readonly widgetName = "ZorbexTheme";
+  readonly renderFailures = "confined";
   readonly buildsLater = true;
 
   parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {

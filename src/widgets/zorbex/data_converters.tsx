@@ -45,11 +45,7 @@ export function sourceValue<T extends JsonValue>(
 export function boundChild(d: Description, data: JsonObject | null, value: JsonValue, listener: ClickListener | null): Widget {
   const key = destinationKey(d);
   const bound = jsonObject([...(data?.entries() ?? []), [key, value]]);
-  return (
-    <DataProvider data={bound}>
-      <Builder build={(context) => d.requireChild(context, listener)} />
-    </DataProvider>
-  );
+  return <Builder scopes={[DataProvider.scope(bound)]} build={(context) => d.requireChild(context, listener)} />;
 }
 
 /** Cuts a slice out of a list. */

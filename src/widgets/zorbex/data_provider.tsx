@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { member, type JsonObject, valueText } from "../../platform/json";
 import { Logger } from "../../platform/logging";
-import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets";
+import { Scope, ScopeKey, scoped, type BuildContext, type ScopeEntry } from "../../platform/widgets";
 
 const log = Logger.get("DataProvider");
 
@@ -45,6 +45,9 @@ function scopeFor(data: JsonObject | null): DataScope {
   }
   return scope;
 }
+
+/** The data scope over `data`, for a builder that opens it with others. */
+DataProvider.scope = (data: JsonObject | null): ScopeEntry => scoped(dataScope, scopeFor(data));
 
 /** The nearest data scope; an error when there is none. */
 DataProvider.of = (context: BuildContext): DataScope => context.require(dataScope);

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { JsonObject } from "../../platform/json";
-import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets";
+import { Scope, ScopeKey, scoped, type BuildContext, type ScopeEntry } from "../../platform/widgets";
 import { BrivetBuilder } from "../../brivet";
 import { WidgetsProvider } from "./widgets_provider";
 
@@ -41,9 +41,17 @@ export function DetachedSegments(props: { template: string; children?: ReactNode
   );
 }
 
-/** The scope of a page root or a segment group: the segments it builds directly stand in it again. */
+/** The scope `DetachedSegments` opens, for a builder that opens it with others. */
+export function detachedIn(template: string): ScopeEntry {
+  return scoped(detachedScope, template);
+}
+
+/**
+ * The scope of a page root or a segment group: the segments it builds directly stand in it
+ * again, each keeping its failures in itself.
+ */
 export function attachedContext(context: BuildContext): BuildContext {
-  return context.get(detachedScope) === undefined ? context : context.with(detachedScope, undefined);
+  return BrivetBuilder.segmentsOf(context.get(detachedScope) === undefined ? context : context.with(detachedScope, undefined));
 }
 
 /**

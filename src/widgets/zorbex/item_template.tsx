@@ -54,15 +54,7 @@ export function buildTemplate(
  * builds, around a deferred build. Either failing shows an error in that item only.
  */
 export function dataItem(itemData: () => JsonObject, build: (context: BuildContext) => Widget): Widget {
-  return (
-    <Builder
-      build={() => (
-        <DataProvider data={itemData()}>
-          <Builder build={build} />
-        </DataProvider>
-      )}
-    />
-  );
+  return <Builder scopes={() => [DataProvider.scope(itemData())]} build={build} />;
 }
 
 /** A required grid size that must be above zero. */

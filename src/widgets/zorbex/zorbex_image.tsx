@@ -1,10 +1,8 @@
 import type { ReactNode } from "react";
 import { member, type JsonObject } from "../../platform/json";
-import { useWatch } from "../../platform/provider";
 import { AspectRatioBox, FittedImage, useSlot, type AxisLimit, type BoxFit } from "../../platform/ui";
-import { useBuildContext, ErrorBoundary, useMediaSize } from "../../platform/widgets";
+import { renderInPlace, useBuildContext, useMediaSize, type BuildContext } from "../../platform/widgets";
 import { DescriptionError } from "../../brivet";
-import { configurationProvider } from "../../di";
 import { ConfigurationManager } from "../../managers/configuration_manager";
 import { assetSource } from "./asset_source";
 import { DataProvider } from "./data_provider";
@@ -36,29 +34,32 @@ export function pictureAlt(url: string | undefined, data: JsonObject | null): st
   return typeof name === "string" ? name : "";
 }
 
-/** A bundled asset or a downloaded picture, with placeholders filled from the data, sized by width, height or ratio. */
+/**
+ * A bundled asset or a downloaded picture, with placeholders filled from the data, sized by
+ * width, height or ratio. A failure to resolve it shows in its place.
+ */
 export function ZorbexImage(props: ZorbexImageProps) {
-  return (
-    <ErrorBoundary>
-      <ZorbexImageView {...props} />
-    </ErrorBoundary>
-  );
-}
-
-function ZorbexImageView(props: ZorbexImageProps) {
-  // Watched so that a new configuration rebuilds the image.
-  useWatch(configurationProvider);
-  const mediaWidth = useMediaSize().width;
   const slot = useSlot();
   const context = useBuildContext();
-  const configuration = ConfigurationManager.cachedConfiguration;
-  if (!configuration) throw new Error("Configuration is null");
-  const unwind = (text: string) => DataProvider.unwind(context, text);
-  let src: string;
-  if (props.assetName !== undefined) src = assetSource(widgetType, "assetName", unwind(props.assetName));
-  else if (props.url !== undefined) src = _canonizeUrl(configuration.baseUrl, unwind(props.url));
-  else throw new DescriptionError(widgetType, "url", 'expected a text in "url" or in "assetName"');
-  return sized(src, pictureAlt(props.url, DataProvider.of(context).data), props, mediaWidth, slot.width);
+  // Only a width relative to the window follows the window's size.
+  return props.isWidthRelative ? <WindowRelativeImage {...props} /> : resolved(props, context, slot.width, 0);
+}
+
+function WindowRelativeImage(props: ZorbexImageProps) {
+  return resolved(props, useBuildContext(), useSlot().width, useMediaSize().width);
+}
+
+function resolved(props: ZorbexImageProps, context: BuildContext, parentWidth: AxisLimit, mediaWidth: number): ReactNode {
+  return renderInPlace(() => {
+    const configuration = ConfigurationManager.cachedConfiguration;
+    if (!configuration) throw new Error("Configuration is null");
+    const unwind = (text: string) => DataProvider.unwind(context, text);
+    let src: string;
+    if (props.assetName !== undefined) src = assetSource(widgetType, "assetName", unwind(props.assetName));
+    else if (props.url !== undefined) src = _canonizeUrl(configuration.baseUrl, unwind(props.url));
+    else throw new DescriptionError(widgetType, "url", 'expected a text in "url" or in "assetName"');
+    return sized(src, pictureAlt(props.url, DataProvider.of(context).data), props, mediaWidth, parentWidth);
+  });
 }
 
 function sized(src: string, alt: string | undefined, props: ZorbexImageProps, mediaWidth: number, parentWidth: AxisLimit): ReactNode {

@@ -1,9 +1,10 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { JsonObject } from "../../platform/json";
 import { devLog, Logger } from "../../platform/logging";
-import { AnimationController, useAnimationController, prefersReducedMotion, ScaleTransition } from "../../platform/animation";
+import { AnimationController, prefersReducedMotion, ScaleTransition } from "../../platform/animation";
 import { navigatorOf, RouteNotFoundError, type StackNavigator } from "../../platform/navigator";
-import { useProviderContainer, type ProviderContainer } from "../../platform/provider";
+import { providerContainerOf } from "../../platform/provider";
 import { Box, LayoutRoot, SafeAreaBox, tapAttributes, type TapRole, color } from "../../platform/ui";
 import { useBuildContext, type BuildContext, useMediaSize } from "../../platform/widgets";
 import type { Widget } from "../../brivet";
@@ -30,20 +31,25 @@ export interface ZorbexKlickerProps {
 /** Content the user can tap: it reports the tap, navigates, then shrinks a little and springs back. */
 export function ZorbexKlicker(props: ZorbexKlickerProps) {
   const context = useBuildContext();
-  const container = useProviderContainer();
-  // The value is how far the content has shrunk: 0.0 at rest, 0.2 pressed. With reduced motion it is a brief blink.
-  const [durationMs] = useState(() => (prefersReducedMotion() ? 30 : 100));
-  const controller = useAnimationController({ lowerBound: 0, upperBound: 0.2, durationMs });
+  // How far the content has shrunk: 0.0 at rest, 0.2 pressed. The animation is made at the first
+  // tap, as most content is never tapped; one outliving the content runs out in 200 ms, unseen.
+  const [shrunk, setShrunk] = useState(0);
+  const press = useRef<AnimationController | null>(null);
+  const animation = () => (press.current ??= pressAnimation(setShrunk));
   // The scaled box takes the taps itself: one element for both.
   return (
-    <ScaleTransition
-      scale={1 - controller.value}
-      style={pointer}
-      attributes={tapAttributes(() => void onTap(props, context, container, controller), tapRole(props))}
-    >
+    <ScaleTransition scale={1 - shrunk} style={pointer} attributes={tapAttributes(() => void onTap(props, context, animation), tapRole(props))}>
       {props.child}
     </ScaleTransition>
   );
+}
+
+/** The press animation, reporting each value; with reduced motion it is a brief blink. */
+function pressAnimation(onValue: (shrunk: number) => void): AnimationController {
+  const controller = new AnimationController({ lowerBound: 0, upperBound: 0.2, durationMs: prefersReducedMotion() ? 30 : 100 });
+  // Drawn in the frame that computed it, not one later.
+  controller.addListener(() => flushSync(() => onValue(controller.value)));
+  return controller;
 }
 
 /** A link when the tap goes to a page or a deeplink; back, search and taps that only report are buttons. */
@@ -54,13 +60,15 @@ export function tapRole(props: Pick<ZorbexKlickerProps, "screenName" | "deeplink
 }
 
 /** Everything is looked up again on each tap; a missing scope fails the tap before anything happens. */
-async function onTap(props: ZorbexKlickerProps, context: BuildContext, container: ProviderContainer, controller: AnimationController): Promise<void> {
+async function onTap(props: ZorbexKlickerProps, context: BuildContext, animation: () => AnimationController): Promise<void> {
   const router = navigatorOf(context);
   const data = DataProvider.of(context).data;
+  const container = providerContainerOf(context);
   const analytics = container.read(analyticsManagerProvider);
   const navigation = container.read(navigationManagerProvider);
   processClick(props, router, data, analytics, navigation);
   if (!props.animated) return;
+  const controller = animation();
   await controller.forward();
   await controller.reverse();
 }

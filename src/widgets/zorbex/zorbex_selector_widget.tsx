@@ -94,18 +94,18 @@ function SelectorSegments(props: ZorbexSelectorProps & { selected: number; selec
   return (
     <>
       <BoxSegment key="selector">
-        <DataProvider data={group}>
-          <Builder build={(context) => built(props.selector, "selector", context, new _MyListener(select))} />
-        </DataProvider>
+        <Builder scopes={[DataProvider.scope(group)]} build={(context) => built(props.selector, "selector", context, new _MyListener(select))} />
       </BoxSegment>
       {props.children.map((child, index) =>
         option instanceof DescriptionError ? (
           <BoxSegment key={index}>{failure(option)}</BoxSegment>
         ) : (
-          <DataProvider key={index} data={option}>
-            {/* Its children are segments of the page root, wherever the page's data scopes lie. */}
-            <Builder build={(context) => asSegment(built(child, "children", attachedContext(context), listener))} />
-          </DataProvider>
+          // Its children are segments of the page root, wherever the page's data scopes lie.
+          <Builder
+            key={index}
+            scopes={[DataProvider.scope(option)]}
+            build={(context) => asSegment(built(child, "children", attachedContext(context), listener))}
+          />
         ),
       )}
     </>

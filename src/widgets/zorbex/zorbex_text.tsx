@@ -1,5 +1,5 @@
 import { TextLabel, type TextAlign, type TextOverflow } from "../../platform/ui";
-import { useBuildContext, ErrorBoundary } from "../../platform/widgets";
+import { renderInPlace, useBuildContext } from "../../platform/widgets";
 import { DataProvider } from "./data_provider";
 import { ZorbexTheme } from "./zorbex_theme";
 
@@ -15,24 +15,17 @@ export interface ProvidedTextProps {
   readonly softWrap?: boolean | undefined;
 }
 
-/** A text from the data, placeholders filled, in a style of the nearest theme picked by name. */
+/**
+ * A text from the data, placeholders filled, in a style of the nearest theme picked by name.
+ * Without a data scope or a theme above it, it fails in its place.
+ */
 export function ProvidedText(props: ProvidedTextProps) {
-  return (
-    <ErrorBoundary>
-      <ProvidedTextView {...props} />
-    </ErrorBoundary>
-  );
-}
-
-function ProvidedTextView(props: ProvidedTextProps) {
   const context = useBuildContext();
-  const text = DataProvider.unwind(context, props.text);
-  // A name the theme does not know leaves the page's default style.
-  const style = ZorbexTheme.of(context).textStyles.get(props.style);
-  return (
+  return renderInPlace(() => (
     <TextLabel
-      content={text}
-      style={style}
+      content={DataProvider.unwind(context, props.text)}
+      // A name the theme does not know leaves the page's default style.
+      style={ZorbexTheme.of(context).textStyles.get(props.style)}
       textAlign={props.textAlign}
       softWrap={props.softWrap}
       overflow={props.overflow}
@@ -40,5 +33,5 @@ function ProvidedTextView(props: ProvidedTextProps) {
       maxLines={props.maxLines}
       semanticsLabel={props.semanticLabel}
     />
-  );
+  ));
 }
