@@ -35,7 +35,8 @@ function nestingAt(context: BuildContext): Nesting {
 
 /** Runs `build` one description deeper; past `maxBuildDepth` the description fails instead. */
 export function nestedDescription<T>(type: string, context: BuildContext, build: () => T): T {
-  if (nestingAt(context).descriptions >= maxBuildDepth) {
+  // Every description passes here: read the carried count without making a nesting value.
+  if ((context.get(nestingScope)?.descriptions ?? 0) + immediate.descriptions >= maxBuildDepth) {
     throw new DescriptionError(type, null, `nests more than ${maxBuildDepth} descriptions deep`);
   }
   immediate.descriptions++;
@@ -51,7 +52,7 @@ export function nestedDescription<T>(type: string, context: BuildContext, build:
  * template that reaches itself (through Refs, list items or carousels) stops.
  */
 export function nestedTemplate<T>(type: string, key: string, name: string, context: BuildContext, build: () => T): T {
-  if (nestingAt(context).templates >= maxTemplateDepth) {
+  if ((context.get(nestingScope)?.templates ?? 0) + immediate.templates >= maxTemplateDepth) {
     throw new DescriptionError(
       type,
       key,
