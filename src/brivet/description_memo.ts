@@ -1,12 +1,16 @@
+import { isValidElement } from "react";
 import type { JsonObject } from "../platform/json";
+import { inRepeatedTemplate } from "./build_bounds";
 import type { Description } from "./description";
 
 /**
  * What a parser reads from a description alone, kept per description object: a template that
- * every card of a page builds is then read once, not once per card. Only for what depends on the
- * description and nothing else (not the data, the scopes, the listener or the nesting); what it
- * keeps is frozen, as every build of that description shares it. A read that fails keeps nothing,
- * so every build fails and reports it again.
+ * every card of a page builds is then read once, not once per card. Only what a template built
+ * before reads is kept, as keeping costs more than reading a description that builds once. Only
+ * for what depends on the description and nothing else (not the data, the scopes, the listener
+ * or the nesting). What it keeps is frozen through, as every build of that description shares
+ * it; an element stays as it is, as React never changes one. A read that fails keeps nothing, so
+ * every build fails and reports it again.
  */
 export class DescriptionMemo<T extends object> {
   private readonly _kept = new WeakMap<JsonObject, Readonly<T>>();
@@ -14,11 +18,18 @@ export class DescriptionMemo<T extends object> {
   constructor(private readonly _read: (d: Description) => T) {}
 
   of(d: Description): Readonly<T> {
+    if (!inRepeatedTemplate()) return this._read(d);
     let kept = this._kept.get(d.map);
     if (kept === undefined) {
-      kept = Object.freeze(this._read(d));
+      kept = frozen(this._read(d));
       this._kept.set(d.map, kept);
     }
     return kept;
   }
+}
+
+function frozen<T>(value: T): T {
+  if (typeof value !== "object" || value === null || Object.isFrozen(value) || isValidElement(value)) return value;
+  for (const member of Object.values(value)) frozen(member);
+  return Object.freeze(value);
 }

@@ -19,9 +19,9 @@ function readCorners(value: Parameters<typeof textOrNothing>[0]): [number, numbe
 }
 
 const clips = new DescriptionMemo((d) => {
-  const [topLeft, topRight, bottomLeft, bottomRight] = d.parse("borderRadius", readCorners).map((r) => Object.freeze({ x: r, y: r }));
+  const [topLeft, topRight, bottomLeft, bottomRight] = d.parse("borderRadius", readCorners).map((r) => ({ x: r, y: r }));
   return {
-    borderRadius: Object.freeze({ topLeft: topLeft!, topRight: topRight!, bottomLeft: bottomLeft!, bottomRight: bottomRight! }),
+    borderRadius: { topLeft: topLeft!, topRight: topRight!, bottomLeft: bottomLeft!, bottomRight: bottomRight! },
     clipBehavior: enumMember(clipBehaviors, d.text("clipBehavior") ?? null, "antiAlias"),
   };
 });

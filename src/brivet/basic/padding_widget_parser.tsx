@@ -8,7 +8,7 @@ import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
 import { present } from "../utils/present_keys";
 
 const paddings = new DescriptionMemo((d) => ({
-  padding: Object.freeze(present(d, "padding", (k) => d.parse(k, parseEdgeInsetsGeometry), zeroInsets, "insets 'left,top,right,bottom'")),
+  padding: present(d, "padding", (k) => d.parse(k, parseEdgeInsetsGeometry), zeroInsets, "insets 'left,top,right,bottom'"),
 }));
 
 /** The child inset by "padding"; a present null or blank padding fails. */

@@ -18,6 +18,16 @@ export class ZorbexKlickerWidgetParser implements WidgetParser {
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
-    return <ZorbexKlicker {...taps.of(d)} child={d.requireChild(context, listener)} />;
+    const { animated, screenName, deeplink, eventKey, eventParams } = taps.of(d);
+    return (
+      <ZorbexKlicker
+        animated={animated}
+        screenName={screenName}
+        deeplink={deeplink}
+        eventKey={eventKey}
+        eventParams={eventParams}
+        child={d.requireChild(context, listener)}
+      />
+    );
   }
 }
