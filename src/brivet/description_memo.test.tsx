@@ -72,11 +72,11 @@ describe("DescriptionMemo", () => {
 
 /** A card as an author writes it: every description in it is read once for all cards. */
 const card = (overrides: Record<string, string> = {}) => {
-  const keys = { padding: '"4,3,2,1"', borderRadius: '"8,8,8,8"', width: "12", style: '"title"', ...overrides };
+  const keys = { padding: '"4,3,2,1"', borderRadius: '"8,8,8,8"', width: "12", style: '"title"', color: '"#FF0000"', ...overrides };
   return `{"type": "ZorbexKlicker", "deeplink": "velto://p/\${id}", "child": {"type": "Padding", "padding": ${keys.padding}, "child": {"type": "Row", "crossAxisAlignment": "start", "children": [
     {"type": "ClipRRect", "borderRadius": ${keys.borderRadius}, "child": {"type": "ZorbexImage", "url": "\${url}", "width": 16, "height": 16}},
     {"type": "SizedBox", "width": ${keys.width}},
-    {"type": "Expanded", "child": {"type": "Column", "children": [{"type": "ZorbexText", "text": "[\${title}]", "style": ${keys.style}}]}}]}}}`;
+    {"type": "Expanded", "child": {"type": "Column", "children": [{"type": "ZorbexText", "text": "[\${title}]", "style": ${keys.style}}, {"type": "Container", "color": ${keys.color}, "height": 1}]}}]}}}`;
 };
 
 // The first card reads its template, the second keeps what it reads, the third uses what is kept.
@@ -100,6 +100,7 @@ describe("cards built from one template", () => {
     ["a radius that is no number", { borderRadius: '"8,8,x,8"' }, '"ClipRRect", key "borderRadius": border radius: "x" is not a number'],
     ["a width that is a text", { width: '"12"' }, '"SizedBox", key "width": expected a number, found a text'],
     ["a text without a style", { style: "null" }, '"ZorbexText", key "style": expected a text, found null'],
+    ["a colour that is no colour", { color: '"red"' }, `"Container", key "color": "red" is not a hex colour such as '#FF0000'`],
   ])("%s fails in every card, and each card reports it", async (_label, overrides, message) => {
     const page = await buildPage(threeCards(card(overrides)), desc("{}"));
     const box = page.errorBoxes[0] ?? "";
