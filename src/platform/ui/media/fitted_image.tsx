@@ -101,7 +101,7 @@ function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperti
       ref={ref}
       data-velto="fitted-image"
       data-velto-image={drawn ? "loaded" : "loading"}
-      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...props.size, ...boxCss(slot, loaded, box) })}
+      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...props.size }, boxCss(slot, loaded, box))}
     >
       <img
         key={props.src}
