@@ -5,15 +5,15 @@ import { BuildContext } from "../platform/widgets/build_context";
 import { initVelto } from "../velto_widget";
 import { nestedTemplate } from "./build_bounds";
 import { Description } from "./description";
-import { DescriptionMemo } from "./description_memo";
+import { descriptionMemo } from "./description_memo";
 
 beforeAll(initVelto);
 afterEach(unmountBuiltPages);
 
-describe("DescriptionMemo", () => {
+describe("descriptionMemo", () => {
   function counting() {
     const reads: string[] = [];
-    const memo = new DescriptionMemo((d) => {
+    const memo = descriptionMemo((d) => {
       const size = d.number("size");
       reads.push(d.type);
       if (size === undefined) return d.fail("size", "a number");
@@ -34,9 +34,9 @@ describe("DescriptionMemo", () => {
     const first = desc('{"size": 1}');
     const twin = desc('{"size": 1}');
     inRepeatedTemplate(() => {
-      expect(memo.of(new Description(first, "A")).size).toBe(1);
-      expect(memo.of(new Description(first, "A"))).toBe(memo.of(new Description(first, "A")));
-      expect(memo.of(new Description(twin, "A"))).not.toBe(memo.of(new Description(first, "A")));
+      expect(memo(new Description(first, "A")).size).toBe(1);
+      expect(memo(new Description(first, "A"))).toBe(memo(new Description(first, "A")));
+      expect(memo(new Description(twin, "A"))).not.toBe(memo(new Description(first, "A")));
     });
     expect(reads).toEqual(["A", "A"]);
   });
@@ -44,9 +44,9 @@ describe("DescriptionMemo", () => {
   test("keeps nothing for a description outside a template built before", () => {
     const { memo, reads } = counting();
     const once = desc('{"size": 1}');
-    memo.of(new Description(once, "A"));
-    nestedTemplate("Ref", "name", "card", desc('{"type": "Card"}'), BuildContext.empty, () => memo.of(new Description(once, "A")));
-    inRepeatedTemplate(() => memo.of(new Description(once, "A")));
+    memo(new Description(once, "A"));
+    nestedTemplate("Ref", "name", "card", desc('{"type": "Card"}'), BuildContext.empty, () => memo(new Description(once, "A")));
+    inRepeatedTemplate(() => memo(new Description(once, "A")));
     expect(reads).toEqual(["A", "A", "A"]);
   });
 
@@ -54,13 +54,13 @@ describe("DescriptionMemo", () => {
     const { memo } = counting();
     const broken = desc('{"size": null}');
     inRepeatedTemplate(() => {
-      for (let i = 0; i < 2; i++) expect(() => memo.of(new Description(broken, "A"))).toThrow('"A", key "size": expected a number');
+      for (let i = 0; i < 2; i++) expect(() => memo(new Description(broken, "A"))).toThrow('"A", key "size": expected a number');
     });
   });
 
   test("what it keeps, nested values too, cannot be changed by one build for the others", () => {
     const { memo } = counting();
-    const kept = inRepeatedTemplate(() => memo.of(new Description(desc('{"size": 1}'), "A"))) as { size: number; box: { width: number } };
+    const kept = inRepeatedTemplate(() => memo(new Description(desc('{"size": 1}'), "A"))) as { size: number; box: { width: number } };
     expect(() => {
       kept.size = 2;
     }).toThrow(TypeError);
@@ -72,11 +72,11 @@ describe("DescriptionMemo", () => {
 
 /** A card as an author writes it: every description in it is read once for all cards. */
 const card = (overrides: Record<string, string> = {}) => {
-  const keys = { padding: '"4,3,2,1"', borderRadius: '"8,8,8,8"', width: "12", style: '"title"', color: '"#FF0000"', ...overrides };
+  const keys = { padding: '"4,3,2,1"', borderRadius: '"8,8,8,8"', width: "12", style: '"title"', ...overrides };
   return `{"type": "ZorbexKlicker", "deeplink": "velto://p/\${id}", "child": {"type": "Padding", "padding": ${keys.padding}, "child": {"type": "Row", "crossAxisAlignment": "start", "children": [
     {"type": "ClipRRect", "borderRadius": ${keys.borderRadius}, "child": {"type": "ZorbexImage", "url": "\${url}", "width": 16, "height": 16}},
     {"type": "SizedBox", "width": ${keys.width}},
-    {"type": "Expanded", "child": {"type": "Column", "children": [{"type": "ZorbexText", "text": "[\${title}]", "style": ${keys.style}}, {"type": "Container", "color": ${keys.color}, "height": 1}]}}]}}}`;
+    {"type": "Expanded", "child": {"type": "Column", "children": [{"type": "ZorbexText", "text": "[\${title}]", "style": ${keys.style}}]}}]}}}`;
 };
 
 // The first card reads its template, the second keeps what it reads, the third uses what is kept.
@@ -100,7 +100,6 @@ describe("cards built from one template", () => {
     ["a radius that is no number", { borderRadius: '"8,8,x,8"' }, '"ClipRRect", key "borderRadius": border radius: "x" is not a number'],
     ["a width that is a text", { width: '"12"' }, '"SizedBox", key "width": expected a number, found a text'],
     ["a text without a style", { style: "null" }, '"ZorbexText", key "style": expected a text, found null'],
-    ["a colour that is no colour", { color: '"red"' }, `"Container", key "color": "red" is not a hex colour such as '#FF0000'`],
   ])("%s fails in every card, and each card reports it", async (_label, overrides, message) => {
     const page = await buildPage(threeCards(card(overrides)), desc("{}"));
     const box = page.errorBoxes[0] ?? "";

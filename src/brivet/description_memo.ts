@@ -12,24 +12,21 @@ import type { Description } from "./description";
  * it; an element stays as it is, as React never changes one. A read that fails keeps nothing, so
  * every build fails and reports it again.
  */
-export class DescriptionMemo<T extends object> {
-  private readonly _kept = new WeakMap<JsonObject, Readonly<T>>();
-
-  constructor(private readonly _read: (d: Description) => T) {}
-
-  of(d: Description): Readonly<T> {
-    if (!inRepeatedTemplate()) return this._read(d);
-    let kept = this._kept.get(d.map);
-    if (kept === undefined) {
-      kept = frozen(this._read(d));
-      this._kept.set(d.map, kept);
+export function descriptionMemo<T extends object>(read: (d: Description) => T): (d: Description) => Readonly<T> {
+  const kept = new WeakMap<JsonObject, Readonly<T>>();
+  return (d) => {
+    if (!inRepeatedTemplate()) return read(d);
+    let value = kept.get(d.map);
+    if (value === undefined) {
+      value = frozen(read(d));
+      kept.set(d.map, value);
     }
-    return kept;
-  }
+    return value;
+  };
 }
 
 function frozen<T>(value: T): T {
-  if (typeof value !== "object" || value === null || Object.isFrozen(value) || isValidElement(value)) return value;
+  if (typeof value !== "object" || value === null || isValidElement(value)) return value;
   for (const member of Object.values(value)) frozen(member);
   return Object.freeze(value);
 }

@@ -1,7 +1,7 @@
 import type { JsonObject } from "../../platform/json";
 import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
-import { DescriptionMemo } from "../description_memo";
+import { descriptionMemo } from "../description_memo";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { ClipRRectBox } from "../../platform/ui";
 import { ValueFormatError } from "../description_error";
@@ -18,7 +18,7 @@ function readCorners(value: Parameters<typeof textOrNothing>[0]): [number, numbe
   return fourNumbers(text, ",", "border radius");
 }
 
-const clips = new DescriptionMemo((d) => {
+const clips = descriptionMemo((d) => {
   const [topLeft, topRight, bottomLeft, bottomRight] = d.parse("borderRadius", readCorners).map((r) => ({ x: r, y: r }));
   return {
     borderRadius: { topLeft: topLeft!, topRight: topRight!, bottomLeft: bottomLeft!, bottomRight: bottomRight! },
@@ -33,7 +33,7 @@ export class ClipRRectWidgetParser implements WidgetParser {
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
-    const { borderRadius, clipBehavior } = clips.of(d);
+    const { borderRadius, clipBehavior } = clips(d);
     return (
       <ClipRRectBox borderRadius={borderRadius} clipBehavior={clipBehavior}>
         {d.child(context, listener)}

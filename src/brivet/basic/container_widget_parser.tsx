@@ -1,23 +1,12 @@
 import type { JsonObject } from "../../platform/json";
 import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
-import { DescriptionMemo } from "../description_memo";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { Box, TapDetector } from "../../platform/ui";
 import { parseAlignment } from "../utils/alignment_utils";
 import { parseBoxConstraints } from "../utils/box_constraints_utils";
 import { parseHexColor } from "../utils/color_utils";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
-
-// Read in two parts around the child, in the order the keys have always been read.
-const boxKeys = new DescriptionMemo((d) => ({
-  alignment: d.parse("alignment", parseAlignment) ?? undefined,
-  color: d.parse("color", parseHexColor) ?? undefined,
-  constraints: d.parse("constraints", parseBoxConstraints),
-  margin: d.parse("margin", parseEdgeInsetsGeometry) ?? undefined,
-  padding: d.parse("padding", parseEdgeInsetsGeometry) ?? undefined,
-}));
-const sizeKeys = new DescriptionMemo((d) => ({ clickEvent: d.text("click_event"), width: d.number("width"), height: d.number("height") }));
 
 /** A box that aligns and pads its child, paints a background, keeps a margin, takes a size within constraints, and reports taps. */
 export class ContainerWidgetParser implements WidgetParser {
@@ -26,11 +15,23 @@ export class ContainerWidgetParser implements WidgetParser {
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
-    const { alignment, color, constraints, margin, padding } = boxKeys.of(d);
+    const alignment = d.parse("alignment", parseAlignment) ?? undefined;
+    const color = d.parse("color", parseHexColor) ?? undefined;
+    const constraints = d.parse("constraints", parseBoxConstraints);
+    const margin = d.parse("margin", parseEdgeInsetsGeometry) ?? undefined;
+    const padding = d.parse("padding", parseEdgeInsetsGeometry) ?? undefined;
     const child = d.child(context, listener);
-    const { clickEvent, width, height } = sizeKeys.of(d);
+    const clickEvent = d.text("click_event");
     const box = (
-      <Box alignment={alignment} color={color} constraints={constraints} margin={margin} padding={padding} width={width} height={height}>
+      <Box
+        alignment={alignment}
+        color={color}
+        constraints={constraints}
+        margin={margin}
+        padding={padding}
+        width={d.number("width")}
+        height={d.number("height")}
+      >
         {child}
       </Box>
     );

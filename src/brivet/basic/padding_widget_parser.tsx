@@ -1,13 +1,13 @@
 import type { JsonObject } from "../../platform/json";
 import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
-import { DescriptionMemo } from "../description_memo";
+import { descriptionMemo } from "../description_memo";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { PaddingBox, zeroInsets } from "../../platform/ui";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
 import { present } from "../utils/present_keys";
 
-const paddings = new DescriptionMemo((d) => ({
+const paddings = descriptionMemo((d) => ({
   padding: present(d, "padding", (k) => d.parse(k, parseEdgeInsetsGeometry), zeroInsets, "insets 'left,top,right,bottom'"),
 }));
 
@@ -18,6 +18,6 @@ export class PaddingWidgetParser implements WidgetParser {
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
-    return <PaddingBox padding={paddings.of(d).padding}>{d.child(context, listener)}</PaddingBox>;
+    return <PaddingBox padding={paddings(d).padding}>{d.child(context, listener)}</PaddingBox>;
   }
 }

@@ -1,13 +1,13 @@
 import type { JsonObject } from "../../platform/json";
 import type { TextOverflow } from "../../platform/ui";
 import type { BuildContext } from "../../platform/widgets";
-import { type ClickListener, Description, DescriptionMemo, enumMember, parseTextAlign, readMaxLines, type Widget, type WidgetParser } from "../../brivet";
+import { type ClickListener, Description, descriptionMemo, enumMember, parseTextAlign, readMaxLines, type Widget, type WidgetParser } from "../../brivet";
 import { ProvidedText } from "../zorbex/zorbex_text";
 
 const overflows: readonly TextOverflow[] = ["ellipsis", "clip", "fade"];
 
 // The text fills its placeholders and finds its style where it renders, so one element serves every build of a description.
-const texts = new DescriptionMemo((d) => (
+const texts = descriptionMemo((d) => (
   <ProvidedText
     text={d.requireText("text")}
     style={d.requireText("style")}
@@ -26,6 +26,6 @@ export class ProvidedTextWidgetParser implements WidgetParser {
   readonly renderFailures = "confined";
 
   parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
-    return texts.of(new Description(map, this.widgetName));
+    return texts(new Description(map, this.widgetName));
   }
 }

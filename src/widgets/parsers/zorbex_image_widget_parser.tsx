@@ -1,10 +1,10 @@
 import type { JsonObject } from "../../platform/json";
 import type { BuildContext } from "../../platform/widgets";
-import { type ClickListener, Description, DescriptionMemo, parseBoxFit, type Widget, type WidgetParser } from "../../brivet";
+import { type ClickListener, Description, descriptionMemo, parseBoxFit, type Widget, type WidgetParser } from "../../brivet";
 import { ZorbexImage } from "../zorbex/zorbex_image";
 
 // The widget resolves its source and size where it renders, so one element serves every build of a description.
-const images = new DescriptionMemo((d) => (
+const images = descriptionMemo((d) => (
   <ZorbexImage
     url={d.text("url")}
     assetName={d.text("assetName")}
@@ -22,6 +22,6 @@ export class ZorbexImageWidgetParser implements WidgetParser {
   readonly renderFailures = "confined";
 
   parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
-    return images.of(new Description(map, this.widgetName));
+    return images(new Description(map, this.widgetName));
   }
 }

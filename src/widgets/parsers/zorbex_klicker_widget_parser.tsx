@@ -1,15 +1,7 @@
 import type { JsonObject } from "../../platform/json";
 import type { BuildContext } from "../../platform/widgets";
-import { type ClickListener, Description, DescriptionMemo, type Widget, type WidgetParser } from "../../brivet";
+import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { ZorbexKlicker } from "../zorbex/zorbex_klicker";
-
-const taps = new DescriptionMemo((d) => ({
-  animated: d.bool("animated") ?? true,
-  screenName: d.text("screenName"),
-  deeplink: d.text("deeplink"),
-  eventKey: d.text("eventKey"),
-  eventParams: d.text("eventParams"),
-}));
 
 /** Makes a part of the page tappable: analytics, then navigation, then a press animation. */
 export class ZorbexKlickerWidgetParser implements WidgetParser {
@@ -18,14 +10,13 @@ export class ZorbexKlickerWidgetParser implements WidgetParser {
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
-    const { animated, screenName, deeplink, eventKey, eventParams } = taps.of(d);
     return (
       <ZorbexKlicker
-        animated={animated}
-        screenName={screenName}
-        deeplink={deeplink}
-        eventKey={eventKey}
-        eventParams={eventParams}
+        animated={d.bool("animated") ?? true}
+        screenName={d.text("screenName")}
+        deeplink={d.text("deeplink")}
+        eventKey={d.text("eventKey")}
+        eventParams={d.text("eventParams")}
         child={d.requireChild(context, listener)}
       />
     );
