@@ -123,12 +123,23 @@ export function registerContentsOnly(type: ElementType): void {
   contentsOnly.add(type);
 }
 
+const singleBoxes = new Set<ElementType>();
+
+/**
+ * Marks elements of `type` as one element in the flow, whatever they render, a failure in their
+ * place included, for a type that gives no fill hint (a text follows its content).
+ */
+export function registerSingleBox(type: ElementType): void {
+  singleBoxes.add(type);
+}
+
 /** Whether `node` is a primitive box: one element in its parent's flow, whatever it holds. */
 export function isSingleBox(node: ReactNode): boolean {
   const content = placedContent(node);
   if (!isValidElement<{ children?: ReactNode }>(content)) return false;
-  if (contentsOnly.has(content.type as ElementType)) return isSingleBox(content.props.children);
-  return fillHints.has(content.type as ElementType);
+  const type = content.type as ElementType;
+  if (contentsOnly.has(type)) return isSingleBox(content.props.children);
+  return fillHints.has(type) || singleBoxes.has(type);
 }
 
 /** Whether `node` takes all the space it may on the axis; unknown elements follow their content. */
