@@ -233,6 +233,8 @@ export interface BoxHost {
   readonly attributes?: Omit<HTMLAttributes<HTMLElement>, "style" | "className">;
   readonly style?: CSSProperties;
   readonly flex?: number;
+  /** The lending pass-through box's marker, for a child that has to put the box back around what it renders. */
+  readonly marker?: string;
 }
 
 type HostTaker = (element: ReactElement<never>, host: BoxHost) => ReactNode | null;
@@ -263,7 +265,7 @@ export function lendHost(node: ReactNode, host: BoxHost): ReactNode | null {
 }
 
 /** Style a pass-through box can hand to a child's element: each applies to a box of the same size in the same way. */
-const lendableStyle = new Set(["padding", "cursor", "transform"]);
+const lendableStyle = new Set(["padding", "cursor", "transform", "borderRadius", "overflow"]);
 
 function lendable(props: { style?: CSSProperties; width?: Extent; height?: Extent; ariaHidden?: boolean; ref?: Ref<HTMLDivElement> }): boolean {
   return (
@@ -294,7 +296,7 @@ export function PassThrough(props: {
   children?: ReactNode;
 }) {
   const slot = useSlot();
-  const lent = lendable(props) ? lendHost(props.children, { attributes: props.attributes, style: props.style }) : null;
+  const lent = lendable(props) ? lendHost(props.children, { attributes: props.attributes, style: props.style, marker: props.marker }) : null;
   if (lent !== null) return lent;
   return (
     <div

@@ -31,6 +31,8 @@ export interface FittedImageProps {
   readonly width?: number;
   readonly height?: number;
   readonly alt?: string;
+  /** What a box around it lent its element, a rounded clip: the picture's own element carries it. */
+  readonly frame?: CSSProperties;
 }
 
 /** The fits CSS draws by itself, centred and clipped to the element's box. */
@@ -83,7 +85,7 @@ export function FittedImage(props: FittedImageProps) {
       data-velto="fitted-image"
       data-velto-image="loading"
       onLoad={markLoaded}
-      {...sharedCss({ ...boxBase, display: "block", ...sized?.size, ...pictureCss(parent, slot), objectFit: fit })}
+      {...sharedCss({ ...boxBase, display: "block", ...sized?.size, ...pictureCss(parent, slot), objectFit: fit, ...props.frame })}
     />
   );
 }
@@ -101,7 +103,7 @@ function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperti
       ref={ref}
       data-velto="fitted-image"
       data-velto-image={drawn ? "loaded" : "loading"}
-      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...props.size, ...boxCss(slot, loaded, box) })}
+      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...props.size, ...boxCss(slot, loaded, box), ...props.frame })}
     >
       <img
         key={props.src}
