@@ -1,3 +1,4 @@
+import "./image.css";
 import { useState, type CSSProperties, type SyntheticEvent } from "react";
 import { boxBase, sharedCss, useSlot, type Slot } from "../layout/box_layout";
 import { fittedSize } from "./image_geometry";
@@ -81,7 +82,6 @@ export function FittedImage(props: FittedImageProps) {
       key={props.src}
       src={props.src}
       alt={props.alt ?? ""}
-      draggable={false}
       data-velto="fitted-image"
       data-velto-image="loading"
       onLoad={markLoaded}
@@ -109,7 +109,6 @@ function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperti
         key={props.src}
         src={props.src}
         alt={props.alt ?? ""}
-        draggable={false}
         onLoad={(e) => {
           const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
           if (w > 0 && h > 0) setNatural({ src: props.src, w, h });
