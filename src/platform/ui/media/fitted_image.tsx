@@ -82,7 +82,6 @@ export function FittedImage(props: FittedImageProps) {
       key={props.src}
       src={props.src}
       alt={props.alt ?? ""}
-      data-velto="fitted-image"
       data-velto-image="loading"
       onLoad={markLoaded}
       {...sharedCss({ ...boxBase, display: "block", ...sized?.size, ...pictureCss(parent, slot), objectFit: fit, ...props.frame })}
@@ -101,7 +100,6 @@ function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperti
   return (
     <div
       ref={ref}
-      data-velto="fitted-image"
       data-velto-image={drawn ? "loaded" : "loading"}
       {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...props.size, ...boxCss(slot, loaded, box), ...props.frame })}
     >
