@@ -3,20 +3,13 @@ import { BrivetBuilder } from "../../brivet/brivet";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
+import { initVelto } from "../../velto_widget";
 import { DataProvider } from "../zorbex/data_provider";
-import { ProvidedTextWidgetParser } from "./provided_text_widget_parser";
-import { ZorbexThemeWidgetParser } from "./zorbex_theme_widget_parser";
 
-beforeAll(() => {
-  BrivetBuilder.addParser(new ZorbexThemeWidgetParser());
-  BrivetBuilder.addParser(new ProvidedTextWidgetParser());
-});
+beforeAll(() => initVelto());
 
 let view: Mounted | null = null;
-afterEach(async () => {
-  await view?.unmount();
-  view = null;
-});
+afterEach(() => view?.unmount());
 
 const text = (words: string) => `{"type": "ZorbexText", "text": "${words}", "style": "title"}`;
 const column = `{"type": "Column", "crossAxisAlignment": "start", "children": [${text("Running shoe")}, {"type": "SizedBox", "height": 8}, ${text("20.99")}]}`;
