@@ -80,15 +80,16 @@ describe("ZorbexText build", () => {
   test("fills placeholders from the data and takes the theme's style by name", async () => {
     const container = await render('{"type": "ZorbexText", "text": "Hello, ${name}", "style": "title"}', desc('{"name": "Ann"}'));
     expect(container.textContent).toBe("Hello, Ann");
-    expect(run(container)?.style.color).toBe("rgba(255, 0, 0, 1)");
-    expect(run(container)?.style.fontSize).toBe("20px");
+    expect(getComputedStyle(run(container)!).color).toBe("rgba(255, 0, 0, 1)");
+    expect(getComputedStyle(run(container)!).fontSize).toBe("20px");
   });
 
   test("a style name the theme does not know draws in the default style", async () => {
     const container = await render('{"type": "ZorbexText", "text": "Plain", "style": "body"}');
     expect(container.textContent).toBe("Plain");
-    expect(run(container)?.style.color).toBe("");
-    expect(run(container)?.style.fontSize).toBe("");
+    // The run keeps no style of its own: it inherits the page's.
+    expect(run(container)!.getAttribute("style")).toBeNull();
+    expect(run(container)!.className).toBe("");
   });
 
   test("the semantic label is read instead of the shown text", async () => {

@@ -12,6 +12,7 @@ import {
   type Ref,
 } from "react";
 import { placedContent } from "../../widgets/error_widget";
+import { classNames, styleClass } from "../style_classes";
 
 /**
  * What a parent allows a child on one axis: exactly its own extent ("tight"), any
@@ -179,14 +180,18 @@ function takeShared(style: Record<string, unknown>, shared: Record<string, unkno
 
 /**
  * An element's `className` and `style` for `style`: the declarations of `boxBase` and of a
- * cell host's grid come from the module's stylesheet, the rest stays inline and still wins.
+ * cell host's grid come from the module's stylesheet, the rest from a class of its own.
+ * `inline` holds what changes with measurements, which stays on the element.
  */
-export function sharedCss(style: CSSProperties): { className?: string; style: CSSProperties } {
+export function sharedCss(style: CSSProperties, inline?: CSSProperties): { className?: string; style?: CSSProperties } {
   const own: Record<string, unknown> = { ...style };
   const box = takeShared(own, boxBase as Record<string, unknown>);
   const cell = takeShared(own, cellBase);
-  if (!box && !cell) return { style };
-  return { className: box && cell ? "velto-box velto-cell" : box ? "velto-box" : "velto-cell", style: own };
+  const rest = styleClass(own);
+  return {
+    className: classNames(box ? "velto-box" : undefined, cell ? "velto-cell" : undefined, rest.className),
+    style: inline ? { ...rest.style, ...inline } : rest.style,
+  };
 }
 
 /** Places one child in the box's content area. */

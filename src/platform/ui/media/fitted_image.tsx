@@ -101,7 +101,7 @@ function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperti
     <div
       ref={ref}
       data-velto-image={drawn ? "loaded" : "loading"}
-      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...props.size, ...boxCss(slot, loaded, box), ...props.frame })}
+      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...props.size, ...props.frame }, boxCss(slot, loaded, box))}
     >
       <img
         key={props.src}

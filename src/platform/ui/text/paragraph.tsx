@@ -2,6 +2,7 @@ import "./paragraph.css";
 import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from "react";
 import { TapDetector } from "../controls/tap_detector";
 import type { TextAlign, TextDirection, TextStyle } from "../values";
+import { styleClass } from "../style_classes";
 import { measureLines } from "./text_painter";
 import { runCss, textRuns, wrapCss, type TextRun, type TextSpan } from "./text_span";
 
@@ -28,7 +29,7 @@ export function ParagraphContent(props: {
   // A single run needs no element of its own: the content element takes its style.
   if (only && !only.span?.onTap) {
     return (
-      <span ref={props.contentRef} data-velto-text-content="" aria-hidden={props.hidden || undefined} style={runStyle(only, props.textScaleFactor)}>
+      <span ref={props.contentRef} data-velto-text-content="" aria-hidden={props.hidden || undefined} {...runStyle(only, props.textScaleFactor)}>
         {only.text}
       </span>
     );
@@ -37,7 +38,7 @@ export function ParagraphContent(props: {
     <span ref={props.contentRef} data-velto-text-content="" aria-hidden={props.hidden || undefined}>
       {runs.map((run, i) => {
         const leaf = (
-          <span key={i} style={runStyle(run, props.textScaleFactor)}>
+          <span key={i} {...runStyle(run, props.textScaleFactor)}>
             {run.text}
           </span>
         );
@@ -55,8 +56,9 @@ export function ParagraphContent(props: {
   );
 }
 
-function runStyle(run: TextRun, textScaleFactor: number): CSSProperties {
-  return { ...runCss(run.style, textScaleFactor), ...(run.span?.pointerCursor && { cursor: "pointer" }) };
+// A page has few text styles and many runs of each.
+function runStyle(run: TextRun, textScaleFactor: number): { className?: string; style?: CSSProperties } {
+  return styleClass({ ...runCss(run.style, textScaleFactor), ...(run.span?.pointerCursor && { cursor: "pointer" }) });
 }
 
 /** The class of every label's root: a block that may shrink in a row, aligned at the start, wrapping, long words broken. */

@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties } from "react";
 import type { TextOverflow } from "../values";
 import { clampHeight, ParagraphContent, paragraphClass, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
+import { classNames, styleClass } from "../style_classes";
 import { TextPainter } from "./text_painter";
 import { mergeTextStyle } from "./text_span";
 
@@ -50,17 +51,21 @@ export function TextLabel(props: TextLabelProps) {
     );
   });
 
-  const style: CSSProperties = {
+  const fixed = styleClass({
     ...paragraphCss(props, softWrap),
     ...((maxLines !== undefined || !softWrap) && { overflow: "hidden" }),
     ...(overflow === "ellipsis" && !softWrap && { textOverflow: "ellipsis" }),
     ...(lineClamped && { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines }),
+  });
+  // What the lines measure stays on the element.
+  const style: CSSProperties = {
+    ...fixed.style,
     ...(measured && cut !== undefined && { maxHeight: cut }),
     ...(measured && mask !== undefined && { maskImage: mask }),
   };
   const { semanticsLabel } = props;
   return (
-    <div ref={root} data-velto-text="" dir={props.textDirection ?? "ltr"} className={`${paragraphClass} velto-label`} style={style}>
+    <div ref={root} data-velto-text="" dir={props.textDirection ?? "ltr"} className={classNames(paragraphClass, "velto-label", fixed.className)} style={style}>
       {semanticsLabel !== undefined && <span style={visuallyHiddenCss}>{semanticsLabel}</span>}
       <ParagraphContent content={props.content} style={props.style} textScaleFactor={scale} hidden={semanticsLabel !== undefined} contentRef={content} />
     </div>

@@ -1,0 +1,90 @@
+import type { CSSProperties } from "react";
+
+/**
+ * Numbers that CSS reads without a unit; every other number is in CSS pixels, as React
+ * writes it inline.
+ */
+const unitless = new Set([
+  "aspectRatio",
+  "flex",
+  "flexGrow",
+  "flexShrink",
+  "fontWeight",
+  "gridColumn",
+  "gridRow",
+  "lineHeight",
+  "opacity",
+  "order",
+  "zIndex",
+  "WebkitLineClamp",
+]);
+
+/** Properties that animate from frame to frame: a class per value would grow without end. */
+const animated = new Set(["transform", "opacity"]);
+
+/** Past this many classes a page's styles stay inline: a page that makes new values without end must not grow the sheet with them. */
+const classLimit = 2000;
+
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
+
+function styleSheet(): CSSStyleSheet {
+  if (sheet) return sheet;
+  sheet = new CSSStyleSheet();
+  // Adopted sheets come after the document's own, so a class wins over the module's shared classes as inline style did.
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  return sheet;
+}
+
+function cssValue(property: string, value: string | number): string {
+  return typeof value === "number" && value !== 0 && !unitless.has(property) && !property.startsWith("--") ? `${value}px` : String(value);
+}
+
+// React's names are the CSS names in camel case, vendor prefixes capitalised ("WebkitLineClamp").
+function cssName(property: string): string {
+  return property.startsWith("--") ? property : property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
+
+function classFor(declarations: readonly (readonly [string, string | number])[], key: string): string | null {
+  const known = classes.get(key);
+  if (known !== undefined) return known;
+  if (classes.size >= classLimit) return null;
+  const name = `velto-s${classes.size}`;
+  const target = styleSheet();
+  const rule = target.cssRules[target.insertRule(`.${name}{}`, target.cssRules.length)] as CSSStyleRule;
+  // Each value is set on its own, as inline style sets it: a value from a document cannot end the rule.
+  for (const [property, value] of declarations) rule.style.setProperty(cssName(property), cssValue(property, value));
+  classes.set(key, name);
+  return name;
+}
+
+/**
+ * `style` as a stylesheet class and what must stay inline: the same declarations in the
+ * same order, set once per distinct style instead of once per element. Animated
+ * properties, and everything once the page has made too many classes, stay inline.
+ */
+export function styleClass(style: CSSProperties): { className?: string; style?: CSSProperties } {
+  const declarations: [string, string | number][] = [];
+  let inline: Record<string, unknown> | undefined;
+  let key = "";
+  for (const property in style) {
+    const value = (style as Record<string, unknown>)[property];
+    if (value === undefined || value === null || value === "" || typeof value === "boolean") continue;
+    if (animated.has(property) || (typeof value !== "string" && typeof value !== "number")) {
+      (inline ??= {})[property] = value;
+      continue;
+    }
+    declarations.push([property, value]);
+    key += `${property}:${value};`;
+  }
+  if (declarations.length === 0) return { style: inline };
+  const className = classFor(declarations, key);
+  if (className === null) return { style };
+  return { className, style: inline };
+}
+
+/** Joins class names, leaving out those not given. */
+export function classNames(...names: (string | undefined)[]): string | undefined {
+  const given = names.filter((name) => name !== undefined && name !== "");
+  return given.length > 0 ? given.join(" ") : undefined;
+}
