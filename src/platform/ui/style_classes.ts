@@ -50,10 +50,12 @@ function classFor(declarations: readonly (readonly [string, string | number])[],
   if (known !== undefined) return known;
   if (classes.size >= classLimit) return null;
   const name = `velto-s${classes.size}`;
+  // Each value is parsed on its own, as inline style parses it, and the rule is written from what was
+  // parsed: a value from a document cannot end the rule.
+  const parsed = document.createElement("div").style;
+  for (const [property, value] of declarations) parsed.setProperty(cssName(property), cssValue(property, value));
   const target = styleSheet();
-  const rule = target.cssRules[target.insertRule(`.${name}{}`, target.cssRules.length)] as CSSStyleRule;
-  // Each value is set on its own, as inline style sets it: a value from a document cannot end the rule.
-  for (const [property, value] of declarations) rule.style.setProperty(cssName(property), cssValue(property, value));
+  target.insertRule(`.${name}{${parsed.cssText}}`, target.cssRules.length);
   classes.set(key, name);
   return name;
 }

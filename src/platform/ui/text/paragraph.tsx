@@ -16,8 +16,11 @@ export interface ParagraphProps {
   readonly maxLines?: number;
 }
 
-/** The label's text as runs; a run of a span with a tap handler reports taps of its own text only. */
-export function ParagraphContent(props: {
+/**
+ * The label's text as runs; a run of a span with a tap handler reports taps of its own text only.
+ * Called by the label rather than rendered as a component of its own: it keeps no state.
+ */
+export function paragraphContent(props: {
   content: string | TextSpan;
   style?: TextStyle;
   textScaleFactor: number;

@@ -1,5 +1,5 @@
 import { useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from "react";
-import { clampHeight, ParagraphContent, paragraphClass, paragraphCss, useRemeasure, type ParagraphProps } from "./paragraph";
+import { clampHeight, paragraphContent, paragraphClass, paragraphCss, useRemeasure, type ParagraphProps } from "./paragraph";
 
 /**
  * A label whose text can be selected and copied. The text is never editable, so the
@@ -46,7 +46,7 @@ export function SelectableTextLabel(props: ParagraphProps & { readonly scrolls?:
       className={paragraphClass}
       style={style}
     >
-      <ParagraphContent content={props.content} style={props.style} textScaleFactor={1} contentRef={content} />
+      {paragraphContent({ content: props.content, style: props.style, textScaleFactor: 1, contentRef: content })}
     </div>
   );
 }

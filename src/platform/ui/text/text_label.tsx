@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from "react";
 import type { TextOverflow } from "../values";
-import { clampHeight, ParagraphContent, paragraphClass, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
+import { clampHeight, paragraphContent, paragraphClass, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
 import { classNames, styleClass } from "../style_classes";
 import { TextPainter } from "./text_painter";
 import { mergeTextStyle } from "./text_span";
@@ -67,7 +67,7 @@ export function TextLabel(props: TextLabelProps) {
   return (
     <div ref={root} data-velto-text="" dir={props.textDirection ?? "ltr"} className={classNames(paragraphClass, "velto-label", fixed.className)} style={style}>
       {semanticsLabel !== undefined && <span style={visuallyHiddenCss}>{semanticsLabel}</span>}
-      <ParagraphContent content={props.content} style={props.style} textScaleFactor={scale} hidden={semanticsLabel !== undefined} contentRef={content} />
+      {paragraphContent({ content: props.content, style: props.style, textScaleFactor: scale, hidden: semanticsLabel !== undefined, contentRef: content })}
     </div>
   );
 }
