@@ -12,7 +12,7 @@ import {
   type Ref,
 } from "react";
 import { placedContent } from "../../widgets/error_widget";
-import { classNames, styleClass } from "../style_classes";
+import { styleClass } from "../style_classes";
 
 /**
  * What a parent allows a child on one axis: exactly its own extent ("tight"), any
@@ -171,27 +171,13 @@ export function sizeStyle(slot: Slot, width: Extent, height: Extent): CSSPropert
 
 const cellBase = { display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gridTemplateRows: "minmax(0, 1fr)" } as const;
 
-/** Whether `style` sets every property of `shared`; those with the shared value are dropped from it. */
-function takeShared(style: Record<string, unknown>, shared: Record<string, unknown>): boolean {
-  for (const key in shared) if (style[key] === undefined) return false;
-  for (const key in shared) if (style[key] === shared[key]) delete style[key];
-  return true;
-}
-
 /**
- * An element's `className` and `style` for `style`: the declarations of `boxBase` and of a
- * cell host's grid come from the module's stylesheet, the rest from a class of its own.
+ * An element's `className` and `style` for `style`, which becomes a stylesheet class of its own;
  * `inline` holds what changes with measurements, which stays on the element.
  */
 export function sharedCss(style: CSSProperties, inline?: CSSProperties): { className?: string; style?: CSSProperties } {
-  const own: Record<string, unknown> = { ...style };
-  const box = takeShared(own, boxBase as Record<string, unknown>);
-  const cell = takeShared(own, cellBase);
-  const rest = styleClass(own);
-  return {
-    className: classNames(box ? "velto-box" : undefined, cell ? "velto-cell" : undefined, rest.className),
-    style: inline ? { ...rest.style, ...inline } : rest.style,
-  };
+  const classed = styleClass(style);
+  return inline ? { className: classed.className, style: { ...classed.style, ...inline } } : classed;
 }
 
 /** Places one child in the box's content area. */
