@@ -124,12 +124,23 @@ export function registerContentsOnly(type: ElementType): void {
   contentsOnly.add(type);
 }
 
+const singleBoxes = new Set<ElementType>();
+
+/**
+ * Marks elements of `type` as one element in the flow, whatever they render, a failure in their
+ * place included, for a type that gives no fill hint (a text follows its content).
+ */
+export function registerSingleBox(type: ElementType): void {
+  singleBoxes.add(type);
+}
+
 /** Whether `node` is a primitive box: one element in its parent's flow, whatever it holds. */
 export function isSingleBox(node: ReactNode): boolean {
   const content = placedContent(node);
   if (!isValidElement<{ children?: ReactNode }>(content)) return false;
-  if (contentsOnly.has(content.type as ElementType)) return isSingleBox(content.props.children);
-  return fillHints.has(content.type as ElementType);
+  const type = content.type as ElementType;
+  if (contentsOnly.has(type)) return isSingleBox(content.props.children);
+  return fillHints.has(type) || singleBoxes.has(type);
 }
 
 /** Whether `node` takes all the space it may on the axis; unknown elements follow their content. */
@@ -213,6 +224,8 @@ export interface BoxHost {
   readonly attributes?: Omit<HTMLAttributes<HTMLElement>, "style" | "className">;
   readonly style?: CSSProperties;
   readonly flex?: number;
+  /** The lending pass-through box's marker, for a child that has to put the box back around what it renders. */
+  readonly marker?: string;
 }
 
 type HostTaker = (element: ReactElement<never>, host: BoxHost) => ReactNode | null;
@@ -243,7 +256,7 @@ export function lendHost(node: ReactNode, host: BoxHost): ReactNode | null {
 }
 
 /** Style a pass-through box can hand to a child's element: each applies to a box of the same size in the same way. */
-const lendableStyle = new Set(["padding", "cursor", "transform"]);
+const lendableStyle = new Set(["padding", "cursor", "transform", "borderRadius", "overflow"]);
 
 function lendable(props: { style?: CSSProperties; width?: Extent; height?: Extent; ariaHidden?: boolean; ref?: Ref<HTMLDivElement> }): boolean {
   return (
@@ -274,7 +287,7 @@ export function PassThrough(props: {
   children?: ReactNode;
 }) {
   const slot = useSlot();
-  const lent = lendable(props) ? lendHost(props.children, { attributes: props.attributes, style: props.style }) : null;
+  const lent = lendable(props) ? lendHost(props.children, { attributes: props.attributes, style: props.style, marker: props.marker }) : null;
   if (lent !== null) return lent;
   return (
     <div
