@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { CSSProperties } from "react";
 import { mount, settle, type Mounted } from "../../test_support/mount";
+import "./text/paragraph.css";
 import { styleClass } from "./style_classes";
 
 let view: Mounted | null = null;
@@ -67,15 +68,12 @@ describe("styleClass", () => {
     expect(styleClass({ width: 6, color: "red" }).className).not.toBe(a);
   });
 
-  test("a class wins over the module's shared classes, as inline style did", async () => {
+  test("a class wins over the module's own classes, as inline style did", async () => {
     view = await mount(
-      <div style={{ display: "flex", width: 300 }}>
-        <div data-testid="classed" className={`velto-box ${styleClass({ flex: "1 1 0px", minWidth: 20 }).className}`} />
-      </div>,
+      <div data-testid="classed" className={`velto-paragraph ${styleClass({ textAlign: "end", whiteSpace: "pre", display: "flex" }).className}`} />,
     );
     await settle(5);
-    expect(computed("classed").flexGrow).toBe("1");
-    expect(computed("classed").minWidth).toBe("20px");
+    expect([computed("classed").textAlign, computed("classed").whiteSpace, computed("classed").display]).toEqual(["end", "pre", "flex"]);
   });
 
   test("animated properties and values left out stay off the class", () => {

@@ -45,7 +45,12 @@ function cssName(property: string): string {
   return property.startsWith("--") ? property : property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
 
-function classFor(declarations: readonly (readonly [string, string | number])[], key: string): string | null {
+/** Whether a declaration goes into the class: a value CSS gets, of a property that does not animate. */
+function fixed(property: string, value: unknown): value is string | number {
+  return !animated.has(property) && ((typeof value === "string" && value !== "") || typeof value === "number");
+}
+
+function classFor(style: Readonly<Record<string, unknown>>, key: string): string | null {
   const known = classes.get(key);
   if (known !== undefined) return known;
   if (classes.size >= classLimit) return null;
@@ -53,7 +58,10 @@ function classFor(declarations: readonly (readonly [string, string | number])[],
   // Each value is parsed on its own, as inline style parses it, and the rule is written from what was
   // parsed: a value from a document cannot end the rule.
   const parsed = document.createElement("div").style;
-  for (const [property, value] of declarations) parsed.setProperty(cssName(property), cssValue(property, value));
+  for (const property in style) {
+    const value = style[property];
+    if (fixed(property, value)) parsed.setProperty(cssName(property), cssValue(property, value));
+  }
   const target = styleSheet();
   target.insertRule(`.${name}{${parsed.cssText}}`, target.cssRules.length);
   classes.set(key, name);
@@ -66,21 +74,16 @@ function classFor(declarations: readonly (readonly [string, string | number])[],
  * properties, and everything once the page has made too many classes, stay inline.
  */
 export function styleClass(style: CSSProperties): { className?: string; style?: CSSProperties } {
-  const declarations: [string, string | number][] = [];
+  const values = style as Readonly<Record<string, unknown>>;
   let inline: Record<string, unknown> | undefined;
   let key = "";
-  for (const property in style) {
-    const value = (style as Record<string, unknown>)[property];
-    if (value === undefined || value === null || value === "" || typeof value === "boolean") continue;
-    if (animated.has(property) || (typeof value !== "string" && typeof value !== "number")) {
-      (inline ??= {})[property] = value;
-      continue;
-    }
-    declarations.push([property, value]);
-    key += `${property}:${value};`;
+  for (const property in values) {
+    const value = values[property];
+    if (fixed(property, value)) key += `${property}:${value};`;
+    else if (value !== undefined && value !== null && value !== "" && typeof value !== "boolean") (inline ??= {})[property] = value;
   }
-  if (declarations.length === 0) return { style: inline };
-  const className = classFor(declarations, key);
+  if (key === "") return { style: inline };
+  const className = classFor(values, key);
   if (className === null) return { style };
   return { className, style: inline };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { page } from "vitest/browser";
 import type { ReactNode } from "react";
 import { ProviderScope } from "../../platform/provider/provider_scope";
@@ -9,6 +9,7 @@ import { InitialArgsPigeon } from "../../host_bridge/records";
 import { Configuration, ConfigurationManager } from "../../managers/configuration_manager";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
+import { BrivetBuilder } from "../../brivet/brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { ZorbexImageWidgetParser } from "./zorbex_image_widget_parser";
 
@@ -16,6 +17,8 @@ import { ZorbexImageWidgetParser } from "./zorbex_image_widget_parser";
 const badge = '"assetName": "assets/images/velto_badge.png"';
 
 let view: Mounted | null = null;
+
+beforeAll(() => BrivetBuilder.addParser(new ZorbexImageWidgetParser()));
 
 beforeEach(async () => {
   ConfigurationManager.cachedConfiguration = Configuration.fromPigeon(new InitialArgsPigeon({ baseUrl: "https://pages.test" }));
@@ -41,12 +44,18 @@ const narrow: Place = (image) => (
   </AlignBox>
 );
 
-/** Shows a "ZorbexImage" with the badge and the given keys; resolves once the picture has loaded. */
-async function show(keys: string, place: Place): Promise<HTMLElement> {
-  const image = new ZorbexImageWidgetParser().parse(desc(`{"type": "ZorbexImage", ${badge}${keys}}`), BuildContext.empty, null);
+/** Wraps an image description in another. */
+type Wrap = (image: string) => string;
+
+/** Shows a "ZorbexImage" with the badge and the given keys, `wrap`ped; resolves once the picture has loaded. */
+async function show(keys: string, place: Place, wrap?: Wrap): Promise<HTMLElement> {
+  const image = `{"type": "ZorbexImage", ${badge}${keys}}`;
+  const widget = wrap
+    ? BrivetBuilder.buildFromMap(desc(wrap(image)), BuildContext.empty, null)
+    : new ZorbexImageWidgetParser().parse(desc(image), BuildContext.empty, null);
   view = await mount(
     <ProviderScope>
-      <DataProvider data={desc("{}")}>{place(image)}</DataProvider>
+      <DataProvider data={desc("{}")}>{place(widget)}</DataProvider>
     </ProviderScope>,
   );
   const box = view.container.querySelector<HTMLElement>("[data-velto-image]")!;
@@ -122,4 +131,43 @@ test.each([
   expect(box.dataset["veltoImage"]).toBe("loading");
   expect(size(box)).toEqual(expected);
   expect(getComputedStyle(box).opacity).toBe("0");
+});
+
+describe("ZorbexImage in a rounded clip", () => {
+  const clipped: Wrap = (image) => `{"type": "ClipRRect", "borderRadius": "8,8,8,8", "child": ${image}}`;
+  const radius = (element: Element) => getComputedStyle(element).borderTopLeftRadius;
+
+  test.each<[string, string, Place]>([
+    ["no size", "", centred],
+    ["height 80, the page list's width", ', "height": 80', inPageList],
+    ["height 80, cut by a narrow parent", ', "height": 80', narrow],
+    ["width 100 with ratio 2", ', "width": 100, "aspectRatio": 2', centred],
+    ["a fit CSS has no keyword for", ', "height": 30, "fit": "fitWidth"', centred],
+  ])("the picture's own element is the clip, of the size the picture has unclipped: %s", async (_name, keys, place) => {
+    const bare = size(await show(keys, place));
+    await view!.unmount();
+    const box = await show(keys, place, clipped);
+    expect(view!.container.querySelector('[data-velto="clip-rrect"]')).toBeNull();
+    expect(size(box)).toEqual(bare);
+    expect(radius(box)).toBe("8px");
+  });
+
+  test("a picture in a ratio box keeps the clip as a box around that", async () => {
+    const box = await show(', "aspectRatio": 4', inPageList, clipped);
+    const clip = view!.container.querySelector('[data-velto="clip-rrect"]')!;
+    expect(clip.firstElementChild?.getAttribute("data-velto")).toBe("aspect-ratio");
+    expect([size(clip), size(box), radius(clip), radius(box)]).toEqual([[360, 90], [360, 90], "8px", "0px"]);
+  });
+
+  test("a picture that fails to build fails inside the clip, as it would without lending", async () => {
+    const image = '{"type": "ZorbexImage", "assetName": "no-such-asset", "height": 30}';
+    view = await mount(
+      <ProviderScope>
+        <DataProvider data={desc("{}")}>{centred(BrivetBuilder.buildFromMap(desc(clipped(image)), BuildContext.empty, null))}</DataProvider>
+      </ProviderScope>,
+    );
+    const clip = view.container.querySelector('[data-velto="clip-rrect"]')!;
+    expect(clip.firstElementChild?.hasAttribute("data-velto-error")).toBe(true);
+    expect(radius(clip)).toBe("8px");
+  });
 });

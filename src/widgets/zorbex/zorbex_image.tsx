@@ -1,6 +1,6 @@
-import type { ReactNode } from "react";
+import { cloneElement, isValidElement, type CSSProperties, type ReactNode } from "react";
 import { member, type JsonObject } from "../../platform/json";
-import { AspectRatioBox, FittedImage, useSlot, type AxisLimit, type BoxFit } from "../../platform/ui";
+import { AspectRatioBox, FittedImage, PassThrough, registerHostTaker, useSlot, type AxisLimit, type BoxFit, type FittedImageProps } from "../../platform/ui";
 import { renderInPlace, useBuildContext, useMediaSize, type BuildContext } from "../../platform/widgets";
 import { DescriptionError } from "../../brivet";
 import { ConfigurationManager } from "../../managers/configuration_manager";
@@ -15,6 +15,13 @@ export interface ZorbexImageProps {
   readonly assetName?: string | undefined;
   readonly url?: string | undefined;
   readonly fit?: BoxFit | undefined;
+  /** The element of a rounded clip around it, lent to the picture. */
+  readonly frame?: ImageFrame | undefined;
+}
+
+interface ImageFrame {
+  readonly marker: string;
+  readonly style: CSSProperties;
 }
 
 const widgetType = "ZorbexImage";
@@ -50,7 +57,7 @@ function WindowRelativeImage(props: ZorbexImageProps) {
 }
 
 function resolved(props: ZorbexImageProps, context: BuildContext, parentWidth: AxisLimit, mediaWidth: number): ReactNode {
-  return renderInPlace(() => {
+  const shown = renderInPlace(() => {
     const configuration = ConfigurationManager.cachedConfiguration;
     if (!configuration) throw new Error("Configuration is null");
     const unwind = (text: string) => DataProvider.unwind(context, text);
@@ -60,6 +67,18 @@ function resolved(props: ZorbexImageProps, context: BuildContext, parentWidth: A
     else throw new DescriptionError(widgetType, "url", 'expected a text in "url" or in "assetName"');
     return sized(src, pictureAlt(props.url, DataProvider.of(context).data), props, mediaWidth, parentWidth);
   });
+  return props.frame ? framed(shown, props.frame) : shown;
+}
+
+/** What shows with the clip lent by the box around it: a bare picture draws it on its own element, anything else keeps the box. */
+function framed(shown: ReactNode, frame: ImageFrame): ReactNode {
+  if (isValidElement<FittedImageProps>(shown) && shown.type === FittedImage) return cloneElement(shown, { frame: frame.style });
+  // A failure in its place or a picture in a ratio box: the clip is cut around that, as before it was lent.
+  return (
+    <PassThrough marker={frame.marker} style={frame.style}>
+      {shown}
+    </PassThrough>
+  );
 }
 
 function sized(src: string, alt: string | undefined, props: ZorbexImageProps, mediaWidth: number, parentWidth: AxisLimit): ReactNode {
@@ -74,3 +93,12 @@ function sized(src: string, alt: string | undefined, props: ZorbexImageProps, me
   if (parentWidth === "tight") return <AspectRatioBox aspectRatio={aspectRatio}>{picture({ width: w })}</AspectRatioBox>;
   return picture({ width: w, height: w / aspectRatio });
 }
+
+/** Style of a box around the picture that the picture's element draws alike: a rounded clip cuts the picture as it cut the box. */
+const frameStyle = new Set(["borderRadius", "overflow"]);
+
+registerHostTaker(ZorbexImage, (element, { marker, style = {}, attributes, flex }) =>
+  element.props.frame || marker === undefined || attributes || flex !== undefined || !Object.keys(style).every((key) => frameStyle.has(key))
+    ? null
+    : cloneElement(element, { frame: { marker, style } }),
+);

@@ -1,4 +1,4 @@
-import { TextLabel, type TextAlign, type TextOverflow } from "../../platform/ui";
+import { registerSingleBox, TextLabel, type TextAlign, type TextOverflow } from "../../platform/ui";
 import { renderInPlace, useBuildContext } from "../../platform/widgets";
 import { DataProvider } from "./data_provider";
 import { ZorbexTheme } from "./zorbex_theme";
@@ -35,3 +35,6 @@ export function ProvidedText(props: ProvidedTextProps) {
     />
   ));
 }
+
+// A text label is one element, and so is the failure that takes its place.
+registerSingleBox(ProvidedText);

@@ -12,7 +12,7 @@ import {
   type Ref,
 } from "react";
 import { placedContent } from "../../widgets/error_widget";
-import { classNames, styleClass } from "../style_classes";
+import { styleClass } from "../style_classes";
 
 /**
  * What a parent allows a child on one axis: exactly its own extent ("tight"), any
@@ -124,12 +124,23 @@ export function registerContentsOnly(type: ElementType): void {
   contentsOnly.add(type);
 }
 
+const singleBoxes = new Set<ElementType>();
+
+/**
+ * Marks elements of `type` as one element in the flow, whatever they render, a failure in their
+ * place included, for a type that gives no fill hint (a text follows its content).
+ */
+export function registerSingleBox(type: ElementType): void {
+  singleBoxes.add(type);
+}
+
 /** Whether `node` is a primitive box: one element in its parent's flow, whatever it holds. */
 export function isSingleBox(node: ReactNode): boolean {
   const content = placedContent(node);
   if (!isValidElement<{ children?: ReactNode }>(content)) return false;
-  if (contentsOnly.has(content.type as ElementType)) return isSingleBox(content.props.children);
-  return fillHints.has(content.type as ElementType);
+  const type = content.type as ElementType;
+  if (contentsOnly.has(type)) return isSingleBox(content.props.children);
+  return fillHints.has(type) || singleBoxes.has(type);
 }
 
 /** Whether `node` takes all the space it may on the axis; unknown elements follow their content. */
@@ -160,27 +171,13 @@ export function sizeStyle(slot: Slot, width: Extent, height: Extent): CSSPropert
 
 const cellBase = { display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gridTemplateRows: "minmax(0, 1fr)" } as const;
 
-/** Whether `style` sets every property of `shared`; those with the shared value are dropped from it. */
-function takeShared(style: Record<string, unknown>, shared: Record<string, unknown>): boolean {
-  for (const key in shared) if (style[key] === undefined) return false;
-  for (const key in shared) if (style[key] === shared[key]) delete style[key];
-  return true;
-}
-
 /**
- * An element's `className` and `style` for `style`: the declarations of `boxBase` and of a
- * cell host's grid come from the module's stylesheet, the rest from a class of its own.
+ * An element's `className` and `style` for `style`, which becomes a stylesheet class of its own;
  * `inline` holds what changes with measurements, which stays on the element.
  */
 export function sharedCss(style: CSSProperties, inline?: CSSProperties): { className?: string; style?: CSSProperties } {
-  const own: Record<string, unknown> = { ...style };
-  const box = takeShared(own, boxBase as Record<string, unknown>);
-  const cell = takeShared(own, cellBase);
-  const rest = styleClass(own);
-  return {
-    className: classNames(box ? "velto-box" : undefined, cell ? "velto-cell" : undefined, rest.className),
-    style: inline ? { ...rest.style, ...inline } : rest.style,
-  };
+  const classed = styleClass(style);
+  return inline ? { className: classed.className, style: { ...classed.style, ...inline } } : classed;
 }
 
 /** Places one child in the box's content area. */
@@ -227,6 +224,8 @@ export interface BoxHost {
   readonly attributes?: Omit<HTMLAttributes<HTMLElement>, "style" | "className">;
   readonly style?: CSSProperties;
   readonly flex?: number;
+  /** The lending pass-through box's marker, for a child that has to put the box back around what it renders. */
+  readonly marker?: string;
 }
 
 type HostTaker = (element: ReactElement<never>, host: BoxHost) => ReactNode | null;
@@ -257,7 +256,7 @@ export function lendHost(node: ReactNode, host: BoxHost): ReactNode | null {
 }
 
 /** Style a pass-through box can hand to a child's element: each applies to a box of the same size in the same way. */
-const lendableStyle = new Set(["padding", "cursor", "transform"]);
+const lendableStyle = new Set(["padding", "cursor", "transform", "borderRadius", "overflow"]);
 
 function lendable(props: { style?: CSSProperties; width?: Extent; height?: Extent; ariaHidden?: boolean; ref?: Ref<HTMLDivElement> }): boolean {
   return (
@@ -288,7 +287,7 @@ export function PassThrough(props: {
   children?: ReactNode;
 }) {
   const slot = useSlot();
-  const lent = lendable(props) ? lendHost(props.children, { attributes: props.attributes, style: props.style }) : null;
+  const lent = lendable(props) ? lendHost(props.children, { attributes: props.attributes, style: props.style, marker: props.marker }) : null;
   if (lent !== null) return lent;
   return (
     <div

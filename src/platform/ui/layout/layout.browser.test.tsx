@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { mount, settle, type Mounted } from "../../../test_support/mount";
 import { AlignBox } from "./align";
 import { BaselineBox } from "./baseline";
+import { ClipRRectBox } from "./clip";
 import { Box } from "./box";
 import { LayoutRoot, PassThrough } from "./box_layout";
 import { Divider } from "./divider";
@@ -380,6 +381,28 @@ describe("boxes that share one element", () => {
     await userEvent.click(document.elementFromPoint(outer.left + 2, outer.top + 2)!);
     await userEvent.click(document.elementFromPoint(outer.left + 65, outer.top + 2)!);
     expect(taps).toEqual(["tap"]);
+  });
+
+  test("a rounded clip around a padded row is the row's element: the padding kept, taps off the corners cut", async () => {
+    const corner = { x: 10, y: 10 };
+    await show(
+      <FlexBox direction="column" crossAxisAlignment="start">
+        <ClipRRectBox borderRadius={{ topLeft: corner, topRight: corner, bottomRight: corner, bottomLeft: corner }} clipBehavior="antiAlias">
+          <PaddingBox padding={{ left: 10, top: 6, right: 10, bottom: 6 }}>
+            <FlexBox direction="row" mainAxisSize="min">
+              {box("a", 40)}
+            </FlexBox>
+          </PaddingBox>
+        </ClipRRectBox>
+      </FlexBox>,
+    );
+    expect(at("a")).toEqual([10, 6, 40, 10]);
+    const row = view!.container.querySelector('[data-velto="row"]')!;
+    const outer = row.getBoundingClientRect();
+    expect([outer.width, outer.height]).toEqual([60, 22]);
+    expect(document.elementFromPoint(outer.left + 1, outer.top + 1)).not.toBe(row);
+    expect(document.elementFromPoint(outer.left + 2, outer.top + 11)).toBe(row);
+    expect(view!.container.querySelector('[data-velto="clip-rrect"]')).toBeNull();
   });
 });
 

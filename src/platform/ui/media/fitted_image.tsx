@@ -1,3 +1,4 @@
+import "./image.css";
 import { useState, type CSSProperties, type SyntheticEvent } from "react";
 import { boxBase, sharedCss, useSlot, type Slot } from "../layout/box_layout";
 import { fittedSize } from "./image_geometry";
@@ -31,6 +32,8 @@ export interface FittedImageProps {
   readonly width?: number;
   readonly height?: number;
   readonly alt?: string;
+  /** What a box around it lent its element, a rounded clip: the picture's own element carries it. */
+  readonly frame?: CSSProperties;
 }
 
 /** The fits CSS draws by itself, centred and clipped to the element's box. */
@@ -79,11 +82,9 @@ export function FittedImage(props: FittedImageProps) {
       key={props.src}
       src={props.src}
       alt={props.alt ?? ""}
-      draggable={false}
-      data-velto="fitted-image"
       data-velto-image="loading"
       onLoad={markLoaded}
-      {...sharedCss({ ...boxBase, display: "block", ...sized?.size, ...pictureCss(parent, slot), objectFit: fit })}
+      {...sharedCss({ ...boxBase, display: "block", ...sized?.size, ...pictureCss(parent, slot), objectFit: fit, ...props.frame })}
     />
   );
 }
@@ -99,15 +100,13 @@ function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperti
   return (
     <div
       ref={ref}
-      data-velto="fitted-image"
       data-velto-image={drawn ? "loaded" : "loading"}
-      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...props.size }, boxCss(slot, loaded, box))}
+      {...sharedCss({ ...boxBase, display: "block", position: "relative", overflow: "hidden", ...props.size, ...props.frame }, boxCss(slot, loaded, box))}
     >
       <img
         key={props.src}
         src={props.src}
         alt={props.alt ?? ""}
-        draggable={false}
         onLoad={(e) => {
           const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
           if (w > 0 && h > 0) setNatural({ src: props.src, w, h });

@@ -1,8 +1,10 @@
-import { act, useState, type CSSProperties } from "react";
+import { act, useState, type CSSProperties, type ReactNode } from "react";
 import { describe, expect, test, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import { assetUrl } from "../../assets";
 import { mount, settle, type Mounted } from "../../../test_support/mount";
 import { SlotScope, type Slot } from "../layout/box_layout";
+import { FittedImage } from "./fitted_image";
 import { Image, type ImageProps } from "./image";
 import type { Alignment, BoxFit } from "../values";
 
@@ -198,5 +200,31 @@ describe("Image source changes", () => {
     expect(shownImg(view).getAttribute("src")).toBe(tiny);
     expect(view.container.querySelectorAll("img")).toHaveLength(1);
     await view.unmount();
+  });
+});
+
+describe("pictures stay in the page", () => {
+  test.each<[string, ReactNode]>([
+    ["an image", <Image {...base} />],
+    ["a fitted picture drawn by CSS", <FittedImage src={badge} fit="cover" />],
+    ["a fitted picture placed in a measured box", <FittedImage src={badge} fit="fitWidth" width={40} height={20} />],
+  ])("%s cannot be dragged out", async (_label, picture) => {
+    const view = await mount(
+      <div style={{ display: "flex", alignItems: "flex-start" }}>
+        <SlotScope slot={rowSlot}>{picture}</SlotScope>
+        <div data-testid="drop" style={{ width: 100, height: 100 }} />
+      </div>,
+    );
+    await until(() => expect(box(view).dataset["veltoImage"]).toBe("loaded"));
+    const drags: Event[] = [];
+    const record = (event: Event) => drags.push(event);
+    document.addEventListener("dragstart", record);
+    try {
+      await userEvent.dragAndDrop(view.container.querySelector("img")!, view.container.querySelector('[data-testid="drop"]')!);
+    } finally {
+      document.removeEventListener("dragstart", record);
+      await view.unmount();
+    }
+    expect(drags).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import "./image.css";
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { useSlot } from "../layout/box_layout";
 import { useMeasuredElement } from "../layout/measure";
@@ -161,7 +162,6 @@ export function Image(props: ImageProps) {
           key={current}
           src={current}
           alt=""
-          draggable={false}
           onLoad={(e) => {
             // After a gapless swap the size is known from the preloaded image already.
             if (!loaded) setNatural({ src: current, w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight });
