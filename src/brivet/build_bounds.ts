@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from "react";
+import { isJsonObject, type JsonObject, type JsonValue } from "../platform/json";
 import { Builder, Scope, ScopeKey, scoped, type BuildContext, type ScopeEntry } from "../platform/widgets";
 import { DescriptionError } from "./description_error";
 import type { Widget } from "./widget_parser";
@@ -46,11 +47,21 @@ export function nestedDescription<T>(type: string, context: BuildContext, build:
   }
 }
 
+/** Templates built at least once; a page's card template is built again for every card. */
+const builtTemplates = new WeakSet<JsonObject>();
+/** Whether the innermost template on this call stack has been built before. */
+let repeating = false;
+
+/** Whether the description being built stands in a template that has been built before, and so will likely be again. */
+export function inRepeatedTemplate(): boolean {
+  return repeating;
+}
+
 /**
- * Runs `build` one template deeper; past `maxTemplateDepth` it fails naming the template, so a
- * template that reaches itself (through Refs, list items or carousels) stops.
+ * Runs `build` (which builds `template`) one template deeper; past `maxTemplateDepth` it fails
+ * naming the template, so a template that reaches itself (through Refs, list items or carousels) stops.
  */
-export function nestedTemplate<T>(type: string, key: string, name: string, context: BuildContext, build: () => T): T {
+export function nestedTemplate<T>(type: string, key: string, name: string, template: JsonValue, context: BuildContext, build: () => T): T {
   if (nestingAt(context).templates >= maxTemplateDepth) {
     throw new DescriptionError(
       type,
@@ -58,11 +69,15 @@ export function nestedTemplate<T>(type: string, key: string, name: string, conte
       `template "${name}" nests more than ${maxTemplateDepth} ${type === "Ref" ? "Refs" : "templates"} deep; does it refer to itself?`,
     );
   }
+  const outer = repeating;
+  repeating = isJsonObject(template) && builtTemplates.has(template);
+  if (!repeating && isJsonObject(template)) builtTemplates.add(template);
   immediate.templates++;
   try {
     return build();
   } finally {
     immediate.templates--;
+    repeating = outer;
   }
 }
 

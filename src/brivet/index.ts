@@ -3,6 +3,7 @@
 export { BrivetBuilder } from "./brivet";
 export { createDefaultParsers } from "./default_parsers";
 export { Description, type KeyReader, type KeyReadListener } from "./description";
+export { descriptionMemo } from "./description_memo";
 export { DescriptionError, ValueFormatError } from "./description_error";
 export { childPath, pathTo } from "./description_place";
 export { BuildBudget, deferredBuild, nestedTemplate, PageBudget } from "./build_bounds";

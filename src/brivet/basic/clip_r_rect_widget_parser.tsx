@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../platform/json";
 import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
+import { descriptionMemo } from "../description_memo";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { ClipRRectBox } from "../../platform/ui";
 import { ValueFormatError } from "../description_error";
@@ -17,6 +18,14 @@ function readCorners(value: Parameters<typeof textOrNothing>[0]): [number, numbe
   return fourNumbers(text, ",", "border radius");
 }
 
+const clips = descriptionMemo((d) => {
+  const [topLeft, topRight, bottomLeft, bottomRight] = d.parse("borderRadius", readCorners).map((r) => ({ x: r, y: r }));
+  return {
+    borderRadius: { topLeft: topLeft!, topRight: topRight!, bottomLeft: bottomLeft!, bottomRight: bottomRight! },
+    clipBehavior: enumMember(clipBehaviors, d.text("clipBehavior") ?? null, "antiAlias"),
+  };
+});
+
 /** The child clipped to a rounded rectangle. */
 export class ClipRRectWidgetParser implements WidgetParser {
   readonly widgetName = "ClipRRect";
@@ -24,10 +33,9 @@ export class ClipRRectWidgetParser implements WidgetParser {
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
-    const [topLeft, topRight, bottomLeft, bottomRight] = d.parse("borderRadius", readCorners).map((r) => ({ x: r, y: r }));
-    const clipBehavior = enumMember(clipBehaviors, d.text("clipBehavior") ?? null, "antiAlias");
+    const { borderRadius, clipBehavior } = clips(d);
     return (
-      <ClipRRectBox borderRadius={{ topLeft: topLeft!, topRight: topRight!, bottomLeft: bottomLeft!, bottomRight: bottomRight! }} clipBehavior={clipBehavior}>
+      <ClipRRectBox borderRadius={borderRadius} clipBehavior={clipBehavior}>
         {d.child(context, listener)}
       </ClipRRectBox>
     );

@@ -1,5 +1,6 @@
 import type { FlexBoxProps, VerticalDirection, Alignment, Clip, TextDirection } from "../../platform/ui";
 import type { Description } from "../description";
+import { descriptionMemo } from "../description_memo";
 import { parseAlignment } from "../utils/alignment_utils";
 import { enumMember, parseCrossAxisAlignment, parseMainAxisAlignment, parseMainAxisSize } from "../utils/enum_utils";
 import { present } from "../utils/present_keys";
@@ -32,8 +33,7 @@ export function readStrictName<T extends string>(d: Description, key: string, me
   );
 }
 
-/** The keys that "Row" and "Column" share; a present null alignment or size takes the value parser's fallback. */
-export function readFlexKeys(d: Description): Omit<FlexBoxProps, "direction" | "children"> {
+const flexKeys = descriptionMemo((d): Omit<FlexBoxProps, "direction" | "children"> => {
   // Checked for its kind only: the page aligns the first text baseline whatever the type.
   d.text("textBaseline");
   return {
@@ -43,4 +43,9 @@ export function readFlexKeys(d: Description): Omit<FlexBoxProps, "direction" | "
     textDirection: readTextDirection(d),
     verticalDirection: readVerticalDirection(d),
   };
+});
+
+/** The keys that "Row" and "Column" share; a present null alignment or size takes the value parser's fallback. */
+export function readFlexKeys(d: Description): Readonly<Omit<FlexBoxProps, "direction" | "children">> {
+  return flexKeys(d);
 }

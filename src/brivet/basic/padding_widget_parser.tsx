@@ -1,10 +1,15 @@
 import type { JsonObject } from "../../platform/json";
 import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
+import { descriptionMemo } from "../description_memo";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { PaddingBox, zeroInsets } from "../../platform/ui";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
 import { present } from "../utils/present_keys";
+
+const paddings = descriptionMemo((d) => ({
+  padding: present(d, "padding", (k) => d.parse(k, parseEdgeInsetsGeometry), zeroInsets, "insets 'left,top,right,bottom'"),
+}));
 
 /** The child inset by "padding"; a present null or blank padding fails. */
 export class PaddingWidgetParser implements WidgetParser {
@@ -13,7 +18,6 @@ export class PaddingWidgetParser implements WidgetParser {
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
-    const padding = present(d, "padding", (k) => d.parse(k, parseEdgeInsetsGeometry), zeroInsets, "insets 'left,top,right,bottom'");
-    return <PaddingBox padding={padding}>{d.child(context, listener)}</PaddingBox>;
+    return <PaddingBox padding={paddings(d).padding}>{d.child(context, listener)}</PaddingBox>;
   }
 }

@@ -1,8 +1,11 @@
 import type { JsonObject } from "../../platform/json";
 import type { BuildContext } from "../../platform/widgets";
 import { Description } from "../description";
+import { descriptionMemo } from "../description_memo";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { SizedBox } from "../../platform/ui";
+
+const sizes = descriptionMemo((d) => ({ width: d.number("width"), height: d.number("height") }));
 
 /** A box of the given width and height; an unset axis follows the child. */
 export class SizedBoxWidgetParser implements WidgetParser {
@@ -11,8 +14,9 @@ export class SizedBoxWidgetParser implements WidgetParser {
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const d = new Description(map, this.widgetName);
+    const { width, height } = sizes(d);
     return (
-      <SizedBox width={d.number("width")} height={d.number("height")}>
+      <SizedBox width={width} height={height}>
         {d.child(context, listener)}
       </SizedBox>
     );

@@ -14,18 +14,22 @@ export function parseEnum<T extends string, F>(value: JsonValue | undefined, mem
   return enumMember(members, text, fallback);
 }
 
+// The name lists live here rather than in the readers, which every description with the key calls.
 const spacings = ["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] as const;
+const crossAlignments = ["start", "end", "center", "stretch", "baseline"] as const;
+const axisSizes = ["min"] as const;
+const boxFits = ["fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"] as const;
 
 export function parseMainAxisAlignment(value: JsonValue | undefined): MainAxisAlignment {
   return parseEnum(value, spacings, "start");
 }
 
 export function parseCrossAxisAlignment(value: JsonValue | undefined): CrossAxisAlignment {
-  return parseEnum(value, ["start", "end", "center", "stretch", "baseline"] as const, "center");
+  return parseEnum(value, crossAlignments, "center");
 }
 
 export function parseMainAxisSize(value: JsonValue | undefined): MainAxisSize {
-  return parseEnum(value, ["min"] as const, "max");
+  return parseEnum(value, axisSizes, "max");
 }
 
 export function parseWrapAlignment(value: JsonValue | undefined): WrapAlignment {
@@ -33,7 +37,7 @@ export function parseWrapAlignment(value: JsonValue | undefined): WrapAlignment 
 }
 
 export function parseBoxFit(value: JsonValue | undefined): BoxFit | null {
-  return parseEnum(value, ["fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"] as const, null);
+  return parseEnum(value, boxFits, null);
 }
 
 export const blendModes: readonly BlendMode[] = [

@@ -23,8 +23,10 @@ export function parseFontWeight(value: JsonValue | undefined): FontWeight {
   return (text !== null ? fontWeights.get(text) : undefined) ?? 400;
 }
 
+const textAligns = ["left", "right", "center", "justify", "start", "end"] as const;
+
 export function parseTextAlign(value: JsonValue | undefined): TextAlign {
-  return parseEnum(value, ["left", "right", "center", "justify", "start", "end"] as const, "start");
+  return parseEnum(value, textAligns, "start");
 }
 
 const decorations = ["lineThrough", "overline", "underline"] as const satisfies readonly TextDecoration[];

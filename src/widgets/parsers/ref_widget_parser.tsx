@@ -31,7 +31,7 @@ export class RefWidgetParser implements WidgetParser {
   private _buildTemplate(name: string, context: BuildContext, listener: ClickListener | null): Widget {
     const template = member(WidgetsProvider.of(context).widgets, name);
     if (template === undefined) throw new DescriptionError(this.widgetName, "name", `no template named "${name}"`);
-    const widget = nestedTemplate(this.widgetName, "name", name, context, () => BrivetBuilder.buildFromMap(template, context, listener));
+    const widget = nestedTemplate(this.widgetName, "name", name, template, context, () => BrivetBuilder.buildFromMap(template, context, listener));
     if (!widget) throw new DescriptionError(this.widgetName, "name", `template "${name}" builds to nothing`);
     return widget;
   }

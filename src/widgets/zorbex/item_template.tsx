@@ -44,7 +44,7 @@ export function buildTemplate(
   if (name === undefined) throw new DescriptionError(type, key, "expected a text naming the item template");
   const template = member(templates, name);
   if (template === undefined) throw new DescriptionError(type, key, `no template named "${name}"`);
-  const widget = nestedTemplate(type, key, name, context, () => BrivetBuilder.buildFromMap(template, context, listener));
+  const widget = nestedTemplate(type, key, name, template, context, () => BrivetBuilder.buildFromMap(template, context, listener));
   if (!widget) throw new DescriptionError(type, key, `template "${name}" builds to nothing`);
   return widget;
 }
