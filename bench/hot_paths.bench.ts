@@ -10,7 +10,7 @@ import { desc } from "../src/test_support/desc";
 // A page of 500 cards, each a container with a column of texts and an image.
 const card = (i: number): PlainJson => ({
   type: "Container",
-  padding: "8",
+  padding: "8,8,8,8",
   child: {
     type: "Column",
     children: [

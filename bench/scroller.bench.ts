@@ -10,7 +10,7 @@ import { mount } from "../src/test_support/mount";
 
 BrivetBuilder.addParser(new ZorbexScrollerWidgetParser());
 
-const templates = desc(`{"card": {"type": "Container", "width": 120, "padding": "8", "child": {"type": "Text", "data": "Product"}}}`);
+const templates = desc(`{"card": {"type": "Container", "width": 120, "padding": "8,8,8,8", "child": {"type": "Text", "data": "Product"}}}`);
 const row = (keys: string) =>
   desc(`{"type": "SizedBox", "height": 200, "child": {"type": "ZorbexScroller", "dataKey": "cards", "templateName": "card", "mainAxisSpacing": 8, ${keys}}}`);
 const list = row('"crossAxisCount": 1');
