@@ -7,6 +7,9 @@ import { desc } from "../../../test_support/desc";
 import { mount } from "../../../test_support/mount";
 import { BuildContext } from "../../widgets/build_context";
 import type { TextOverflow, TextStyle } from "../values";
+import { LayoutRoot } from "../layout/box_layout";
+import { FlexBox } from "../layout/flex";
+import { SizedBox } from "../layout/sized_box";
 import { TextLabel } from "./text_label";
 import { measureLines } from "./text_painter";
 
@@ -135,4 +138,21 @@ describe("TextLabel lines", () => {
     expect(label.textContent).toBe("Price in eurosPrice");
     await view.unmount();
   });
+});
+
+test("a spacer between two labels in a column is the column's gap, and keeps its room", async () => {
+  const { view } = await mountLabel(
+    <LayoutRoot>
+      <FlexBox direction="column" crossAxisAlignment="start">
+        <TextLabel content="Running shoe" style={style} />
+        <SizedBox height={8} />
+        <TextLabel content="20.99" style={style} />
+      </FlexBox>
+    </LayoutRoot>,
+  );
+  const [first, second] = [...view.container.querySelectorAll("[data-velto-text]")].map((label) => label.getBoundingClientRect());
+  expect(first!.height).toBeGreaterThan(0);
+  expect(second!.top - first!.bottom).toBe(8);
+  expect(view.container.querySelector('[data-velto="sized-box"]')).toBeNull();
+  await view.unmount();
 });

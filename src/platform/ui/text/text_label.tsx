@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties } from "react";
 import type { TextOverflow } from "../values";
 import { clampHeight, paragraphContent, paragraphClass, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
+import { registerSingleBox } from "../layout/box_layout";
 import { classNames, styleClass } from "../style_classes";
 import { TextPainter } from "./text_painter";
 import { mergeTextStyle } from "./text_span";
@@ -71,3 +72,6 @@ export function TextLabel(props: TextLabelProps) {
     </div>
   );
 }
+
+// A label is one element, so a spacer beside it in a row or column can be the line's gap.
+registerSingleBox(TextLabel);
