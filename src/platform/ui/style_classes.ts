@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 
 /**
  * Numbers that CSS reads without a unit; every other number is in CSS pixels, as React
- * writes it inline.
+ * writes it inline. Opacity is left out: it animates, so it never goes into a class.
  */
 const unitless = new Set([
   "aspectRatio",
@@ -13,7 +13,6 @@ const unitless = new Set([
   "gridColumn",
   "gridRow",
   "lineHeight",
-  "opacity",
   "order",
   "zIndex",
   "WebkitLineClamp",
@@ -31,7 +30,7 @@ let sheet: CSSStyleSheet | null = null;
 function styleSheet(): CSSStyleSheet {
   if (sheet) return sheet;
   sheet = new CSSStyleSheet();
-  // Adopted sheets come after the document's own, so a class wins over the module's shared classes as inline style did.
+  // Adopted sheets come after the document's own, so a class wins over the module's own classes as inline style did.
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   return sheet;
 }
