@@ -1,17 +1,22 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from "react";
-import { PassThrough } from "../ui/layout/box_layout";
+import { passThroughBox, type Slot } from "../ui/layout/box_layout";
+
+export interface ScaleTransitionProps {
+  scale: number;
+  attributes?: HTMLAttributes<HTMLElement>;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
 
 /**
- * Paints its child scaled by `scale` about the child's centre; layout is untouched, as
- * the box passes its constraints through and a transform takes no room.
+ * Paints the child scaled by `scale` about the child's centre; layout is untouched, as
+ * the box passes its constraints through and a transform takes no room. It is drawn within
+ * the render of the component that animates it, in that component's `slot`: one component
+ * less for every tappable card.
  */
-export function ScaleTransition(props: { scale: number; attributes?: HTMLAttributes<HTMLElement>; style?: CSSProperties; children?: ReactNode }) {
+export function scaleTransition(props: ScaleTransitionProps, slot: Slot): ReactNode {
   const { scale } = props;
   // At rest nothing is set: the origin is the centre by default, and no transform needs no layer.
   const transform = scale === 1 ? undefined : `scale(${scale})`;
-  return (
-    <PassThrough marker="scale" attributes={props.attributes} style={{ ...props.style, transform }}>
-      {props.children}
-    </PassThrough>
-  );
+  return passThroughBox({ marker: "scale", attributes: props.attributes, style: { ...props.style, transform }, children: props.children }, slot);
 }

@@ -1,6 +1,17 @@
 import { cloneElement, isValidElement, type CSSProperties, type ReactNode } from "react";
 import { member, type JsonObject } from "../../platform/json";
-import { AspectRatioBox, FittedImage, PassThrough, registerHostTaker, useSlot, type AxisLimit, type BoxFit, type FittedImageProps } from "../../platform/ui";
+import {
+  AspectRatioBox,
+  FittedImage,
+  fittedImage,
+  PassThrough,
+  registerHostTaker,
+  useSlot,
+  type AxisLimit,
+  type BoxFit,
+  type FittedImageProps,
+  type Slot,
+} from "../../platform/ui";
 import { renderInPlace, useBuildContext, useMediaSize, type BuildContext } from "../../platform/widgets";
 import { DescriptionError } from "../../brivet";
 import { ConfigurationManager } from "../../managers/configuration_manager";
@@ -49,14 +60,14 @@ export function ZorbexImage(props: ZorbexImageProps) {
   const slot = useSlot();
   const context = useBuildContext();
   // Only a width relative to the window follows the window's size.
-  return props.isWidthRelative ? <WindowRelativeImage {...props} /> : resolved(props, context, slot.width, 0);
+  return props.isWidthRelative ? <WindowRelativeImage {...props} /> : resolved(props, context, slot, 0);
 }
 
 function WindowRelativeImage(props: ZorbexImageProps) {
-  return resolved(props, useBuildContext(), useSlot().width, useMediaSize().width);
+  return resolved(props, useBuildContext(), useSlot(), useMediaSize().width);
 }
 
-function resolved(props: ZorbexImageProps, context: BuildContext, parentWidth: AxisLimit, mediaWidth: number): ReactNode {
+function resolved(props: ZorbexImageProps, context: BuildContext, slot: Slot, mediaWidth: number): ReactNode {
   const shown = renderInPlace(() => {
     const configuration = ConfigurationManager.cachedConfiguration;
     if (!configuration) throw new Error("Configuration is null");
@@ -65,9 +76,11 @@ function resolved(props: ZorbexImageProps, context: BuildContext, parentWidth: A
     if (props.assetName !== undefined) src = assetSource(widgetType, "assetName", unwind(props.assetName));
     else if (props.url !== undefined) src = _canonizeUrl(configuration.baseUrl, unwind(props.url));
     else throw new DescriptionError(widgetType, "url", 'expected a text in "url" or in "assetName"');
-    return sized(src, pictureAlt(props.url, DataProvider.of(context).data), props, mediaWidth, parentWidth);
+    return sized(src, pictureAlt(props.url, DataProvider.of(context).data), props, mediaWidth, slot.width);
   });
-  return props.frame ? framed(shown, props.frame) : shown;
+  const placed = props.frame ? framed(shown, props.frame) : shown;
+  // A bare picture is drawn in this render, with no component of its own.
+  return isValidElement<FittedImageProps>(placed) && placed.type === FittedImage ? fittedImage(placed.props, slot) : placed;
 }
 
 /** What shows with the clip lent by the box around it: a bare picture draws it on its own element, anything else keeps the box. */

@@ -2,10 +2,10 @@ import { useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { JsonObject } from "../../platform/json";
 import { devLog, Logger } from "../../platform/logging";
-import { AnimationController, prefersReducedMotion, ScaleTransition } from "../../platform/animation";
+import { AnimationController, prefersReducedMotion, scaleTransition } from "../../platform/animation";
 import { navigatorOf, RouteNotFoundError, type StackNavigator } from "../../platform/navigator";
 import { providerContainerOf } from "../../platform/provider";
-import { Box, LayoutRoot, SafeAreaBox, tapAttributes, type TapRole, color } from "../../platform/ui";
+import { Box, LayoutRoot, SafeAreaBox, tapAttributes, type TapRole, color, useSlot } from "../../platform/ui";
 import { useBuildContext, type BuildContext, useMediaSize } from "../../platform/widgets";
 import type { Widget } from "../../brivet";
 import type { AnalyticsManager } from "../../managers/analytics_manager";
@@ -37,10 +37,9 @@ export function ZorbexKlicker(props: ZorbexKlickerProps) {
   const press = useRef<AnimationController | null>(null);
   const animation = () => (press.current ??= pressAnimation(setShrunk));
   // The scaled box takes the taps itself: one element for both.
-  return (
-    <ScaleTransition scale={1 - shrunk} style={pointer} attributes={tapAttributes(() => void onTap(props, context, animation), tapRole(props))}>
-      {props.child}
-    </ScaleTransition>
+  return scaleTransition(
+    { scale: 1 - shrunk, style: pointer, attributes: tapAttributes(() => void onTap(props, context, animation), tapRole(props)), children: props.child },
+    useSlot(),
   );
 }
 

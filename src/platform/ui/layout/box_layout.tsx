@@ -275,7 +275,11 @@ function lendable(props: { style?: CSSProperties; width?: Extent; height?: Exten
  * whose child is not its only content names the extents its child wants. A child
  * that would be as large as the box may take over its element instead.
  */
-export function PassThrough(props: {
+export function PassThrough(props: PassThroughProps) {
+  return passThroughBox(props, useSlot());
+}
+
+export interface PassThroughProps {
   marker: string;
   style?: CSSProperties;
   width?: Extent;
@@ -285,8 +289,13 @@ export function PassThrough(props: {
   attributes?: Omit<HTMLAttributes<HTMLElement>, "style" | "className">;
   ref?: Ref<HTMLDivElement>;
   children?: ReactNode;
-}) {
-  const slot = useSlot();
+}
+
+/**
+ * A `PassThrough` drawn within the render of the component that wraps it, in the `slot` that
+ * component reads: a wrapper that is only a pass-through then costs no component of its own.
+ */
+export function passThroughBox(props: PassThroughProps, slot: Slot): ReactNode {
   const lent = lendable(props) ? lendHost(props.children, { attributes: props.attributes, style: props.style, marker: props.marker }) : null;
   if (lent !== null) return lent;
   return (

@@ -1,5 +1,5 @@
 import "./image.css";
-import { useState, type CSSProperties, type SyntheticEvent } from "react";
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from "react";
 import { boxBase, sharedCss, useSlot, type Slot } from "../layout/box_layout";
 import { fittedSize } from "./image_geometry";
 import { useObservedSize, type MeasuredSize } from "../layout/measure";
@@ -69,7 +69,11 @@ function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
  * loads or when it fails. Without `alt` it is decorative.
  */
 export function FittedImage(props: FittedImageProps) {
-  const parent = useSlot();
+  return fittedImage(props, useSlot());
+}
+
+/** A `FittedImage` drawn within the render of the component that shows it, in that component's `parent` slot. */
+export function fittedImage(props: FittedImageProps, parent: Slot): ReactNode {
   // Given a width or a height, the picture is its own sized box rather than the child of one.
   const sized = props.width !== undefined || props.height !== undefined ? sizedBoxLayout(parent, props.width, props.height, null) : null;
   const slot = sized?.childSlot ?? parent;
@@ -107,7 +111,7 @@ function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperti
         key={props.src}
         src={props.src}
         alt={props.alt ?? ""}
-        onLoad={(e) => {
+          onLoad={(e) => {
           const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
           if (w > 0 && h > 0) setNatural({ src: props.src, w, h });
         }}
