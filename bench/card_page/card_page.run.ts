@@ -19,6 +19,8 @@ const runs = Number(process.env.CARD_BENCH_RUNS ?? 9);
 const sizes = [200, 1000] as const;
 // CARD_BENCH_BEFORE=<another build's dist folder> adds that build as a third page, for before and after in one run.
 const before = process.env.CARD_BENCH_BEFORE;
+// CARD_BENCH_REACT_PICTURES=lazy gives the hand-written page lazy pictures too.
+const reactPictures = process.env.CARD_BENCH_REACT_PICTURES === "lazy" ? "?pictures=lazy" : "";
 type PageName = "react" | "velto" | "before";
 const pages: PageName[] = before ? ["react", "velto", "before"] : ["react", "velto"];
 
@@ -98,7 +100,7 @@ async function load(browser: Browser, site: BenchSite, page: PageName, n: number
     });
     await tab.addInitScript(installProbe, { marker: titleMarker(0), lastPicture: `/p/${n - 1}.png` });
     if (page !== "react") await tab.addInitScript(installHost, { reply: initialArgsReply(`${site.url}/docs`) });
-    await tab.goto(`${site.url}/${page}/index.html`);
+    await tab.goto(`${site.url}/${page}/index.html${page === "react" ? reactPictures : ""}`);
     await tab
       .waitForFunction(
         () => {
@@ -118,8 +120,13 @@ async function load(browser: Browser, site: BenchSite, page: PageName, n: number
       const request = performance.getEntriesByType("resource").find((e) => e.name.endsWith("/docs/department_ui.json"));
       return { laidOut: probe.done - (request?.startTime ?? 0), firstContent: probe.first };
     });
-    // Pictures decoded and the page settled before counting nodes and weighing the heap.
-    await tab.waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, { timeout: 60_000, polling: 100 });
+    // Pictures decoded and the page settled before counting nodes and weighing the heap; a lazy
+    // picture far below is never asked for.
+    await tab.waitForFunction(
+      () => Array.from(document.images).every((image) => image.complete || (image.loading === "lazy" && image.currentSrc === "")),
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
     await tab.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const counts = await tab.evaluate(() => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
@@ -210,5 +217,7 @@ test("card page: Velto documents against hand-written React", { timeout: 30 * 60
   ];
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   const lines = rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column]!)).join("  "));
-  process.stdout.write(`\nCard page in Chromium at 360 × 740, medians of ${runs} interleaved runs (min..max)\n${lines.join("\n")}\n`);
+  process.stdout.write(
+    `\nCard page in Chromium at 360 × 740, medians of ${runs} interleaved runs (min..max)${reactPictures ? ", the hand-written page with lazy pictures" : ""}\n${lines.join("\n")}\n`,
+  );
 });

@@ -17,6 +17,9 @@ async function loadCards(): Promise<Card[]> {
   return ui.main.child.children.map((child) => child.data);
 }
 
+// "?pictures=lazy" defers off-screen pictures as Velto does, to weigh the rest of the work alone.
+const pictureLoading = new URLSearchParams(location.search).get("pictures") === "lazy" ? "lazy" : undefined;
+
 function open(id: string) {
   location.hash = `product/${id}`;
 }
@@ -31,7 +34,7 @@ function Cards() {
     <div className="list">
       {cards.map((card) => (
         <div key={card.id} className="card" onClick={() => open(card.id)}>
-          <img className="picture" src={card.url} width={160} height={160} alt="" />
+          <img className="picture" src={card.url} width={160} height={160} alt="" loading={pictureLoading} />
           <div className="info">
             <div className="title">{card.title}</div>
             <div className="price">{card.price}</div>

@@ -56,6 +56,15 @@ function pictureCss(parent: Slot, slot: Slot): CSSProperties {
   };
 }
 
+/**
+ * A picture whose box is fixed without it loads when it comes near the view: a long page
+ * then fetches and decodes only what the shopper may see, and nothing moves when it arrives.
+ * One whose box follows the picture loads at once, so the page keeps its final layout.
+ */
+function loading(slot: Slot): "lazy" | undefined {
+  return slot.width === "tight" && slot.height === "tight" ? "lazy" : undefined;
+}
+
 /** Marks the picture as shown once it has pixels; no render follows, CSS draws it. */
 function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
   const image = event.currentTarget;
@@ -86,6 +95,7 @@ export function fittedImage(props: FittedImageProps, parent: Slot): ReactNode {
       key={props.src}
       src={props.src}
       alt={props.alt ?? ""}
+      loading={loading(slot)}
       data-velto-image="loading"
       onLoad={markLoaded}
       {...sharedCss({ ...boxBase, display: "block", ...sized?.size, ...pictureCss(parent, slot), objectFit: fit, ...props.frame })}
@@ -111,7 +121,8 @@ function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperti
         key={props.src}
         src={props.src}
         alt={props.alt ?? ""}
-          onLoad={(e) => {
+        loading={loading(slot)}
+        onLoad={(e) => {
           const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
           if (w > 0 && h > 0) setNatural({ src: props.src, w, h });
         }}

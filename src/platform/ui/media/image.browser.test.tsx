@@ -228,3 +228,41 @@ describe("pictures stay in the page", () => {
     expect(drags).toEqual([]);
   });
 });
+
+describe("pictures far below the view", () => {
+  /** A scroll view 300 px tall over 40 cards of 160 px, each picture its own address, and one picture of its natural size last. */
+  async function longPage(): Promise<{ view: Mounted; scroller: HTMLElement; cards: HTMLImageElement[]; natural: HTMLImageElement }> {
+    const fixed: Slot = { width: "loose", height: "unbounded", layout: "column" };
+    const view = await mount(
+      <div data-testid="scroller" style={{ height: 300, overflowY: "scroll" }}>
+        <SlotScope slot={fixed}>
+          {Array.from({ length: 40 }, (_, i) => (
+            <FittedImage key={i} src={`${badge}?card=${i}`} fit="cover" width={160} height={160} />
+          ))}
+        </SlotScope>
+        <SlotScope slot={rowSlot}>
+          <FittedImage src={`${badge}?natural`} fit="cover" />
+        </SlotScope>
+      </div>,
+    );
+    const images = [...view.container.querySelectorAll("img")];
+    return { view, scroller: view.container.querySelector<HTMLElement>('[data-testid="scroller"]')!, cards: images.slice(0, 40), natural: images[40]! };
+  }
+  const requested = (image: HTMLImageElement) => performance.getEntriesByName(new URL(image.getAttribute("src")!, location.href).href).length > 0;
+
+  test("a fixed-size picture is fetched when the shopper scrolls near it; one whose size is its own, at once", async () => {
+    const { view, scroller, cards, natural } = await longPage();
+    try {
+      await until(() => expect(cards[0]!.dataset["veltoImage"]).toBe("loaded"));
+      await until(() => expect(natural.naturalWidth).toBe(40));
+      await settle(100);
+      // 6,400 px below a 300 px view: never asked for while the shopper stays at the top.
+      expect(cards.slice(30).filter(requested)).toEqual([]);
+      expect(cards[39]!.dataset["veltoImage"]).toBe("loading");
+      scroller.scrollTop = scroller.scrollHeight;
+      await until(() => expect(cards[39]!.dataset["veltoImage"]).toBe("loaded"));
+    } finally {
+      await view.unmount();
+    }
+  });
+});
