@@ -25,7 +25,8 @@ export function paragraphContent(props: {
   style?: TextStyle;
   textScaleFactor: number;
   hidden?: boolean;
-  contentRef: RefObject<HTMLSpanElement | null>;
+  /** Where the lines are measured; a label whose cut CSS draws by itself leaves it out. */
+  contentRef?: RefObject<HTMLSpanElement | null> | undefined;
 }) {
   const runs = textRuns(props.content, props.style);
   const only = runs.length === 1 ? runs[0]! : null;

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from "react";
+import { useRef, useState, type CSSProperties, type RefObject } from "react";
 import type { TextOverflow } from "../values";
 import { clampHeight, paragraphContent, paragraphClass, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
 import { registerSingleBox } from "../layout/box_layout";
@@ -23,18 +23,31 @@ export interface TextLabelProps extends ParagraphProps {
  * width (or half the height) of an ellipsis in the label's style.
  */
 export function TextLabel(props: TextLabelProps) {
+  // CSS draws an ellipsis and a clip without a line count by itself; only the other cuts measure.
+  return measures(props) ? <MeasuredTextLabel {...props} /> : label(props, {});
+}
+
+function measures(props: TextLabelProps): boolean {
+  const overflow = props.overflow ?? "clip";
+  return (props.maxLines !== undefined && overflow !== "ellipsis") || (overflow === "fade" && !(props.softWrap ?? true));
+}
+
+/** What measuring the lines found: where they are cut, and the fade drawn over the cut. */
+interface Measured {
+  readonly root?: RefObject<HTMLDivElement | null>;
+  readonly content?: RefObject<HTMLSpanElement | null>;
+  readonly cut?: number | undefined;
+  readonly mask?: string | undefined;
+}
+
+function MeasuredTextLabel(props: TextLabelProps) {
   const root = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLSpanElement>(null);
-  const softWrap = props.softWrap ?? true;
   const overflow = props.overflow ?? "clip";
-  const scale = props.textScaleFactor ?? 1;
   const { maxLines } = props;
   const [cut, setCut] = useState<number | undefined>(undefined);
   const [mask, setMask] = useState<string | undefined>(undefined);
-
-  const lineClamped = overflow === "ellipsis" && maxLines !== undefined;
-  const measured = (maxLines !== undefined && overflow !== "ellipsis") || (overflow === "fade" && !softWrap);
-  useRemeasure(root, measured, () => {
+  useRemeasure(root, true, () => {
     const element = root.current;
     if (!element || !content.current) return;
     const height = clampHeight(content.current, element, maxLines);
@@ -43,7 +56,7 @@ export function TextLabel(props: TextLabelProps) {
     const overflowsWidth = element.scrollWidth > element.clientWidth + 0.5;
     if (!overflowsWidth && height === undefined) return setMask(undefined);
     const rootStyle = typeof props.content === "string" ? props.style : mergeTextStyle(props.style, props.content.style);
-    const ellipsis = new TextPainter({ text: "\u2026", style: rootStyle, textScaleFactor: scale });
+    const ellipsis = new TextPainter({ text: "\u2026", style: rootStyle, textScaleFactor: props.textScaleFactor ?? 1 });
     ellipsis.layout(Infinity, element);
     setMask(
       overflowsWidth
@@ -51,7 +64,15 @@ export function TextLabel(props: TextLabelProps) {
         : `linear-gradient(to bottom, #000 calc(100% - ${ellipsis.height / 2}px), transparent)`,
     );
   });
+  return label(props, { root, content, cut, mask });
+}
 
+function label(props: TextLabelProps, measured: Measured) {
+  const softWrap = props.softWrap ?? true;
+  const overflow = props.overflow ?? "clip";
+  const scale = props.textScaleFactor ?? 1;
+  const { maxLines } = props;
+  const lineClamped = overflow === "ellipsis" && maxLines !== undefined;
   const fixed = styleClass({
     ...paragraphCss(props, softWrap),
     ...((maxLines !== undefined || !softWrap) && { overflow: "hidden" }),
@@ -61,14 +82,26 @@ export function TextLabel(props: TextLabelProps) {
   // What the lines measure stays on the element.
   const style: CSSProperties = {
     ...fixed.style,
-    ...(measured && cut !== undefined && { maxHeight: cut }),
-    ...(measured && mask !== undefined && { maskImage: mask }),
+    ...(measured.cut !== undefined && { maxHeight: measured.cut }),
+    ...(measured.mask !== undefined && { maskImage: measured.mask }),
   };
   const { semanticsLabel } = props;
   return (
-    <div ref={root} data-velto-text="" dir={props.textDirection ?? "ltr"} className={classNames(paragraphClass, "velto-label", fixed.className)} style={style}>
+    <div
+      ref={measured.root}
+      data-velto-text=""
+      dir={props.textDirection ?? "ltr"}
+      className={classNames(paragraphClass, "velto-label", fixed.className)}
+      style={style}
+    >
       {semanticsLabel !== undefined && <span style={visuallyHiddenCss}>{semanticsLabel}</span>}
-      {paragraphContent({ content: props.content, style: props.style, textScaleFactor: scale, hidden: semanticsLabel !== undefined, contentRef: content })}
+      {paragraphContent({
+        content: props.content,
+        style: props.style,
+        textScaleFactor: scale,
+        hidden: semanticsLabel !== undefined,
+        contentRef: measured.content,
+      })}
     </div>
   );
 }
