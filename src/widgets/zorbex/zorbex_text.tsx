@@ -1,4 +1,4 @@
-import { registerSingleBox, TextLabel, type TextAlign, type TextOverflow } from "../../platform/ui";
+import { registerSingleBox, textLabel, type TextAlign, type TextOverflow } from "../../platform/ui";
 import { renderInPlace, useBuildContext } from "../../platform/widgets";
 import { DataProvider } from "./data_provider";
 import { ZorbexTheme } from "./zorbex_theme";
@@ -21,19 +21,19 @@ export interface ProvidedTextProps {
  */
 export function ProvidedText(props: ProvidedTextProps) {
   const context = useBuildContext();
-  return renderInPlace(() => (
-    <TextLabel
-      content={DataProvider.unwind(context, props.text)}
+  return renderInPlace(() =>
+    textLabel({
+      content: DataProvider.unwind(context, props.text),
       // A name the theme does not know leaves the page's default style.
-      style={ZorbexTheme.of(context).textStyles.get(props.style)}
-      textAlign={props.textAlign}
-      softWrap={props.softWrap}
-      overflow={props.overflow}
-      textScaleFactor={props.textScaleFactor}
-      maxLines={props.maxLines}
-      semanticsLabel={props.semanticLabel}
-    />
-  ));
+      style: ZorbexTheme.of(context).textStyles.get(props.style),
+      textAlign: props.textAlign,
+      softWrap: props.softWrap,
+      overflow: props.overflow,
+      textScaleFactor: props.textScaleFactor,
+      maxLines: props.maxLines,
+      semanticsLabel: props.semanticLabel,
+    }),
+  );
 }
 
 // A text label is one element, and so is the failure that takes its place.

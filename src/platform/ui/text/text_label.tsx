@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type RefObject } from "react";
+import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
 import type { TextOverflow } from "../values";
 import { clampHeight, paragraphContent, paragraphClass, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
 import { registerSingleBox } from "../layout/box_layout";
@@ -23,6 +23,11 @@ export interface TextLabelProps extends ParagraphProps {
  * width (or half the height) of an ellipsis in the label's style.
  */
 export function TextLabel(props: TextLabelProps) {
+  return textLabel(props);
+}
+
+/** A `TextLabel` drawn within the render of the component that shows it: a label keeps no state of its own. */
+export function textLabel(props: TextLabelProps): ReactNode {
   // CSS draws an ellipsis and a clip without a line count by itself; only the other cuts measure.
   return measures(props) ? <MeasuredTextLabel {...props} /> : label(props, {});
 }
