@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from "vitest";
 import { Fragment, isValidElement, type ReactElement } from "react";
 import { BrivetBuilder } from "../../brivet/brivet";
 import type { WidgetParser } from "../../brivet/widget_parser";
-import { BoxSegment, registerSegmentKind, SegmentScrollView } from "../../platform/ui/scrolling/segments";
+import { registerSegmentKind, SegmentScrollView } from "../../platform/ui/scrolling/segments";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { ErrorWidget, placedContent } from "../../platform/widgets/error_widget";
 import { desc } from "../../test_support/desc";
@@ -25,7 +25,8 @@ function slots(root: ReactElement): unknown[] {
   expect(root.type).toBe(SegmentScrollView);
   const children = (root.props as { children: ReactElement[] }).children;
   return children.map((slot) => {
-    if (slot.type === BoxSegment) return ["box", (placedContent((slot.props as { children: ReactElement }).children) as ReactElement).type];
+    if ((slot.props as Record<string, unknown>)["data-velto-segment"] === "box")
+      return ["box", (placedContent((slot.props as { children: ReactElement }).children) as ReactElement).type];
     expect(slot.type).toBe(Fragment);
     const inner = placedContent((slot.props as { children: ReactElement }).children);
     return isValidElement(inner) ? inner.type : inner;

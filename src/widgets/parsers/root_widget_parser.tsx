@@ -1,7 +1,7 @@
 import { Fragment } from "react";
 import type { JsonObject } from "../../platform/json";
 import type { BuildContext } from "../../platform/widgets";
-import { BoxSegment, isSegment, SegmentScrollView } from "../../platform/ui";
+import { boxSegment, isSegment, SegmentScrollView } from "../../platform/ui";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { attachedContext } from "../zorbex/detached_segments";
 
@@ -13,7 +13,7 @@ export class RootWidgetParser implements WidgetParser {
     const children = new Description(map, this.widgetName).children(attachedContext(context), listener);
     return (
       <SegmentScrollView>
-        {children.map((child, index) => (isSegment(child) ? <Fragment key={index}>{child}</Fragment> : <BoxSegment key={index}>{child}</BoxSegment>))}
+        {children.map((child, index) => (isSegment(child) ? <Fragment key={index}>{child}</Fragment> : boxSegment(child, index)))}
       </SegmentScrollView>
     );
   }

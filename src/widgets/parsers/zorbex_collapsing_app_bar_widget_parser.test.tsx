@@ -4,7 +4,7 @@ import { BrivetBuilder } from "../../brivet/brivet";
 import { Description } from "../../brivet/description";
 import type { WidgetParser } from "../../brivet/widget_parser";
 import { AppBarSegment, type AppBarSegmentProps } from "../../platform/ui/scrolling/app_bar_segment";
-import { BoxSegment, isSegment } from "../../platform/ui/scrolling/segments";
+import { isSegment } from "../../platform/ui/scrolling/segments";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { Hero } from "../../platform/navigator/hero";
@@ -88,7 +88,7 @@ describe("AppBar (kit)", () => {
     const segment = placedContent(first!.props.children) as ReactElement;
     expect(segment.type).toBe(AppBarSegment);
     expect(isSegment(segment)).toBe(true);
-    expect(second!.type).toBe(BoxSegment);
+    expect((second!.props as Record<string, unknown>)["data-velto-segment"]).toBe("box");
   });
 });
 

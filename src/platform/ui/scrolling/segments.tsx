@@ -1,5 +1,16 @@
 import "../layout/box_layout.css";
-import { createContext, isValidElement, useContext, useEffect, useState, type CSSProperties, type ElementType, type ReactNode } from "react";
+import {
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ElementType,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { placedContent } from "../../widgets/error_widget";
 
 /** Component types that are page segments and stand directly in the page's scroll element. */
@@ -72,9 +83,14 @@ export function SegmentScrollView(props: { children?: ReactNode }) {
 
 /** Lays out one ordinary box at its natural height inside the segment list. */
 export function BoxSegment(props: { children?: ReactNode }) {
+  return boxSegment(props.children);
+}
+
+/** A `BoxSegment` as an element of its own, with no component: a page of cards has one per card. */
+export function boxSegment(children: ReactNode, key?: Key): ReactElement {
   return (
-    <div data-velto-segment="box" className={boxSegmentClass}>
-      {props.children}
+    <div key={key} data-velto-segment="box" className={boxSegmentClass}>
+      {children}
     </div>
   );
 }
