@@ -228,7 +228,12 @@ export interface BoxHost {
   readonly marker?: string;
 }
 
-type HostTaker = (element: ReactElement<never>, host: BoxHost) => ReactNode | null;
+/**
+ * `slot` is the lender's constraints where the child stands right in the lender's place, with no
+ * boundary or scope between them: a taker may then draw the child in the lender's render, without
+ * a component of its own.
+ */
+type HostTaker = (element: ReactElement<never>, host: BoxHost, slot: Slot | undefined) => ReactNode | null;
 
 const hostTakers = new Map<ElementType, HostTaker>();
 
@@ -236,7 +241,7 @@ const hostTakers = new Map<ElementType, HostTaker>();
  * Lets elements of `type` take over the element of a pass-through box around them: `take`
  * returns what renders in the box's place, or null where the box must stay.
  */
-export function registerHostTaker<P>(type: ElementType<P>, take: (element: ReactElement<P>, host: BoxHost) => ReactNode | null): void {
+export function registerHostTaker<P>(type: ElementType<P>, take: (element: ReactElement<P>, host: BoxHost, slot: Slot | undefined) => ReactNode | null): void {
   hostTakers.set(type, take as HostTaker);
 }
 
@@ -246,12 +251,15 @@ function replacePlaced(node: ReactNode, content: ReactNode, replacement: ReactNo
   return cloneElement(node, undefined, replacePlaced(node.props.children, content, replacement));
 }
 
-/** The child of a pass-through box rendered so that it carries `host` itself, or null where it cannot. */
-export function lendHost(node: ReactNode, host: BoxHost): ReactNode | null {
+/**
+ * The child of a pass-through box rendered so that it carries `host` itself, or null where it
+ * cannot. `slot` is the lender's, which the child sees as well.
+ */
+export function lendHost(node: ReactNode, host: BoxHost, slot: Slot | undefined): ReactNode | null {
   const content = placedContent(node);
   if (!isValidElement(content)) return null;
   const take = hostTakers.get(content.type as ElementType);
-  const taken = take ? take(content as ReactElement<never>, host) : null;
+  const taken = take ? take(content as ReactElement<never>, host, node === content ? slot : undefined) : null;
   return taken === null ? null : replacePlaced(node, content, taken);
 }
 
@@ -296,7 +304,7 @@ export interface PassThroughProps {
  * component reads: a wrapper that is only a pass-through then costs no component of its own.
  */
 export function passThroughBox(props: PassThroughProps, slot: Slot): ReactNode {
-  const lent = lendable(props) ? lendHost(props.children, { attributes: props.attributes, style: props.style, marker: props.marker }) : null;
+  const lent = lendable(props) ? lendHost(props.children, { attributes: props.attributes, style: props.style, marker: props.marker }, slot) : null;
   if (lent !== null) return lent;
   return (
     <div

@@ -1,4 +1,4 @@
-import { Children, cloneElement, isValidElement, type CSSProperties, type ReactNode } from "react";
+import { Children, cloneElement, isValidElement, type CSSProperties, type Key, type ReactNode } from "react";
 import {
   boxBase,
   cellHost,
@@ -103,7 +103,11 @@ function shareSlot(slot: Slot): Slot {
  * cross axis follows the tallest child, or all the space with "stretch".
  */
 export function FlexBox(props: FlexBoxProps) {
-  const outer = useSlot();
+  return flexBox(props, useSlot());
+}
+
+/** A `FlexBox` drawn within the render of the box that lends it its element, in that box's `outer` slot. */
+function flexBox(props: FlexBoxProps, outer: Slot, key?: Key): ReactNode {
   const share = props.host?.flex;
   // As a flexible child itself, it is laid out in the share the flexible box would have handed it.
   const slot = share === undefined ? outer : shareSlot(outer);
@@ -130,14 +134,17 @@ export function FlexBox(props: FlexBoxProps) {
     ...props.host?.style,
   });
   return (
-    <div {...props.host?.attributes} data-velto={props.direction} className={`${className ?? ""} velto-${props.direction}`} style={style}>
+    <div key={key} {...props.host?.attributes} data-velto={props.direction} className={`${className ?? ""} velto-${props.direction}`} style={style}>
       {withSlot(outer, childSlot, spaced ? spaced.boxes : props.children)}
     </div>
   );
 }
 
 // A row or column is exactly as large as a pass-through box around it would be, so it can be that box.
-registerHostTaker(FlexBox, (element, host) => (element.props.host ? null : cloneElement(element, { host })));
+registerHostTaker(FlexBox, (element, host, slot) => {
+  if (element.props.host) return null;
+  return slot ? flexBox({ ...element.props, host }, slot, element.key ?? undefined) : cloneElement(element, { host });
+});
 
 const cellCross: Record<FlexCross, "start" | "end" | "center" | "stretch"> = {
   "flex-start": "start",
@@ -157,7 +164,7 @@ export function Flexible(props: { flex: number; children?: ReactNode }) {
   // Only a direct child of the row or column flexes: every box in between hands down a cell.
   if (slot.cross === undefined || slot.layout === "cell") return <PassThrough marker="flexible">{props.children}</PassThrough>;
   // A row or column at the line's cross alignment is where this box would place it, so it can take the share itself.
-  const lent = slot.cross === "baseline" ? null : lendHost(props.children, { flex: props.flex });
+  const lent = slot.cross === "baseline" ? null : lendHost(props.children, { flex: props.flex }, slot);
   if (lent !== null) return lent;
   const style: CSSProperties = {
     ...boxBase,

@@ -14,8 +14,8 @@ export function PaddingBox(props: { padding: EdgeInsets; children?: ReactNode })
 registerFillHint(PaddingBox, childFills);
 // A box around the padding pads the child itself where the child can take over both elements. A flexible
 // share cannot include a padding: shares of the free space would then leave out the padding.
-registerHostTaker(PaddingBox, (element, host) =>
+registerHostTaker(PaddingBox, (element, host, slot) =>
   host.style?.padding !== undefined || host.flex !== undefined
     ? null
-    : lendHost(element.props.children, { ...host, style: { ...host.style, padding: edgeInsetsToCss(element.props.padding) } }),
+    : lendHost(element.props.children, { ...host, style: { ...host.style, padding: edgeInsetsToCss(element.props.padding) } }, slot),
 );
