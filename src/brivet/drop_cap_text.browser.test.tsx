@@ -53,13 +53,26 @@ async function show(keys: string, width = 300): Promise<Shown> {
   };
 }
 
+// A run is drawn by its own element, by the content element, or by the label when it is the only one.
+const runSelector = "[data-velto-text]:not(:has(span)), [data-velto-text-content]:not(:has(span)), [data-velto-text-content] span";
+
+/** The element that holds a label's text: its content element, or the label itself when it draws its only run. */
+function contentOf(element: Element | null): Element | null {
+  const label = element?.matches("[data-velto-text]") ? element : (element?.querySelector("[data-velto-text]") ?? null);
+  return label?.querySelector("[data-velto-text-content]") ?? label;
+}
+
+function runsOf(element: Element): HTMLElement[] {
+  return [element, ...element.querySelectorAll(runSelector)].filter((e): e is HTMLElement => e instanceof HTMLElement && e.matches(runSelector));
+}
+
 function textOf(element: Element | null): string {
-  return element?.querySelector("[data-velto-text-content]")?.textContent ?? "";
+  return contentOf(element)?.textContent ?? "";
 }
 
 /** The top of character `index` of a label's text, relative to the label. */
 function charTop(label: Element, index: number): number {
-  const node = document.createTreeWalker(label.querySelector("[data-velto-text-content]")!, NodeFilter.SHOW_TEXT).nextNode() as Text;
+  const node = document.createTreeWalker(contentOf(label)!, NodeFilter.SHOW_TEXT).nextNode() as Text;
   const range = document.createRange();
   range.setStart(node, index);
   range.setEnd(node, index + 1);
@@ -173,12 +186,12 @@ describe("DropCapText layout", () => {
   test("inline markup: the cap takes visible letters only and the styles carry on past it and past the split", async () => {
     const { cap, side, below } = await show(`"data": "**Hello** world _${words}_", "parseInlineMarkdown": true`);
     expect(textOf(cap)).toBe("H");
-    const runs = [...side.querySelectorAll<HTMLElement>("[data-velto-text-content]:not(:has(span)), [data-velto-text-content] span")];
+    const runs = runsOf(side);
     expect(runs.map((r) => [r.textContent, getComputedStyle(r).fontWeight]).slice(0, 2)).toEqual([
       ["ello", "700"],
       [" world ", "400"],
     ]);
-    const belowRuns = [...below!.querySelectorAll<HTMLElement>("[data-velto-text-content]:not(:has(span)), [data-velto-text-content] span")];
+    const belowRuns = runsOf(below!);
     expect(belowRuns.length).toBeGreaterThan(0);
     for (const run of belowRuns) expect(getComputedStyle(run).fontStyle).toBe("italic");
   });

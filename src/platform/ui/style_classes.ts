@@ -40,7 +40,7 @@ function cssValue(property: string, value: string | number): string {
 }
 
 // React's names are the CSS names in camel case, vendor prefixes capitalised ("WebkitLineClamp").
-function cssName(property: string): string {
+export function cssName(property: string): string {
   return property.startsWith("--") ? property : property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
 

@@ -36,8 +36,9 @@ async function render(text: string, data: JsonObject = desc("{}")): Promise<HTML
   return view.container;
 }
 
+/** The element that draws the text: the label itself when it is a single run, else the run's own. */
 function run(container: HTMLElement): HTMLElement | null {
-  return container.querySelector<HTMLElement>("[data-velto-text-content]:not(:has(span)), [data-velto-text-content] span");
+  return container.querySelector<HTMLElement>("[data-velto-text]:not(:has(span)), [data-velto-text-content]:not(:has(span)), [data-velto-text-content] span");
 }
 
 describe("ZorbexText keys", () => {
@@ -89,7 +90,7 @@ describe("ZorbexText build", () => {
     expect(container.textContent).toBe("Plain");
     // The run keeps no style of its own: it inherits the page's.
     expect(run(container)!.getAttribute("style")).toBeNull();
-    expect(run(container)!.className).toBe("");
+    expect(run(container)!.className).not.toMatch(/velto-s\d/);
   });
 
   test("the semantic label is read instead of the shown text", async () => {

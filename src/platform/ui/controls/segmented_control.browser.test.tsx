@@ -73,7 +73,7 @@ describe("SegmentedControl geometry", () => {
       </AlignBox>,
     );
     const widths = segments().map((segment) => segment.getBoundingClientRect().width);
-    const widest = view.container.querySelectorAll("[data-velto-text-content]")[1]!.getBoundingClientRect().width;
+    const widest = view.container.querySelectorAll("[data-velto-text]")[1]!.getBoundingClientRect().width;
     expect(widths[0]).toBeCloseTo(widest, 0);
     expect(new Set(widths).size).toBe(1);
     expect(rect(track())[2]).toBeCloseTo(3 * widest + 6, 0);

@@ -1,10 +1,10 @@
 import "./paragraph.css";
-import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from "react";
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { TapDetector } from "../controls/tap_detector";
 import type { TextAlign, TextDirection, TextStyle } from "../values";
 import { styleClass } from "../style_classes";
 import { measureLines } from "./text_painter";
-import { runCss, textRuns, wrapCss, type TextRun, type TextSpan } from "./text_span";
+import { lineFontCss, runCss, textRuns, wrapCss, type TextRun, type TextSpan } from "./text_span";
 
 /** What every label shows and how it lays out its lines. */
 export interface ParagraphProps {
@@ -17,52 +17,56 @@ export interface ParagraphProps {
 }
 
 /**
- * The label's text as runs; a run of a span with a tap handler reports taps of its own text only.
+ * The font of a label's root element and what it holds. A single run of plain text is drawn
+ * by the root itself in the run's style; other text is drawn by runs inside a content element,
+ * and the root carries the font that sizes their lines. Either way a line is as tall as the
+ * label's own style makes it, whatever the font around the label.
  * Called by the label rather than rendered as a component of its own: it keeps no state.
  */
-export function paragraphContent(props: {
+export function paragraphBody(props: {
   content: string | TextSpan;
   style?: TextStyle;
   textScaleFactor: number;
+  /** Hidden from assistive technology behind a semantics label: the text then stays in an element of its own. */
   hidden?: boolean;
-  /** Where the lines are measured; a label whose cut CSS draws by itself leaves it out. */
+  /** Where the lines are measured when they are in a content element; a label whose cut CSS draws by itself leaves it out. */
   contentRef?: RefObject<HTMLSpanElement | null> | undefined;
-}) {
+}): { font: CSSProperties; children: ReactNode } {
   const runs = textRuns(props.content, props.style);
-  const only = runs.length === 1 ? runs[0]! : null;
-  // A single run needs no element of its own: the content element takes its style.
-  if (only && !only.span?.onTap) {
-    return (
-      <span ref={props.contentRef} data-velto-text-content="" aria-hidden={props.hidden || undefined} {...runStyle(only, props.textScaleFactor)}>
-        {only.text}
+  // A single run needs no element of its own: the root takes its style.
+  const only = runs.length === 1 && !runs[0]!.span?.onTap ? runs[0]! : null;
+  if (only && !props.hidden) return { font: runCssOf(only, props.textScaleFactor), children: only.text };
+  return {
+    font: lineFontCss(props.content, props.style, props.textScaleFactor),
+    children: (
+      <span ref={props.contentRef} data-velto-text-content="" aria-hidden={props.hidden || undefined}>
+        {runs.map((run, i) => paragraphRun(run, i, props))}
       </span>
-    );
-  }
-  return (
-    <span ref={props.contentRef} data-velto-text-content="" aria-hidden={props.hidden || undefined}>
-      {runs.map((run, i) => {
-        const leaf = (
-          <span key={i} {...runStyle(run, props.textScaleFactor)}>
-            {run.text}
-          </span>
-        );
-        const onTap = run.span?.onTap;
-        return onTap ? (
-          // Text that a semantics label hides from assistive technology must not take the focus either.
-          <TapDetector key={i} onTap={onTap} role={props.hidden ? undefined : "button"}>
-            {leaf}
-          </TapDetector>
-        ) : (
-          leaf
-        );
-      })}
+    ),
+  };
+}
+
+/** One run in its own element; a run of a span with a tap handler reports taps of its own text only. */
+function paragraphRun(run: TextRun, key: number, props: { textScaleFactor: number; hidden?: boolean }): ReactNode {
+  const leaf = (
+    // A page has few text styles and many runs of each.
+    <span key={key} {...styleClass(runCssOf(run, props.textScaleFactor))}>
+      {run.text}
     </span>
+  );
+  const onTap = run.span?.onTap;
+  return onTap ? (
+    // Text that a semantics label hides from assistive technology must not take the focus either.
+    <TapDetector key={key} onTap={onTap} role={props.hidden ? undefined : "button"}>
+      {leaf}
+    </TapDetector>
+  ) : (
+    leaf
   );
 }
 
-// A page has few text styles and many runs of each.
-function runStyle(run: TextRun, textScaleFactor: number): { className?: string; style?: CSSProperties } {
-  return styleClass({ ...runCss(run.style, textScaleFactor), ...(run.span?.pointerCursor && { cursor: "pointer" }) });
+function runCssOf(run: TextRun, textScaleFactor: number): CSSProperties {
+  return { ...runCss(run.style, textScaleFactor), ...(run.span?.pointerCursor && { cursor: "pointer" }) };
 }
 
 /** The class of every label's root: a block that may shrink in a row, aligned at the start, wrapping, long words broken. */

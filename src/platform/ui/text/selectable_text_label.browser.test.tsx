@@ -34,7 +34,9 @@ describe("SelectableTextLabel", () => {
       </div>,
     );
     const label = view.container.querySelector<HTMLElement>("[data-velto-selectable-text]")!;
-    const lineHeight = label.querySelector("[data-velto-text-content]")!.getClientRects()[0]!.height;
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const lineHeight = range.getClientRects()[0]!.height;
     expect(label.clientHeight).toBeGreaterThan(1.5 * lineHeight);
     expect(label.clientHeight).toBeLessThan(2.5 * lineHeight);
     expect(label.scrollHeight).toBeGreaterThan(label.clientHeight * 2);

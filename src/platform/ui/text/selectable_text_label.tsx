@@ -1,5 +1,5 @@
 import { useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from "react";
-import { clampHeight, paragraphContent, paragraphClass, paragraphCss, useRemeasure, type ParagraphProps } from "./paragraph";
+import { clampHeight, paragraphBody, paragraphClass, paragraphCss, useRemeasure, type ParagraphProps } from "./paragraph";
 
 /**
  * A label whose text can be selected and copied. The text is never editable, so the
@@ -13,13 +13,14 @@ export function SelectableTextLabel(props: ParagraphProps & { readonly scrolls?:
   const { maxLines } = props;
   const [cut, setCut] = useState<number | undefined>(undefined);
   useRemeasure(root, maxLines !== undefined, () => {
-    if (root.current && content.current) setCut(clampHeight(content.current, root.current, maxLines));
+    if (root.current) setCut(clampHeight(content.current ?? root.current, root.current, maxLines));
   });
 
   const selectAll = (event: KeyboardEvent) => {
-    if (event.key.toLowerCase() !== "a" || !(event.ctrlKey || event.metaKey) || !content.current) return;
+    const text = content.current ?? root.current;
+    if (event.key.toLowerCase() !== "a" || !(event.ctrlKey || event.metaKey) || !text) return;
     event.preventDefault();
-    window.getSelection()?.selectAllChildren(content.current);
+    window.getSelection()?.selectAllChildren(text);
   };
   const copy = (event: ClipboardEvent) => {
     const text = window.getSelection()?.toString() ?? "";
@@ -28,8 +29,11 @@ export function SelectableTextLabel(props: ParagraphProps & { readonly scrolls?:
     event.clipboardData.setData("text/plain", text);
   };
 
+  // Select-all takes the text only: the runs' element, or the root where it draws the only run.
+  const body = paragraphBody({ content: props.content, style: props.style, textScaleFactor: 1, contentRef: content });
   const style: CSSProperties = {
     ...paragraphCss(props, true),
+    ...body.font,
     userSelect: "text",
     cursor: "text",
     outline: "none",
@@ -46,7 +50,7 @@ export function SelectableTextLabel(props: ParagraphProps & { readonly scrolls?:
       className={paragraphClass}
       style={style}
     >
-      {paragraphContent({ content: props.content, style: props.style, textScaleFactor: 1, contentRef: content })}
+      {body.children}
     </div>
   );
 }

@@ -11,7 +11,8 @@ import { LayoutRoot } from "../layout/box_layout";
 import { FlexBox } from "../layout/flex";
 import { SizedBox } from "../layout/sized_box";
 import { TextLabel } from "./text_label";
-import { measureLines } from "./text_painter";
+import { measureLines, TextPainter } from "./text_painter";
+import type { TextSpan } from "./text_span";
 
 const style: TextStyle = { fontFamily: "Liberation Sans", fontSize: 20 };
 const longText = Array.from({ length: 12 }, () => "MMMM").join(" ");
@@ -19,13 +20,14 @@ const longText = Array.from({ length: 12 }, () => "MMMM").join(" ");
 async function mountLabel(node: ReactNode, width = 200) {
   const view = await mount(<div style={{ width, background: "#fff", color: "#000" }}>{node}</div>);
   const label = view.container.querySelector<HTMLElement>("[data-velto-text]")!;
-  return { view, label, lines: () => measureLines(label.querySelector("[data-velto-text-content]")!, label) };
+  return { view, label, lines: () => measureLines(label.querySelector("[data-velto-text-content]") ?? label, label) };
 }
 
+// A run is drawn by its own element, by the content element, or by the root when it is the only one.
+const runSelector = "[data-velto-text]:not(:has(span)), [data-velto-text-content]:not(:has(span)), [data-velto-text-content] span";
+
 function leafOf(container: HTMLElement, text: string): HTMLElement {
-  const leaf = [...container.querySelectorAll<HTMLElement>("[data-velto-text-content]:not(:has(span)), [data-velto-text-content] span")].find(
-    (s) => s.textContent === text,
-  );
+  const leaf = [...container.querySelectorAll<HTMLElement>(runSelector)].find((s) => s.textContent === text);
   if (!leaf) throw new Error(`no run "${text}"`);
   return leaf;
 }
@@ -129,6 +131,28 @@ describe("TextLabel lines", () => {
     );
     expect(getComputedStyle(leafOf(inherited.view.container, "MM")).fontSize).toBe("30px");
     await inherited.view.unmount();
+  });
+
+  test.each<[string, string | TextSpan]>([
+    ["a plain text", "Small print"],
+    ["rich text", { text: "Small ", style: { fontWeight: 700 }, children: [{ text: "print", style: { fontStyle: "italic" }, children: [] }] }],
+  ])("%s in a font smaller than the text around it is as tall as its own font's lines, as the painter measures them", async (_, content) => {
+    const small: TextStyle = { fontFamily: "Liberation Sans", fontSize: 10 };
+    const heights: number[] = [];
+    for (const around of [10, 40]) {
+      const { view, label } = await mountLabel(
+        <div style={{ fontSize: around, fontFamily: "Liberation Serif" }}>
+          <TextLabel content={content} style={small} />
+        </div>,
+      );
+      heights.push(label.getBoundingClientRect().height);
+      const painter = new TextPainter({ text: content, style: small });
+      painter.layout(Infinity, label.parentElement!);
+      expect(painter.height).toBeCloseTo(heights.at(-1)!, 1);
+      await view.unmount();
+    }
+    expect(heights[1]).toBeCloseTo(heights[0]!, 1);
+    expect(heights[0]).toBeLessThan(14);
   });
 
   test("plain labels cannot be selected; a semantics label replaces the text for assistive technology", async () => {

@@ -1,10 +1,10 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
 import type { TextOverflow } from "../values";
-import { clampHeight, paragraphContent, paragraphClass, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
+import { clampHeight, paragraphBody, paragraphClass, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
 import { registerSingleBox } from "../layout/box_layout";
 import { classNames, styleClass } from "../style_classes";
 import { TextPainter } from "./text_painter";
-import { mergeTextStyle } from "./text_span";
+import { rootTextStyle } from "./text_span";
 
 export interface TextLabelProps extends ParagraphProps {
   /** Whether lines break at the box's edge; without it only line breaks in the text start new lines. */
@@ -40,36 +40,35 @@ function measures(props: TextLabelProps): boolean {
 /** What measuring the lines found: where they are cut, and the fade drawn over the cut. */
 interface Measured {
   readonly root?: RefObject<HTMLDivElement | null>;
-  readonly content?: RefObject<HTMLSpanElement | null>;
   readonly cut?: number | undefined;
   readonly mask?: string | undefined;
 }
 
 function MeasuredTextLabel(props: TextLabelProps) {
   const root = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLSpanElement>(null);
   const overflow = props.overflow ?? "clip";
   const { maxLines } = props;
   const [cut, setCut] = useState<number | undefined>(undefined);
   const [mask, setMask] = useState<string | undefined>(undefined);
   useRemeasure(root, true, () => {
     const element = root.current;
-    if (!element || !content.current) return;
-    const height = clampHeight(content.current, element, maxLines);
+    if (!element) return;
+    // The runs' element comes after a semantics label; a single run is drawn by the root itself.
+    const height = clampHeight(element.lastElementChild ?? element, element, maxLines);
     setCut(height);
     if (overflow !== "fade") return setMask(undefined);
     const overflowsWidth = element.scrollWidth > element.clientWidth + 0.5;
     if (!overflowsWidth && height === undefined) return setMask(undefined);
-    const rootStyle = typeof props.content === "string" ? props.style : mergeTextStyle(props.style, props.content.style);
-    const ellipsis = new TextPainter({ text: "\u2026", style: rootStyle, textScaleFactor: props.textScaleFactor ?? 1 });
-    ellipsis.layout(Infinity, element);
+    const ellipsis = new TextPainter({ text: "\u2026", style: rootTextStyle(props.content, props.style), textScaleFactor: props.textScaleFactor ?? 1 });
+    // Measured in the font around the label, as the label's own style starts from it.
+    ellipsis.layout(Infinity, element.parentElement ?? element);
     setMask(
       overflowsWidth
         ? `linear-gradient(to ${props.textDirection === "rtl" ? "left" : "right"}, #000 calc(100% - ${ellipsis.width}px), transparent)`
         : `linear-gradient(to bottom, #000 calc(100% - ${ellipsis.height / 2}px), transparent)`,
     );
   });
-  return label(props, { root, content, cut, mask });
+  return label(props, { root, cut, mask });
 }
 
 function label(props: TextLabelProps, measured: Measured) {
@@ -78,11 +77,19 @@ function label(props: TextLabelProps, measured: Measured) {
   const scale = props.textScaleFactor ?? 1;
   const { maxLines } = props;
   const lineClamped = overflow === "ellipsis" && maxLines !== undefined;
+  const { semanticsLabel } = props;
+  const body = paragraphBody({
+    content: props.content,
+    style: props.style,
+    textScaleFactor: scale,
+    hidden: semanticsLabel !== undefined,
+  });
   const fixed = styleClass({
     ...paragraphCss(props, softWrap),
     ...((maxLines !== undefined || !softWrap) && { overflow: "hidden" }),
     ...(overflow === "ellipsis" && !softWrap && { textOverflow: "ellipsis" }),
     ...(lineClamped && { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines }),
+    ...body.font,
   });
   // What the lines measure stays on the element.
   const style: CSSProperties = {
@@ -90,23 +97,10 @@ function label(props: TextLabelProps, measured: Measured) {
     ...(measured.cut !== undefined && { maxHeight: measured.cut }),
     ...(measured.mask !== undefined && { maskImage: measured.mask }),
   };
-  const { semanticsLabel } = props;
   return (
-    <div
-      ref={measured.root}
-      data-velto-text=""
-      dir={props.textDirection ?? "ltr"}
-      className={classNames(paragraphClass, "velto-label", fixed.className)}
-      style={style}
-    >
+    <div ref={measured.root} data-velto-text="" dir={props.textDirection ?? "ltr"} className={classNames(paragraphClass, fixed.className)} style={style}>
       {semanticsLabel !== undefined && <span style={visuallyHiddenCss}>{semanticsLabel}</span>}
-      {paragraphContent({
-        content: props.content,
-        style: props.style,
-        textScaleFactor: scale,
-        hidden: semanticsLabel !== undefined,
-        contentRef: measured.content,
-      })}
+      {body.children}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import type { TextDirection, TextStyle } from "../values";
-import { runCss, textRuns, wrapCss, type TextSpan } from "./text_span";
+import { cssName } from "../style_classes";
+import { lineFontCss, runCss, textRuns, wrapCss, type TextSpan } from "./text_span";
 
 /** One laid-out line of text, in CSS pixels relative to the element it was measured against. */
 export interface LineBox {
@@ -43,10 +44,7 @@ export function measureLines(content: Node, origin: Element): LineBox[] {
 function applyCss(element: HTMLElement, css: CSSProperties): void {
   for (const [key, value] of Object.entries(css)) {
     if (value === undefined) continue;
-    element.style.setProperty(
-      key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
-      String(value),
-    );
+    element.style.setProperty(cssName(key), String(value));
   }
 }
 
@@ -147,6 +145,8 @@ export class TextPainter {
       maxWidth: Number.isFinite(maxWidth) ? `${maxWidth}px` : "none",
       ...wrapCss(options.softWrap ?? true),
     });
+    // Lines are as tall as the text's own style makes them, as a label's root gives them.
+    applyCss(probe, lineFontCss(text, options.style, options.textScaleFactor ?? 1));
     probe.dir = options.textDirection ?? "ltr";
     for (const run of textRuns(text, options.style)) {
       const span = document.createElement("span");

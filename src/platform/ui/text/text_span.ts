@@ -51,6 +51,22 @@ export function runCss(style: TextStyle, textScaleFactor: number): CSSProperties
   return css;
 }
 
+/** The style of a label's text as a whole: the label's, under the root span's own. */
+export function rootTextStyle(content: string | TextSpan, style: TextStyle | undefined): TextStyle {
+  return typeof content === "string" ? (style ?? {}) : mergeTextStyle(style, content.style);
+}
+
+/**
+ * What sizes a paragraph's lines, for the element around its runs: without it the font around
+ * the label would set a least height for every line. A size is set in pixels only, so that runs
+ * that scale by `em` are not scaled twice.
+ */
+export function lineFontCss(content: string | TextSpan, style: TextStyle | undefined, textScaleFactor: number): CSSProperties {
+  const root = rootTextStyle(content, style);
+  const { fontSize, fontFamily, lineHeight } = runCss(root, textScaleFactor);
+  return { fontSize: root.fontSize === undefined ? undefined : fontSize, fontFamily, lineHeight };
+}
+
 /** How a paragraph breaks lines: spaces and line breaks are kept, long words break when they must. */
 export function wrapCss(softWrap: boolean): CSSProperties {
   return { whiteSpace: softWrap ? "pre-wrap" : "pre", overflowWrap: "break-word" };
