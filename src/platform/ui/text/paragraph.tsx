@@ -29,7 +29,7 @@ export function paragraphBody(props: {
   textScaleFactor: number;
   /** Hidden from assistive technology behind a semantics label: the text then stays in an element of its own. */
   hidden?: boolean;
-  /** Where the lines are measured when they are in a content element; a label whose cut CSS draws by itself leaves it out. */
+  /** The runs' element, where there is one: what the selectable label selects and measures. */
   contentRef?: RefObject<HTMLSpanElement | null> | undefined;
 }): { font: CSSProperties; children: ReactNode } {
   const runs = textRuns(props.content, props.style);
