@@ -100,7 +100,11 @@ async function load(browser: Browser, site: BenchSite, page: PageName, n: number
     });
     await tab.addInitScript(installProbe, { marker: titleMarker(0), lastPicture: `/p/${n - 1}.png` });
     if (page !== "react") await tab.addInitScript(installHost, { reply: initialArgsReply(`${site.url}/docs`) });
-    await tab.goto(`${site.url}/${page}/index.html${page === "react" ? reactPictures : ""}`);
+    // Not waiting for "load": it fires once the pictures asked for so far have arrived, which is
+    // mid-build for Velto and after the last card for React, so the harness's own script (tens of
+    // ms, evaluated at its first wait) would fall inside one page's measurement and not the other's.
+    // At commit it runs before either page asks for its documents.
+    await tab.goto(`${site.url}/${page}/index.html${page === "react" ? reactPictures : ""}`, { waitUntil: "commit" });
     await tab
       .waitForFunction(
         () => {
