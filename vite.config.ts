@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
-import react from "@vitejs/plugin-react";
+import { preactElementCreation } from "./scripts/preact_element_creation.ts";
+import { rendererAliases } from "./scripts/renderer_aliases.ts";
 import { checkBuildSettings } from "./scripts/build_settings_check.ts";
 import { mapsBesideDist } from "./scripts/maps_beside_dist.ts";
 import { selfTestPage } from "./scripts/self_test_page.ts";
@@ -7,8 +8,9 @@ import { selfTestPage } from "./scripts/self_test_page.ts";
 // The static module that hosts load into their WebView, and the host self-test page beside it.
 // Source maps go beside dist/, not into it.
 export default defineConfig({
-  plugins: [react(), checkBuildSettings(), mapsBesideDist("dist-maps"), selfTestPage("dist")],
+  plugins: [preactElementCreation(), checkBuildSettings(), mapsBesideDist("dist-maps"), selfTestPage("dist")],
   base: "./",
+  resolve: { alias: rendererAliases },
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -1,10 +1,18 @@
 import { defineConfig } from "vitest/config";
-import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
 import { playwright } from "@vitest/browser-playwright";
+import { preactElementCreation } from "./scripts/preact_element_creation.ts";
+import { rendererAliases } from "./scripts/renderer_aliases.ts";
 import { chromiumArgs, findChromium } from "./scripts/find_chromium.ts";
 
+// Tests take `act` from "react" too; the shim adds it to the same renderer the module ships.
+const testAliases = [{ find: /^react$/, replacement: fileURLToPath(new URL("./src/test_support/react_with_act.ts", import.meta.url)) }, ...rendererAliases];
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [preactElementCreation()],
+  resolve: { alias: testAliases },
+  // Prebundled deps skip the plugins above; the patch goes into that bundle as well.
+  optimizeDeps: { rolldownOptions: { plugins: [preactElementCreation()] } },
   test: {
     projects: [
       {

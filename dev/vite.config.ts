@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
-import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { preactElementCreation } from "../scripts/preact_element_creation.ts";
+import { rendererAliases } from "../scripts/renderer_aliases.ts";
 import { catalogueApiPath, devServices, picturesPath } from "./mocks/dev_server_plugin.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -8,7 +9,10 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 /** The dev host: the module in a phone frame, the host side of the bridge, and local mocks. Nothing leaves 127.0.0.1. */
 export default defineConfig({
   root,
-  plugins: [react(), devServices()],
+  plugins: [preactElementCreation(), devServices()],
+  resolve: { alias: rendererAliases },
+  // Prebundled deps skip the plugins above; the patch goes into that bundle as well.
+  optimizeDeps: { rolldownOptions: { plugins: [preactElementCreation()] } },
   define: {
     "import.meta.env.VITE_CATALOGUE_API_ENDPOINT": JSON.stringify(catalogueApiPath),
     "import.meta.env.VITE_PICTURE_SERVICE_ORIGIN": JSON.stringify(picturesPath),

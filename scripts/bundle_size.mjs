@@ -15,7 +15,7 @@ import console from "node:console";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** The budget only goes down: set it to the size reached whenever the module shrinks. */
-export const budgetBytes = 148.3 * 1024;
+export const budgetBytes = 90 * 1024;
 
 const gzipSize = (text) => gzipSync(text, { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -139,7 +139,7 @@ export class BrivetBuilder {
     const widgets: Widget[] = [];
     for (const value of values) {
       const widget = BrivetBuilder.buildChild(value, context, listener);
-      if (widget) widgets.push(widget.key === null ? cloneElement(widget, { key: widgets.length }) : widget);
+      if (widget) widgets.push(widget.key == null ? cloneElement(widget, { key: String(widgets.length) }) : widget);
     }
     return widgets;
   }
