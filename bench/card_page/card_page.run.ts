@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
-import type { Browser, BrowserContext } from "playwright";
+import type { Browser, BrowserContext, CDPSession } from "playwright";
 import { launchChromium } from "../../e2e/browser.ts";
 import { InitialArgsApiCodec } from "../../src/host_bridge/codecs.ts";
 import { InitialArgsPigeon } from "../../src/host_bridge/records.ts";
@@ -20,6 +20,9 @@ const sizes = [200, 1000] as const;
 // CARD_BENCH_BEFORE=<another build's dist folder> adds that build as a third page, for before and after in one run.
 const before = process.env.CARD_BENCH_BEFORE;
 // CARD_BENCH_REACT_PICTURES=lazy gives the hand-written page lazy pictures too.
+// CARD_BENCH_BUSY=1 also traces each load for the main thread's busy time, which waits on
+// nothing and so varies less than the wall time; the tracing itself slows both pages a little.
+const traceBusy = process.env.CARD_BENCH_BUSY === "1";
 const reactPictures = process.env.CARD_BENCH_REACT_PICTURES === "lazy" ? "?pictures=lazy" : "";
 type PageName = "react" | "velto" | "before";
 const pages: PageName[] = before ? ["react", "velto", "before"] : ["react", "velto"];
@@ -29,6 +32,8 @@ interface Load {
   readonly laidOut: number;
   /** From navigation start to the first card's title on screen. */
   readonly firstContent: number;
+  /** Of `laidOut`, the time the page's main thread ran tasks; NaN when not traced. */
+  readonly busy: number;
   readonly nodes: number;
   readonly elements: number;
   readonly heap: number;
@@ -82,11 +87,68 @@ function installProbe({ marker, lastPicture }: { marker: string; lastPicture: st
     if (state.done < 0) {
       // The last card is in the document: reading its box lays the page out, pictures still decoding.
       const picture = document.querySelector(`img[src$="${lastPicture}"]`);
-      if (picture && picture.getBoundingClientRect().height >= 0) state.done = performance.now();
+      if (picture && picture.getBoundingClientRect().height >= 0) {
+        state.done = performance.now();
+        // Where the trace of the load, if one is taken, finds the end of the measurement.
+        performance.mark("card-bench-laid-out");
+      }
     }
     if (state.first < 0 || state.done < 0) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string };
+}
+
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  // The protocol types trace events as maps of strings; they carry numbers and nested args.
+  cdp.on("Tracing.dataCollected", ({ value }) => {
+    for (const event of value as unknown as TraceEvent[]) events.push(event);
+  });
+  await cdp.send("Tracing.start", { categories: "toplevel,blink.user_timing", transferMode: "ReportEvents" });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+    await cdp.send("Tracing.end");
+    await complete;
+    return events;
+  };
+}
+
+// A task on the main thread, as the "toplevel" category names it (the timeline category's "RunTask").
+const taskEvents = new Set(["ThreadControllerImpl::RunTask", "RunTask"]);
+
+/**
+ * The time the renderer's main thread spent in tasks during the `span` ms that end at the
+ * laid-out mark, in ms. Tasks are merged where they overlap, so nested ones count once.
+ */
+function busyTime(events: readonly TraceEvent[], span: number): number {
+  const mark = events.find((e) => e.name === "card-bench-laid-out");
+  if (!mark) throw new Error("the trace has no laid-out mark");
+  const main = events.find((e) => e.ph === "M" && e.name === "thread_name" && e.pid === mark.pid && e.args?.name === "CrRendererMain");
+  const tid = main?.tid ?? mark.tid;
+  const from = mark.ts - span * 1000;
+  const tasks = events
+    .filter((e) => e.pid === mark.pid && e.tid === tid && e.ph === "X" && taskEvents.has(e.name) && e.dur !== undefined)
+    .map((e) => [Math.max(e.ts, from), Math.min(e.ts + e.dur!, mark.ts)] as const)
+    .filter(([start, end]) => end > start)
+    .sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let reached = from;
+  for (const [start, end] of tasks) {
+    if (end <= reached) continue;
+    busy += end - Math.max(start, reached);
+    reached = end;
+  }
+  return busy / 1000;
 }
 
 async function load(browser: Browser, site: BenchSite, page: PageName, n: number): Promise<Load> {
@@ -100,6 +162,8 @@ async function load(browser: Browser, site: BenchSite, page: PageName, n: number
     });
     await tab.addInitScript(installProbe, { marker: titleMarker(0), lastPicture: `/p/${n - 1}.png` });
     if (page !== "react") await tab.addInitScript(installHost, { reply: initialArgsReply(`${site.url}/docs`) });
+    const cdp = await context.newCDPSession(tab);
+    const endTrace = traceBusy ? await startTrace(cdp) : null;
     // Not waiting for "load": it fires once the pictures asked for so far have arrived, which is
     // mid-build for Velto and after the last card for React, so the harness's own script (tens of
     // ms, evaluated at its first wait) would fall inside one page's measurement and not the other's.
@@ -118,12 +182,14 @@ async function load(browser: Browser, site: BenchSite, page: PageName, n: number
         const seen = await tab.evaluate(() => JSON.stringify((window as unknown as { cardProbe: unknown }).cardProbe));
         throw new Error(`${page} page with ${n} cards never showed them all (${seen}; errors: ${errors.join("; ") || "none"})`, { cause: error });
       });
+    const trace = await endTrace?.();
     if (errors.length > 0) throw new Error(`${page} page failed: ${errors.join("; ")}`);
     const timing = await tab.evaluate(() => {
       const probe = (window as unknown as { cardProbe: { first: number; done: number } }).cardProbe;
       const request = performance.getEntriesByType("resource").find((e) => e.name.endsWith("/docs/department_ui.json"));
       return { laidOut: probe.done - (request?.startTime ?? 0), firstContent: probe.first };
     });
+    const busy = trace ? busyTime(trace, timing.laidOut) : NaN;
     // Pictures decoded and the page settled before counting nodes and weighing the heap; a lazy
     // picture far below is never asked for.
     await tab.waitForFunction(
@@ -145,10 +211,9 @@ async function load(browser: Browser, site: BenchSite, page: PageName, n: number
     // CARD_BENCH_SHOTS=<folder> keeps a picture of each page for a look by eye.
     const shots = process.env.CARD_BENCH_SHOTS;
     if (shots) await tab.screenshot({ path: join(shots, `${page}-${n}.png`) });
-    const cdp = await context.newCDPSession(tab);
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
-    return { ...timing, ...counts, heap };
+    return { ...timing, busy, ...counts, heap };
   } finally {
     await context.close();
   }
@@ -195,7 +260,7 @@ test("card page: Velto documents against hand-written React", { timeout: 30 * 60
   const perCard = (page: PageName, field: "nodes" | "elements") => (median(pick(page, 1000, field)) - median(pick(page, 200, field))) / (1000 - 200);
   const versions = pages.filter((p) => p !== "react");
   const row = (label: string, cell: (p: PageName) => string, versus: (p: PageName) => string) => [label, ...pages.map(cell), ...versions.map(versus)];
-  const timeRow = (label: string, n: number, field: "laidOut" | "firstContent") =>
+  const timeRow = (label: string, n: number, field: "laidOut" | "firstContent" | "busy") =>
     row(
       label,
       (p) => summary(pick(p, n, field), ms),
@@ -210,6 +275,7 @@ test("card page: Velto documents against hand-written React", { timeout: 30 * 60
   const rows = [
     ["", ...pages, ...versions.map((p) => `${p} / react`)],
     ...sizes.map((n) => timeRow(`documents → laid out, N = ${n}`, n, "laidOut")),
+    ...(traceBusy ? sizes.map((n) => timeRow(`  of which main thread busy, N = ${n}`, n, "busy")) : []),
     timeRow("first content (N = 200)", 200, "firstContent"),
     countRow("DOM nodes per card", "nodes"),
     countRow("elements per card", "elements"),
@@ -222,6 +288,6 @@ test("card page: Velto documents against hand-written React", { timeout: 30 * 60
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   const lines = rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column]!)).join("  "));
   process.stdout.write(
-    `\nCard page in Chromium at 360 × 740, medians of ${runs} interleaved runs (min..max)${reactPictures ? ", the hand-written page with lazy pictures" : ""}\n${lines.join("\n")}\n`,
+    `\nCard page in Chromium at 360 × 740, medians of ${runs} interleaved runs (min..max)${reactPictures ? ", the hand-written page with lazy pictures" : ""}${traceBusy ? ", each load traced" : ""}\n${lines.join("\n")}\n`,
   );
 });
