@@ -21,7 +21,7 @@ export default defineConfig({
           name: "unit",
           environment: "happy-dom",
           setupFiles: ["src/test_support/engine_setup.ts", "src/test_support/key_drift_setup.ts"],
-          include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "conformance/**/*.test.ts"],
+          include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "conformance/**/*.test.ts", "bin/**/*.test.ts"],
           exclude: ["**/*.browser.test.{ts,tsx}", "node_modules/**"],
           benchmark: { include: ["bench/**/*.bench.ts"], exclude: ["bench/**/*.browser.bench.{ts,tsx}"] },
         },

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs the checker from its TypeScript sources, so a fresh clone needs only `npm ci`.
 import process from "node:process";
-import { tsImport } from "tsx/esm/api";
+import { importThroughVite } from "../scripts/through_vite.mjs";
 
-const { main } = await tsImport("../src/checker/cli.ts", import.meta.url);
+const { main } = await importThroughVite("/src/checker/cli.ts");
 process.exitCode = main(process.argv.slice(2));

@@ -1,8 +1,7 @@
-// Writes the page authors' JSON Schema and reference from the parsers' key tables.
-// `--check` fails when a committed file is out of date instead of writing it.
+// The page authors' JSON Schema and reference, written from the parsers' key tables by
+// `npm run author-docs` (scripts/author_docs.mjs).
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import process from "node:process";
 import console from "node:console";
 import { fileURLToPath } from "node:url";
 import { referenceMarkdown } from "../src/checker/reference.ts";
@@ -18,8 +17,8 @@ export function authorDocs(): Array<{ path: string; text: string }> {
   ];
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const check = process.argv.includes("--check");
+/** Writes the generated files, or with `check` only reports those out of date; the exit status. */
+export function writeAuthorDocs(check: boolean): number {
   let stale = 0;
   for (const { path, text } of authorDocs()) {
     const file = join(root, path);
@@ -38,5 +37,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       console.log(`wrote ${path}`);
     }
   }
-  process.exitCode = stale > 0 ? 1 : 0;
+  return stale > 0 ? 1 : 0;
 }
