@@ -20,10 +20,10 @@ const sizes = [200, 1000] as const;
 // CARD_BENCH_BEFORE=<another build's dist folder> adds that build as a third page, for before and after in one run.
 const before = process.env.CARD_BENCH_BEFORE;
 // CARD_BENCH_REACT_PICTURES=lazy gives the hand-written page lazy pictures too.
+const reactPictures = process.env.CARD_BENCH_REACT_PICTURES === "lazy" ? "?pictures=lazy" : "";
 // CARD_BENCH_BUSY=1 also traces each load for the main thread's busy time, which waits on
 // nothing and so varies less than the wall time; the tracing itself slows both pages a little.
 const traceBusy = process.env.CARD_BENCH_BUSY === "1";
-const reactPictures = process.env.CARD_BENCH_REACT_PICTURES === "lazy" ? "?pictures=lazy" : "";
 type PageName = "react" | "velto" | "before";
 const pages: PageName[] = before ? ["react", "velto", "before"] : ["react", "velto"];
 
