@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { mount, settle } from "../../test_support/mount";
 import { color } from "../ui/values";
 import { PlaceholderBlock, PlaceholderCircle } from "./placeholder_block";
@@ -99,6 +99,45 @@ describe("ShimmerItem", () => {
     await view.rerender(tree(320, 3));
     await settle(50);
     expectSweepAcross(320, 3);
+    await view.unmount();
+  });
+
+  test("placing its shapes reads every box before it writes any style, so one placement works the styles out once", async () => {
+    const tree = (width: number) => (
+      <div style={{ width }}>
+        <ShimmerItem>
+          <PlaceholderList direction="horizontal" height={30} spacing={10}>
+            {Array.from({ length: 4 }, (_, i) => (
+              <PlaceholderBlock key={i} width={40} height={20} />
+            ))}
+          </PlaceholderList>
+        </ShimmerItem>
+      </div>
+    );
+    const view = await mount(tree(200));
+    await settle(50);
+    const read = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    const write = vi.spyOn(CSSStyleDeclaration.prototype, "setProperty");
+    await view.rerender(tree(320));
+    await settle(50);
+    // The calls in the order they came, the shimmer's own writes only.
+    const steps = [
+      ...read.mock.invocationCallOrder.map((order) => ({ order, step: "read" })),
+      ...write.mock.invocationCallOrder
+        .filter((_, i) => String(write.mock.calls[i]![0]).startsWith("--velto-shimmer-"))
+        .map((order) => ({ order, step: "write" })),
+    ].sort((a, b) => a.order - b.order);
+    read.mockRestore();
+    write.mockRestore();
+    const writeRuns = steps
+      .map(({ step }) => step)
+      .join(" ")
+      .split("read")
+      .map((run) => run.trim().split(" ").filter(Boolean).length)
+      .filter((length) => length > 0);
+    // Each placement writes the item's width and the four shapes' offsets in one go.
+    expect(writeRuns.length).toBeGreaterThan(0);
+    for (const length of writeRuns) expect(length).toBe(5);
     await view.unmount();
   });
 });

@@ -66,9 +66,12 @@ class ShapePlacer {
   private _place(): void {
     const item = this._item;
     if (!item) return;
+    // Every box is read before any style is written: a read after a write recalculates the
+    // item's styles again, once per shape.
     const box = item.getBoundingClientRect();
+    const offsets = Array.from(this._shapes, (shape) => [shape, shape.getBoundingClientRect().left - box.left] as const);
     item.style.setProperty(widthVar, `${box.width}px`);
-    for (const shape of this._shapes) shape.style.setProperty(offsetVar, `${shape.getBoundingClientRect().left - box.left}px`);
+    for (const [shape, offset] of offsets) shape.style.setProperty(offsetVar, `${offset}px`);
   }
 }
 
