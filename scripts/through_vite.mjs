@@ -12,13 +12,11 @@ const stylesheetsAsNothing = {
   load: (id) => (id === noStylesheet ? "export {};" : null),
 };
 
-/** The module at `path` (from the repository's root, such as "/src/checker/cli.ts"). */
+const settings = { root: fileURLToPath(new URL("..", import.meta.url)), configFile: false, logLevel: "error" };
+
+/** The module at `path` (from the repository's root, such as "/src/checker/cli.ts"), on the renderer the module ships with. */
 export async function importThroughVite(path) {
-  const { module } = await runnerImport(path, {
-    root: fileURLToPath(new URL("..", import.meta.url)),
-    configFile: false,
-    logLevel: "error",
-    plugins: [stylesheetsAsNothing],
-  });
+  const { rendererAliases } = (await runnerImport("/scripts/renderer_aliases.ts", settings)).module;
+  const { module } = await runnerImport(path, { ...settings, plugins: [stylesheetsAsNothing], resolve: { alias: rendererAliases } });
   return module;
 }
