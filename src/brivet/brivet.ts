@@ -4,6 +4,7 @@ import { Logger } from "../platform/logging";
 import { Builder, ErrorBoundary, ErrorWidget, errorMessage, ScopeKey, type BuildContext } from "../platform/widgets";
 import { budgetOf, keepNesting, nestedDescription } from "./build_bounds";
 import { DescriptionError } from "./description_error";
+import { countBuild, countContextualBuild } from "./shared_templates";
 import type { ClickListener, Widget, WidgetParser } from "./widget_parser";
 
 /** How far a build guards its widget against render failures: not at all, in its place, or as a page segment. */
@@ -92,11 +93,14 @@ export class BrivetBuilder {
       if (typeof type !== "string") throw new TypeError(`"type" must be a text, found ${jsonKind(type)}`);
       const parser = BrivetBuilder._widgetNameParserMap.get(type);
       if (!parser) {
+        countContextualBuild();
         BrivetBuilder.log.warning(`Not support parser type: ${type}`);
         return null;
       }
       const budget = budgetOf(context);
       const taken = budget.take();
+      // Under a page root the guard depends on the place, not only on the description.
+      countBuild(parser.descriptionOnly === true && taken === "ok" && segments === undefined);
       if (taken !== "ok") {
         const message = `"${type}": the page has built ${budget.limit} descriptions in one go, the most it may`;
         if (taken === "exhausted") BrivetBuilder.log.warning(`Build failed: ${message}; descriptions past it show an error`);
@@ -108,6 +112,7 @@ export class BrivetBuilder {
       });
       return guarded(widget, parser, guard);
     } catch (error) {
+      countContextualBuild();
       const place = isJsonObject(map) ? BrivetBuilder.describePlace(map, context) : null;
       const message = place === null ? errorMessage(error) : `${place}: ${errorMessage(error)}`;
       BrivetBuilder.log.warning(`Build failed: ${message}`, error);

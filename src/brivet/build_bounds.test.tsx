@@ -62,6 +62,21 @@ describe("build budget", () => {
     await view.unmount();
   });
 
+  test("cards sharing one build of their template still take its descriptions from the budget, failing where a build of each would", async () => {
+    const cards = Array.from({ length: 10 }, () => '{"type": "Ref", "name": "card", "data": {}}').join(", ");
+    const view = await mount(
+      <PageBudget budget={new BuildBudget(20)}>
+        <WidgetsProvider widgets={desc('{"card": {"type": "Padding", "padding": "1,1,1,1", "child": {"type": "Padding", "padding": "1,1,1,1"}}}')}>
+          <Builder build={(context) => BrivetBuilder.buildFromMap(desc(`{"type": "Column", "children": [${cards}]}`), context, null)} />
+        </WidgetsProvider>
+      </PageBudget>,
+    );
+    // The column and its 10 Refs take 11 and each card 2: the fifth card's inner padding is the 21st.
+    expect(errors(view.container)).toHaveLength(6);
+    expect(warnings().filter((w) => w.includes("descriptions in one go"))).toHaveLength(1);
+    await view.unmount();
+  });
+
   test("the budget is per pass: the next pass may build as much again", async () => {
     const budget = new BuildBudget(3);
     expect([budget.take(), budget.take(), budget.take(), budget.take(), budget.take()]).toEqual(["ok", "ok", "ok", "exhausted", "over"]);

@@ -19,7 +19,7 @@ export const maxTemplateDepth = 32;
  */
 export const pageBuildBudget = 50_000;
 
-interface Nesting {
+export interface Nesting {
   readonly descriptions: number;
   readonly templates: number;
 }
@@ -29,7 +29,7 @@ const nestingScope = new ScopeKey<Nesting>("BuildNesting");
 /** Nesting of the builds on this call stack, which happen at once. */
 const immediate = { descriptions: 0, templates: 0 };
 
-function nestingAt(context: BuildContext): Nesting {
+export function nestingAt(context: BuildContext): Nesting {
   const carried = context.get(nestingScope);
   return { descriptions: (carried?.descriptions ?? 0) + immediate.descriptions, templates: (carried?.templates ?? 0) + immediate.templates };
 }
@@ -106,16 +106,27 @@ export class BuildBudget {
 
   /** Takes one build: "ok", "exhausted" for the first build past the limit in this pass, then "over". */
   take(): "ok" | "exhausted" | "over" {
-    if (!this._resetQueued) {
-      this._resetQueued = true;
-      queueMicrotask(() => {
-        this._used = 0;
-        this._resetQueued = false;
-      });
-    }
+    this._queueReset();
     this._used++;
     if (this._used <= this.limit) return "ok";
     return this._used === this.limit + 1 ? "exhausted" : "over";
+  }
+
+  /** Takes `count` builds at once when all of them fit in this pass, and none otherwise. */
+  takeAll(count: number): boolean {
+    this._queueReset();
+    if (this._used + count > this.limit) return false;
+    this._used += count;
+    return true;
+  }
+
+  private _queueReset(): void {
+    if (this._resetQueued) return;
+    this._resetQueued = true;
+    queueMicrotask(() => {
+      this._used = 0;
+      this._resetQueued = false;
+    });
   }
 }
 

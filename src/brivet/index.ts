@@ -7,6 +7,7 @@ export { descriptionMemo } from "./description_memo";
 export { DescriptionError, ValueFormatError } from "./description_error";
 export { childPath, pathTo } from "./description_place";
 export { BuildBudget, deferredBuild, nestedTemplate, PageBudget } from "./build_bounds";
+export { sharedTemplate } from "./shared_templates";
 export { NonResponseWidgetClickListener } from "./non_response_widget_click_listener";
 export type { ClickListener, Widget, WidgetParser } from "./widget_parser";
 

@@ -22,4 +22,10 @@ export interface WidgetParser {
   readonly renderFailures?: "none" | "confined";
   /** Its widget builds descriptions later, at render time: the registry hands it the nesting counted so far. */
   readonly buildsLater?: boolean;
+  /**
+   * Its widget is made from its description and its children's widgets alone: the parse reads no
+   * scope, keeps neither the context nor the listener, and logs nothing. A template built of such
+   * descriptions only is built once and shared by all its uses.
+   */
+  readonly descriptionOnly?: boolean;
 }

@@ -8,6 +8,7 @@ import { readStrictAlignment } from "./layout_keys";
 /** The child placed at the alignment point; size factors as for "Center". */
 export class AlignWidgetParser implements WidgetParser {
   readonly widgetName = "Align";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

@@ -7,6 +7,7 @@ import { AspectRatioBox } from "../../platform/ui";
 /** A box of the given width-to-height ratio, the child filling it. */
 export class AspectRatioWidgetParser implements WidgetParser {
   readonly widgetName = "AspectRatio";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

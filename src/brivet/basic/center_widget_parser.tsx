@@ -7,6 +7,7 @@ import { AlignBox } from "../../platform/ui";
 /** The child centred; a size factor makes the box that multiple of the child's size. */
 export class CenterWidgetParser implements WidgetParser {
   readonly widgetName = "Center";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

@@ -29,6 +29,7 @@ const clips = descriptionMemo((d) => {
 /** The child clipped to a rounded rectangle. */
 export class ClipRRectWidgetParser implements WidgetParser {
   readonly widgetName = "ClipRRect";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

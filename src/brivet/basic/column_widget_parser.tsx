@@ -8,6 +8,7 @@ import { readFlexKeys } from "./layout_keys";
 /** Children laid out top to bottom as a flexible column. */
 export class ColumnWidgetParser implements WidgetParser {
   readonly widgetName = "Column";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

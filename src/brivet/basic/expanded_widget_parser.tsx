@@ -11,6 +11,7 @@ const flexes = descriptionMemo((d) => ({ flex: present(d, "flex", (k) => d.integ
 /** A child of a "Row" or "Column" taking a share of the free space in proportion to "flex". */
 export class ExpandedWidgetParser implements WidgetParser {
   readonly widgetName = "Expanded";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

@@ -8,6 +8,7 @@ import { presentBool } from "../utils/present_keys";
 /** The child painted with "opacity" (0 transparent to 1 opaque). */
 export class OpacityWidgetParser implements WidgetParser {
   readonly widgetName = "Opacity";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

@@ -14,6 +14,7 @@ const paddings = descriptionMemo((d) => ({
 /** The child inset by "padding"; a present null or blank padding fails. */
 export class PaddingWidgetParser implements WidgetParser {
   readonly widgetName = "Padding";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

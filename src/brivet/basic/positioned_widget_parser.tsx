@@ -7,6 +7,7 @@ import { Positioned } from "../../platform/ui";
 /** A child of a "Stack" placed by the given edges and size; the child is required. */
 export class PositionedWidgetParser implements WidgetParser {
   readonly widgetName = "Positioned";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

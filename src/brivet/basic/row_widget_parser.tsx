@@ -8,6 +8,7 @@ import { readFlexKeys } from "./layout_keys";
 /** Children laid out left to right (in the text direction) as a flexible row. */
 export class RowWidgetParser implements WidgetParser {
   readonly widgetName = "Row";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

@@ -10,6 +10,7 @@ const sizes = descriptionMemo((d) => ({ width: d.number("width"), height: d.numb
 /** A box of the given width and height; an unset axis follows the child. */
 export class SizedBoxWidgetParser implements WidgetParser {
   readonly widgetName = "SizedBox";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

@@ -10,6 +10,7 @@ const fits: readonly StackFit[] = ["loose", "expand", "passthrough"];
 /** Children painted on top of each other, the last on top; those not "Positioned" placed by the alignment. */
 export class StackWidgetParser implements WidgetParser {
   readonly widgetName = "Stack";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

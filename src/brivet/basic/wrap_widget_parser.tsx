@@ -10,6 +10,7 @@ import { readTextDirection, readVerticalDirection } from "./layout_keys";
 /** Children in runs along "direction", a new run starting when one is full. */
 export class WrapWidgetParser implements WidgetParser {
   readonly widgetName = "Wrap";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {

@@ -23,6 +23,7 @@ const texts = descriptionMemo((d) => (
 /** A text bound from the data in a style named from the nearest theme. */
 export class ProvidedTextWidgetParser implements WidgetParser {
   readonly widgetName = "ZorbexText";
+  readonly descriptionOnly = true;
   readonly renderFailures = "confined";
 
   parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {

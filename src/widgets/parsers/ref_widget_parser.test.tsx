@@ -19,10 +19,30 @@ const showParser: WidgetParser = {
   },
 };
 
+let sharedShowBuilds = 0;
+/** As "Show", from its description alone: one build of it serves every place, each with its own data. */
+const sharedShowParser: WidgetParser = {
+  widgetName: "SharedShow",
+  descriptionOnly: true,
+  parse: (map) => {
+    sharedShowBuilds++;
+    const text = new Description(map, "SharedShow").requireText("text");
+    return <Builder build={(context) => <span>{DataProvider.unwind(context, text)}</span>} />;
+  },
+};
+
+/** Fills in the data as it builds. */
+const builtShowParser: WidgetParser = {
+  widgetName: "BuiltShow",
+  parse: (map, context) => <span>{DataProvider.unwind(context, new Description(map, "BuiltShow").requireText("text"))}</span>,
+};
+
 beforeAll(() => {
   BrivetBuilder.addParser(new RefWidgetParser());
   BrivetBuilder.addParser(new RootWidgetParser());
   BrivetBuilder.addParser(showParser);
+  BrivetBuilder.addParser(sharedShowParser);
+  BrivetBuilder.addParser(builtShowParser);
 });
 
 async function page(ui: string, data: string): Promise<HTMLElement> {
@@ -69,6 +89,50 @@ describe("Ref", () => {
   ])("a template that refers to itself %s stops at the depth bound", async (_label, templates) => {
     const container = await page(`{"main": {"type": "Ref", "name": "loop"}, ${templates}}`, "{}");
     expect(container.querySelector("[data-velto-error]")?.textContent).toMatch(/template "(loop|other)" nests more than 32 Refs deep/);
+  });
+});
+
+describe("a template that every card shows", () => {
+  const cards = (template: string, names: readonly string[]) =>
+    page(
+      `{"main": {"type": "Root", "children": [${names.map((name) => `{"type": "Ref", "name": "card", "data": {"name": "${name}"}}`).join(", ")}]}, "card": ${template}}`,
+      "{}",
+    );
+
+  test("made of descriptions built from themselves alone, it is built once and each card shows its own data", async () => {
+    sharedShowBuilds = 0;
+    const container = await cards('{"type": "Padding", "padding": "1,1,1,1", "child": {"type": "SharedShow", "text": "${name}"}}', ["a", "b", "c"]);
+    expect(container.textContent).toBe("abc");
+    expect(sharedShowBuilds).toBe(1);
+  });
+
+  test("new page data reaches a card built once for all", async () => {
+    sharedShowBuilds = 0;
+    const ui = desc(
+      '{"main": {"type": "Root", "children": [{"type": "Ref", "name": "card", "dataKey": "a"}, {"type": "Ref", "name": "card", "dataKey": "b"}]}, "card": {"type": "Padding", "padding": "1,1,1,1", "child": {"type": "SharedShow", "text": "${name}"}}}',
+    );
+    const view = await mount(<VeltoWidget widgets={ui} data={desc('{"a": {"name": "a1"}, "b": {"name": "b1"}}')} />);
+    expect(view.container.textContent).toBe("a1b1");
+    await view.rerender(<VeltoWidget widgets={ui} data={desc('{"a": {"name": "a2"}, "b": {"name": "b2"}}')} />);
+    expect(view.container.textContent).toBe("a2b2");
+    expect(sharedShowBuilds).toBe(1);
+    await view.unmount();
+  });
+
+  test.each([
+    ["as the template", '{"type": "BuiltShow", "text": "${name}"}'],
+    ["inside one built from itself alone", '{"type": "Padding", "padding": "1,1,1,1", "child": {"type": "BuiltShow", "text": "${name}"}}'],
+    ["beside one built from itself alone", '{"type": "Row", "children": [{"type": "SharedShow", "text": "-"}, {"type": "BuiltShow", "text": "${name}"}]}'],
+  ])("with a description that reads the data as it builds %s, it is built for every card", async (_label, template) => {
+    expect((await cards(template, ["a", "b", "c"])).textContent).toBe(template.includes("-") ? "-a-b-c" : "abc");
+  });
+
+  test("a template that fails is built, and fails in its place, for every card", async () => {
+    const container = await cards('{"type": "Padding", "padding": "wide", "child": {"type": "SharedShow", "text": "${name}"}}', ["a", "b"]);
+    expect([...container.querySelectorAll("[data-velto-error]")].map((e) => e.textContent)).toEqual([
+      expect.stringMatching(/"padding"/),
+      expect.stringMatching(/"padding"/),
+    ]);
   });
 });
 

@@ -1,6 +1,16 @@
 import { member, type JsonObject } from "../../platform/json";
 import type { BuildContext } from "../../platform/widgets";
-import { BrivetBuilder, type ClickListener, deferredBuild, Description, DescriptionError, nestedTemplate, type Widget, type WidgetParser } from "../../brivet";
+import {
+  BrivetBuilder,
+  type ClickListener,
+  deferredBuild,
+  Description,
+  DescriptionError,
+  nestedTemplate,
+  sharedTemplate,
+  type Widget,
+  type WidgetParser,
+} from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { buildingTemplate, detachedIn } from "../zorbex/detached_segments";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
@@ -31,7 +41,9 @@ export class RefWidgetParser implements WidgetParser {
   private _buildTemplate(name: string, context: BuildContext, listener: ClickListener | null): Widget {
     const template = member(WidgetsProvider.of(context).widgets, name);
     if (template === undefined) throw new DescriptionError(this.widgetName, "name", `no template named "${name}"`);
-    const widget = nestedTemplate(this.widgetName, "name", name, template, context, () => BrivetBuilder.buildFromMap(template, context, listener));
+    const widget = nestedTemplate(this.widgetName, "name", name, template, context, () =>
+      sharedTemplate(template, context, () => BrivetBuilder.buildFromMap(template, context, listener)),
+    );
     if (!widget) throw new DescriptionError(this.widgetName, "name", `template "${name}" builds to nothing`);
     return widget;
   }

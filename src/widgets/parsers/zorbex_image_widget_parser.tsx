@@ -19,6 +19,7 @@ const images = descriptionMemo((d) => (
 /** A bundled or downloaded picture; the source is resolved and sized when it builds. */
 export class ZorbexImageWidgetParser implements WidgetParser {
   readonly widgetName = "ZorbexImage";
+  readonly descriptionOnly = true;
   readonly renderFailures = "confined";
 
   parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {

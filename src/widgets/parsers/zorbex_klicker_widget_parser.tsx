@@ -6,6 +6,7 @@ import { ZorbexKlicker } from "../zorbex/zorbex_klicker";
 /** Makes a part of the page tappable: analytics, then navigation, then a press animation. */
 export class ZorbexKlickerWidgetParser implements WidgetParser {
   readonly widgetName = "ZorbexKlicker";
+  readonly descriptionOnly = true;
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
