@@ -162,6 +162,18 @@ describe("TextLabel lines", () => {
     expect(label.textContent).toBe("Price in eurosPrice");
     await view.unmount();
   });
+
+  test("only a label with a hidden semantics label is positioned, and that label stays within it", async () => {
+    const plain = await mountLabel(<TextLabel content="Price" />);
+    expect(getComputedStyle(plain.label).position).toBe("static");
+    await plain.view.unmount();
+    const labelled = await mountLabel(<TextLabel content="Price" semanticsLabel="Price in euros" />);
+    expect(getComputedStyle(labelled.label).position).toBe("relative");
+    const hidden = labelled.label.firstElementChild as HTMLElement;
+    expect(hidden.textContent).toBe("Price in euros");
+    expect(hidden.offsetParent).toBe(labelled.label);
+    await labelled.view.unmount();
+  });
 });
 
 test("a spacer between two labels in a column is the column's gap, and keeps its room", async () => {

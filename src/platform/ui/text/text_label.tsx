@@ -90,6 +90,8 @@ function label(props: TextLabelProps, measured: Measured) {
     ...(overflow === "ellipsis" && !softWrap && { textOverflow: "ellipsis" }),
     ...(lineClamped && { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines }),
     ...body.font,
+    // Holds the hidden label in; a positioned label costs the page a paint layer, so only then.
+    ...(semanticsLabel !== undefined && { position: "relative" }),
   });
   // What the lines measure stays on the element.
   const style: CSSProperties = {
