@@ -12,6 +12,7 @@ import type { Browser, BrowserContext, CDPSession } from "playwright";
 import { launchChromium } from "../../e2e/browser.ts";
 import { InitialArgsApiCodec } from "../../src/host_bridge/codecs.ts";
 import { InitialArgsPigeon } from "../../src/host_bridge/records.ts";
+import { busyTime, type TraceEvent } from "./busy_time.ts";
 import { cardDocuments, titleMarker } from "./documents.ts";
 import { serveBenchSite, type BenchSite } from "./server.ts";
 
@@ -98,16 +99,6 @@ function installProbe({ marker, lastPicture }: { marker: string; lastPicture: st
   requestAnimationFrame(tick);
 }
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { readonly name?: string };
-}
-
 async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
   // The protocol types trace events as maps of strings; they carry numbers and nested args.
@@ -121,34 +112,6 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>>
     await complete;
     return events;
   };
-}
-
-// A task on the main thread, as the "toplevel" category names it (the timeline category's "RunTask").
-const taskEvents = new Set(["ThreadControllerImpl::RunTask", "RunTask"]);
-
-/**
- * The time the renderer's main thread spent in tasks during the `span` ms that end at the
- * laid-out mark, in ms. Tasks are merged where they overlap, so nested ones count once.
- */
-function busyTime(events: readonly TraceEvent[], span: number): number {
-  const mark = events.find((e) => e.name === "card-bench-laid-out");
-  if (!mark) throw new Error("the trace has no laid-out mark");
-  const main = events.find((e) => e.ph === "M" && e.name === "thread_name" && e.pid === mark.pid && e.args?.name === "CrRendererMain");
-  const tid = main?.tid ?? mark.tid;
-  const from = mark.ts - span * 1000;
-  const tasks = events
-    .filter((e) => e.pid === mark.pid && e.tid === tid && e.ph === "X" && taskEvents.has(e.name) && e.dur !== undefined)
-    .map((e) => [Math.max(e.ts, from), Math.min(e.ts + e.dur!, mark.ts)] as const)
-    .filter(([start, end]) => end > start)
-    .sort((a, b) => a[0] - b[0]);
-  let busy = 0;
-  let reached = from;
-  for (const [start, end] of tasks) {
-    if (end <= reached) continue;
-    busy += end - Math.max(start, reached);
-    reached = end;
-  }
-  return busy / 1000;
 }
 
 async function load(browser: Browser, site: BenchSite, page: PageName, n: number): Promise<Load> {
