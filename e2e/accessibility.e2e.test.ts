@@ -100,7 +100,7 @@ describe("reduced motion", () => {
     const sweeping = await page
       .locator("[data-velto-shimmer]")
       .first()
-      .evaluate((item) => item.getAnimations().filter((a) => a.playState === "running").length);
+      .evaluate((item) => item.getAnimations({ subtree: true }).filter((a) => a.playState === "running").length);
     await settled(page);
     const link = page.getByRole("link", { name: "Shoes", exact: true });
     // Milliseconds until the pressed content is back at its full size.
@@ -131,7 +131,7 @@ describe("reduced motion", () => {
   test("shortens the page slide and the press, and stops the shimmer sweep", async () => {
     const normal = await motion("no-preference");
     const reduced = await motion("reduce");
-    expect([normal.sweeping, reduced.sweeping]).toEqual([1, 0]);
+    expect([normal.sweeping > 0, reduced.sweeping]).toEqual([true, 0]);
     expect(normal.slide).toMatch(/^0\.4s/);
     expect(reduced.slide).toMatch(/^0\.1s/);
     expect(normal.pressMs).toBeGreaterThan(150);

@@ -24,7 +24,9 @@ export function PlaceholderBlock(props: PlaceholderBlockProps) {
       ref={paint.ref}
       data-velto-placeholder="block"
       style={{ ...paint.style, flex: "none", width: extent(props.width), height: extent(props.height), borderRadius: props.borderRadius ?? 0 }}
-    />
+    >
+      {paint.band}
+    </div>
   );
   if (!props.padding) return shape;
   const box: CSSProperties = {
@@ -46,7 +48,9 @@ export function PlaceholderCircle(props: { radius: number }) {
   const diameter = props.radius * 2;
   return (
     <div style={{ flex: "none", display: "flex", alignItems: "center", width: diameter, height: "100%", minHeight: diameter }}>
-      <div ref={paint.ref} data-velto-placeholder="circle" style={{ ...paint.style, width: diameter, height: diameter, borderRadius: "50%" }} />
+      <div ref={paint.ref} data-velto-placeholder="circle" style={{ ...paint.style, width: diameter, height: diameter, borderRadius: "50%" }}>
+        {paint.band}
+      </div>
     </div>
   );
 }

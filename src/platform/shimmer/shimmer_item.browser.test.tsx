@@ -14,19 +14,34 @@ function shapesIn(root: Element): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>("[data-velto-placeholder=block], [data-velto-placeholder=circle]")];
 }
 
-function pausedSweep(root: Element): { item: HTMLElement; animation: Animation } {
+function bandOf(shape: HTMLElement): HTMLElement {
+  const band = shape.querySelector<HTMLElement>("[data-velto-shimmer-band]");
+  expect(band).not.toBeNull();
+  return band!;
+}
+
+/** The one item's sweep, paused: `at(fraction)` sets every band to that point of the sweep. */
+function pausedSweep(root: Element): { item: HTMLElement; at: (fraction: number) => void } {
   const items = root.querySelectorAll<HTMLElement>("[data-velto-shimmer]");
   expect(items).toHaveLength(1);
-  const item = items[0]!;
-  const [animation] = item.getAnimations();
-  animation!.pause();
-  return { item, animation: animation! };
+  const animations = shapesIn(root).map((shape) => bandOf(shape).getAnimations()[0]!);
+  // One start for every band, shapes added later too, so that all show one gradient.
+  for (const animation of animations) if (animation.playState !== "paused") expect(animation.startTime).toBe(0);
+  for (const animation of animations) animation.pause();
+  const at = (fraction: number) => {
+    for (const animation of animations) animation.currentTime = fraction * shimmerPeriodMs;
+  };
+  return { item: items[0]!, at };
 }
 
 /** Where the shape's gradient drawing starts, in the item's coordinates. */
 function gradientStart(shape: HTMLElement, item: HTMLElement): number {
-  const offset = shape.getBoundingClientRect().left - item.getBoundingClientRect().left;
-  return parseFloat(getComputedStyle(shape).backgroundPositionX) + offset;
+  return bandOf(shape).getBoundingClientRect().left - item.getBoundingClientRect().left;
+}
+
+/** How wide the shape's gradient is drawn. */
+function gradientWidth(shape: HTMLElement): number {
+  return bandOf(shape).getBoundingClientRect().width;
 }
 
 describe("ShimmerItem", () => {
@@ -49,21 +64,26 @@ describe("ShimmerItem", () => {
       { width: 300 },
     );
     await settle(50);
-    const { item, animation } = pausedSweep(view.container);
     const shapes = shapesIn(view.container);
     expect(shapes).toHaveLength(5);
+    const { item, at } = pausedSweep(view.container);
     for (const shape of shapes) {
-      const style = getComputedStyle(shape);
+      // It moves by transform alone, which the compositor runs without the page's main thread.
+      const [animation] = bandOf(shape).getAnimations();
+      const animated = (animation!.effect as KeyframeEffect).getKeyframes().flatMap((frame) => Object.keys(frame));
+      expect(new Set(animated)).toEqual(new Set(["offset", "easing", "composite", "computedOffset", "transform"]));
       // Three item widths wide, the stops in the middle third.
-      expect(style.backgroundImage).toBe("linear-gradient(to right, rgb(255, 0, 0) 33.3333%, rgb(0, 255, 0) 41.6667%, rgb(0, 0, 255) 66.6667%)");
-      expect(style.backgroundSize).toBe("900px 100%");
+      expect(getComputedStyle(bandOf(shape)).backgroundImage).toBe(
+        "linear-gradient(to right, rgb(255, 0, 0) 33.3333%, rgb(0, 255, 0) 41.6667%, rgb(0, 0, 255) 66.6667%)",
+      );
+      expect(gradientWidth(shape)).toBeCloseTo(900, 3);
     }
     for (const [fraction, start] of [
       [0, -600],
       [0.25, -450],
       [0.5, -300],
     ] as const) {
-      animation.currentTime = fraction * shimmerPeriodMs;
+      at(fraction);
       for (const shape of shapes) expect(gradientStart(shape, item)).toBeCloseTo(start, 3);
     }
     await view.unmount();
@@ -82,12 +102,12 @@ describe("ShimmerItem", () => {
       </div>
     );
     const expectSweepAcross = (width: number, count: number) => {
-      const { item, animation } = pausedSweep(view.container);
-      animation.currentTime = shimmerPeriodMs / 2;
       const shapes = shapesIn(view.container);
       expect(shapes).toHaveLength(count);
+      const { item, at } = pausedSweep(view.container);
+      at(0.5);
       for (const shape of shapes) {
-        expect(getComputedStyle(shape).backgroundSize).toBe(`${3 * width}px 100%`);
+        expect(gradientWidth(shape)).toBeCloseTo(3 * width, 3);
         expect(gradientStart(shape, item)).toBeCloseTo(-width, 3);
       }
     };

@@ -1,16 +1,27 @@
-import { createContext, useCallback, useContext, useMemo, useState, type CSSProperties, type ReactNode, type RefCallback } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefCallback,
+} from "react";
+import { prefersReducedMotion } from "../animation/reduced_motion";
 import { colorToCss } from "../ui/values";
 import { placeholderColor, useShimmerGradient, type ShimmerGradient } from "./shimmer_scope";
 import "./shimmer.css";
 
-/** How long one sweep of the gradient across an item takes; shimmer.css runs it. */
+/** How long one sweep of the gradient across an item takes. */
 export const shimmerPeriodMs = 1500;
 
 const widthVar = "--velto-shimmer-width";
 const offsetVar = "--velto-shimmer-x";
-const shiftVar = "--velto-shimmer-shift";
 
-// The gradient is drawn three item-widths wide and swept by the shift that shimmer.css animates.
+// The gradient is drawn three item-widths wide, on a band that each shape clips and the sweep moves.
 function shimmerGradientCss(gradient: ShimmerGradient): string {
   const { colors, stops } = gradient;
   if (colors.length !== stops.length) {
@@ -20,15 +31,32 @@ function shimmerGradientCss(gradient: ShimmerGradient): string {
   return `linear-gradient(to right, ${parts.join(", ")})`;
 }
 
+// From the band's left edge two item widths left of the item (stops left of it) to the item's own (right of it).
+const sweep: Keyframe[] = [{ transform: `translateX(calc(-2 * var(${widthVar}, 0px)))` }, { transform: "translateX(0px)" }];
+
+/**
+ * The band a shape clips. It sweeps by transform alone, so the compositor runs it and the page's
+ * main thread, busy loading, does nothing for it from frame to frame. Every band counts from the
+ * timeline's origin, so all shapes show one gradient, shapes added later too.
+ */
+function ShimmerBand(props: { image: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const band = ref.current;
+    // With less motion the band stays put (shimmer.css), lit by the gradient's middle.
+    if (!band || prefersReducedMotion() || typeof band.animate !== "function") return;
+    const animation = band.animate(sweep, { duration: shimmerPeriodMs, iterations: Infinity });
+    animation.startTime = 0;
+    // Cancelling rejects the animation's finish, which nothing waits for.
+    animation.finished.catch(() => undefined);
+    return () => animation.cancel();
+  }, []);
+  return <div ref={ref} data-velto-shimmer-band="" className="velto-shimmer-band" style={{ backgroundImage: props.image }} />;
+}
+
+// The shape shows its first colour until the item has measured it, and cuts the band to its own corners.
 function paintStyle(gradient: ShimmerGradient): CSSProperties {
-  return {
-    // Shows until the item has measured its shapes.
-    backgroundColor: colorToCss(gradient.colors[0] ?? placeholderColor),
-    backgroundImage: shimmerGradientCss(gradient),
-    backgroundRepeat: "no-repeat",
-    backgroundSize: `calc(3 * var(${widthVar}, 0px)) 100%`,
-    backgroundPositionX: `calc(var(${shiftVar}, 0px) - var(${offsetVar}, 0px))`,
-  };
+  return { backgroundColor: colorToCss(gradient.colors[0] ?? placeholderColor), overflow: "hidden" };
 }
 
 const unpaintedStyle: CSSProperties = { backgroundColor: colorToCss(placeholderColor) };
@@ -78,6 +106,7 @@ class ShapePlacer {
 interface ShimmerPainter {
   readonly register: (shape: HTMLElement) => () => void;
   readonly style: CSSProperties;
+  readonly band: ReactNode;
 }
 
 const ShimmerPainterContext = createContext<ShimmerPainter | null>(null);
@@ -98,18 +127,21 @@ export function ShimmerItem(props: { children?: ReactNode }) {
 function ShimmerSweep(props: { children?: ReactNode }) {
   const gradient = useShimmerGradient();
   const [placer] = useState(() => new ShapePlacer());
-  const painter = useMemo(() => ({ register: placer.register, style: paintStyle(gradient) }), [placer, gradient]);
+  const painter = useMemo(
+    () => ({ register: placer.register, style: paintStyle(gradient), band: <ShimmerBand image={shimmerGradientCss(gradient)} /> }),
+    [placer, gradient],
+  );
   const ref = useCallback((item: HTMLDivElement | null) => (item ? placer.attach(item) : undefined), [placer]);
   return (
-    <div ref={ref} data-velto-shimmer="" className="velto-shimmer-sweep">
+    <div ref={ref} data-velto-shimmer="" className="velto-shimmer-item">
       <ShimmerPainterContext.Provider value={painter}>{props.children}</ShimmerPainterContext.Provider>
     </div>
   );
 }
 
-/** For a placeholder shape: the ref that lets the enclosing item place it, and its paint. */
-export function useShimmerPaint(): { ref: RefCallback<HTMLElement>; style: CSSProperties } {
+/** For a placeholder shape: the ref that lets the enclosing item place it, its paint, and the band it shows inside it. */
+export function useShimmerPaint(): { ref: RefCallback<HTMLElement>; style: CSSProperties; band: ReactNode } {
   const painter = useContext(ShimmerPainterContext);
   const ref = useCallback((shape: HTMLElement | null) => (shape && painter ? painter.register(shape) : undefined), [painter]);
-  return { ref, style: painter?.style ?? unpaintedStyle };
+  return { ref, style: painter?.style ?? unpaintedStyle, band: painter?.band ?? null };
 }

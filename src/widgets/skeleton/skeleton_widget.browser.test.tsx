@@ -103,16 +103,16 @@ describe("MainSkeleton at width 360", () => {
     const root = await show(<MainSkeleton screen={Screen.department} />);
     const sweeps = all(root, "[data-velto-shimmer]");
     expect(sweeps).toHaveLength(1);
-    const [animation] = sweeps[0]!.getAnimations();
-    animation!.pause();
-    animation!.currentTime = 0;
     const shapes = all(root, shapeSelector);
     for (const shape of shapes) {
-      const style = getComputedStyle(shape);
-      expect(style.backgroundImage).toBe(shimmerImage);
-      expect(style.backgroundSize).toBe("1080px 100%");
+      const band = shape.querySelector<HTMLElement>("[data-velto-shimmer-band]")!;
+      const [animation] = band.getAnimations();
+      animation!.pause();
+      animation!.currentTime = 0;
+      expect(getComputedStyle(band).backgroundImage).toBe(shimmerImage);
+      expect(box(band).width).toBeCloseTo(1080, 3);
       // The gradient drawing starts at the same place of the page for every shape.
-      expect(parseFloat(style.backgroundPositionX) + box(shape).left).toBeCloseTo(-720, 3);
+      expect(box(band).left).toBeCloseTo(-720, 3);
     }
   });
 
@@ -196,6 +196,8 @@ describe("_skeleton, the product-row placeholder at width 360", () => {
     expect(line2!.top - (line1!.top + 14)).toBeCloseTo(6, 1);
     expect([line1!.width, line1!.height, line2!.height]).toEqual([picture!.width, 14, 14]);
     expect(all(root, "[data-velto-shimmer]")).toHaveLength(1);
-    for (const shape of all(root, shapeSelector)) expect(getComputedStyle(shape).backgroundImage).toBe(shimmerImage);
+    for (const shape of all(root, shapeSelector)) {
+      expect(getComputedStyle(shape.querySelector("[data-velto-shimmer-band]")!).backgroundImage).toBe(shimmerImage);
+    }
   });
 });
