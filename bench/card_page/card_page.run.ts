@@ -20,8 +20,13 @@ const runs = Number(process.env.CARD_BENCH_RUNS ?? 9);
 const sizes = [200, 1000] as const;
 // CARD_BENCH_BEFORE=<another build's dist folder> adds that build as a third page, for before and after in one run.
 const before = process.env.CARD_BENCH_BEFORE;
-// CARD_BENCH_REACT_PICTURES=lazy gives the hand-written page lazy pictures too.
-const reactPictures = process.env.CARD_BENCH_REACT_PICTURES === "lazy" ? "?pictures=lazy" : "";
+// CARD_BENCH_REACT_PICTURES=lazy gives the hand-written page lazy pictures;
+// CARD_BENCH_REACT_DEFERRED=1 has it lay out only the cards near the view, as Velto's box segments do.
+const reactOptions = [
+  ...(process.env.CARD_BENCH_REACT_PICTURES === "lazy" ? ["pictures=lazy"] : []),
+  ...(process.env.CARD_BENCH_REACT_DEFERRED === "1" ? ["cards=deferred"] : []),
+];
+const reactQuery = reactOptions.length > 0 ? `?${reactOptions.join("&")}` : "";
 // CARD_BENCH_BUSY=1 also traces each load for the main thread's busy time, which waits on
 // nothing and so varies less than the wall time; the tracing itself slows both pages a little.
 const traceBusy = process.env.CARD_BENCH_BUSY === "1";
@@ -131,7 +136,7 @@ async function load(browser: Browser, site: BenchSite, page: PageName, n: number
     // mid-build for Velto and after the last card for React, so the harness's own script (tens of
     // ms, evaluated at its first wait) would fall inside one page's measurement and not the other's.
     // At commit it runs before either page asks for its documents.
-    await tab.goto(`${site.url}/${page}/index.html${page === "react" ? reactPictures : ""}`, { waitUntil: "commit" });
+    await tab.goto(`${site.url}/${page}/index.html${page === "react" ? reactQuery : ""}`, { waitUntil: "commit" });
     await tab
       .waitForFunction(
         () => {
@@ -251,6 +256,6 @@ test("card page: Velto documents against hand-written React", { timeout: 30 * 60
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   const lines = rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column]!)).join("  "));
   process.stdout.write(
-    `\nCard page in Chromium at 360 × 740, medians of ${runs} interleaved runs (min..max)${reactPictures ? ", the hand-written page with lazy pictures" : ""}${traceBusy ? ", each load traced" : ""}\n${lines.join("\n")}\n`,
+    `\nCard page in Chromium at 360 × 740, medians of ${runs} interleaved runs (min..max)${reactOptions.length > 0 ? `, the hand-written page with ${reactOptions.join(" and ")}` : ""}${traceBusy ? ", each load traced" : ""}\n${lines.join("\n")}\n`,
   );
 });

@@ -17,8 +17,11 @@ async function loadCards(): Promise<Card[]> {
   return ui.main.child.children.map((child) => child.data);
 }
 
-// "?pictures=lazy" defers off-screen pictures as Velto does, to weigh the rest of the work alone.
-const pictureLoading = new URLSearchParams(location.search).get("pictures") === "lazy" ? "lazy" : undefined;
+const options = new URLSearchParams(location.search);
+// "?pictures=lazy" defers off-screen pictures, to weigh the rest of the work alone.
+const pictureLoading = options.get("pictures") === "lazy" ? "lazy" : undefined;
+// "?cards=deferred" lays out only the cards near the view, as Velto's page segments do.
+const listClass = options.get("cards") === "deferred" ? "list deferred" : "list";
 
 function open(id: string) {
   location.hash = `product/${id}`;
@@ -31,7 +34,7 @@ function Cards() {
   }, []);
   if (!cards) return null;
   return (
-    <div className="list">
+    <div className={listClass}>
       {cards.map((card) => (
         <div key={card.id} className="card" onClick={() => open(card.id)}>
           <img className="picture" src={card.url} width={160} height={160} alt="" loading={pictureLoading} />

@@ -19,7 +19,8 @@ describe("SegmentScrollView", () => {
     expect(scroll.getBoundingClientRect().height).toBe(740);
     expect(scroll.getBoundingClientRect().width).toBe(360);
     const [first, second] = [...scroll.querySelectorAll<HTMLElement>("[data-velto-segment]")];
-    expect(first!.getBoundingClientRect().height).toBe(120);
+    // Segments in view take their height in the first frame.
+    await until(() => expect(first!.getBoundingClientRect().height).toBe(120));
     expect(second!.getBoundingClientRect().top - first!.getBoundingClientRect().top).toBe(120);
     expect(scroll.scrollHeight).toBe(1020);
     await view.unmount();
@@ -37,9 +38,9 @@ describe("SegmentScrollView of a long list", () => {
   }
 
   const labels = Array.from({ length: firstScreenfulSegments * 3 }, (_, i) => `segment ${i}`);
-  const list = () => (
+  const list = (shownLabels = labels) => (
     <SegmentScrollView>
-      {labels.map((label) => (
+      {shownLabels.map((label) => (
         <BoxSegment key={label}>
           <Counter label={label} />
         </BoxSegment>
@@ -57,9 +58,30 @@ describe("SegmentScrollView of a long list", () => {
     // The segments shown first are the same elements, their state kept.
     expect(view.container.querySelector("[data-label]")).toBe(first);
     expect(first.textContent).toBe("segment 0 1");
-    expect(view.container.querySelector<HTMLElement>("[data-velto-scroll]")!.scrollHeight).toBe(labels.length * 50);
     await view.rerender(list());
     expect(shown(view)).toEqual(labels);
+    await view.unmount();
+  });
+
+  test("lays out a segment only once it comes near the view, and keeps its height after", async () => {
+    const many = Array.from({ length: 100 }, (_, i) => `segment ${i}`);
+    const view = await mount(list(many));
+    const scroll = view.container.querySelector<HTMLElement>("[data-velto-scroll]")!;
+    await until(() => expect(shown(view)).toEqual(many));
+    const segments = [...scroll.querySelectorAll<HTMLElement>("[data-velto-segment]")];
+    const laidOut = (segment: HTMLElement) => segment.firstElementChild!.checkVisibility({ contentVisibilityAuto: true });
+    await until(() => expect(segments[0]!.getBoundingClientRect().height).toBe(50));
+    expect(laidOut(segments[0]!)).toBe(true);
+    expect(laidOut(segments.at(-1)!)).toBe(false);
+    // Scrolling down brings every segment near in turn, each at its own height.
+    await until(() => {
+      scroll.scrollTop = scroll.scrollHeight;
+      expect(laidOut(segments.at(-1)!)).toBe(true);
+      expect(scroll.scrollHeight).toBe(many.length * 50);
+    });
+    scroll.scrollTop = 0;
+    await until(() => expect(laidOut(segments.at(-1)!)).toBe(false));
+    expect(scroll.scrollHeight).toBe(many.length * 50);
     await view.unmount();
   });
 
