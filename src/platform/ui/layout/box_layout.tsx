@@ -65,9 +65,31 @@ export function SlotScope(props: { slot: Slot; children?: ReactNode }) {
   return <SlotContext value={props.slot}>{props.children}</SlotContext>;
 }
 
+type SlotDraw = (props: never, slot: Slot) => ReactNode;
+
+const slotDraws = new Map<ElementType, SlotDraw>();
+
+/**
+ * Lets elements of `type`, whose render reads nothing but their slot, be drawn within the render
+ * of the parent that hands them that slot (`withSlot`): one component less for each.
+ */
+export function registerSlotDraw<P>(type: ElementType<P>, draw: (props: P, slot: Slot) => ReactNode): void {
+  slotDraws.set(type, draw as SlotDraw);
+}
+
+/** `child` drawn in `slot` where its type allows it, an element drawn under the child's own key. */
+function drawnInSlot(child: ReactNode, slot: Slot): ReactNode {
+  const draw = isValidElement(child) ? slotDraws.get(child.type as ElementType) : undefined;
+  if (draw === undefined) return child;
+  const drawn = draw((child as ReactElement).props as never, slot);
+  const { key } = child as ReactElement;
+  return key !== null && isValidElement(drawn) && drawn.key !== key ? cloneElement(drawn, { key }) : drawn;
+}
+
 /** The children under `next`, with no provider where `next` is the slot in force (`current`) already. */
 export function withSlot(current: Slot, next: Slot, children: ReactNode): ReactNode {
-  return current === next ? children : <SlotContext value={next}>{children}</SlotContext>;
+  const drawn = Array.isArray(children) ? children.map((child: ReactNode) => drawnInSlot(child, next)) : drawnInSlot(children, next);
+  return current === next ? drawn : <SlotContext value={next}>{drawn}</SlotContext>;
 }
 
 export function loosen(limit: AxisLimit): AxisLimit {

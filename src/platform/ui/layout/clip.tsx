@@ -1,11 +1,22 @@
 import type { ReactNode } from "react";
-import { childFills, passThroughBox, registerFillHint, useSlot } from "./box_layout";
+import { childFills, passThroughBox, registerFillHint, registerSlotDraw, useSlot, type Slot } from "./box_layout";
 import { borderRadiusToCss, type BorderRadius, type Clip } from "../values";
 
+interface ClipRRectBoxProps {
+  borderRadius: BorderRadius;
+  clipBehavior: Clip;
+  children?: ReactNode;
+}
+
 /** The child clipped to a rounded rectangle; with clip "none" it is not clipped at all. */
-export function ClipRRectBox(props: { borderRadius: BorderRadius; clipBehavior: Clip; children?: ReactNode }) {
+export function ClipRRectBox(props: ClipRRectBoxProps) {
+  return clipRRect(props, useSlot());
+}
+
+function clipRRect(props: ClipRRectBoxProps, slot: Slot): ReactNode {
   const style = props.clipBehavior === "none" ? undefined : { borderRadius: borderRadiusToCss(props.borderRadius), overflow: "clip" as const };
-  return passThroughBox({ marker: "clip-rrect", style, children: props.children }, useSlot());
+  return passThroughBox({ marker: "clip-rrect", style, children: props.children }, slot);
 }
 
 registerFillHint(ClipRRectBox, childFills);
+registerSlotDraw(ClipRRectBox, clipRRect);

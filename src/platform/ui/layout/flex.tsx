@@ -9,6 +9,7 @@ import {
   PassThrough,
   registerFillHint,
   registerHostTaker,
+  registerSlotDraw,
   sharedCss,
   sizeStyle,
   slotOf,
@@ -159,8 +160,16 @@ const cellCross: Record<FlexCross, "start" | "end" | "center" | "stretch"> = {
  * proportion to `flex`, its child filling that share. Anywhere else it passes its
  * parent's constraints on unchanged.
  */
-export function Flexible(props: { flex: number; children?: ReactNode }) {
-  const slot = useSlot();
+export function Flexible(props: FlexibleProps) {
+  return flexible(props, useSlot());
+}
+
+interface FlexibleProps {
+  flex: number;
+  children?: ReactNode;
+}
+
+function flexible(props: FlexibleProps, slot: Slot): ReactNode {
   // Only a direct child of the row or column flexes: every box in between hands down a cell.
   if (slot.cross === undefined || slot.layout === "cell") return <PassThrough marker="flexible">{props.children}</PassThrough>;
   // A row or column at the line's cross alignment is where this box would place it, so it can take the share itself.
@@ -183,3 +192,4 @@ export function Flexible(props: { flex: number; children?: ReactNode }) {
 registerFillHint(FlexBox, (props, axis) => ((axis === "width") === (props.direction === "row") ? fillsMain(props) : props.crossAxisAlignment === "stretch"));
 // Its size comes from the row or column, not from its child; the hint also marks it as one box of the flow.
 registerFillHint(Flexible, () => false);
+registerSlotDraw(Flexible, flexible);

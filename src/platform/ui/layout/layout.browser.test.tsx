@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { userEvent } from "vitest/browser";
-import type { ReactNode } from "react";
+import { act, useState, type ReactNode } from "react";
 import { mount, settle, type Mounted } from "../../../test_support/mount";
 import { AlignBox } from "./align";
 import { BaselineBox } from "./baseline";
@@ -242,6 +242,46 @@ describe("FlexBox", () => {
     const boxes = [...view!.container.querySelectorAll('[data-velto="box"]')].map((e) => e.getBoundingClientRect());
     expect(boxes.map((b) => b.height)).toEqual(flexible ? [50, 50] : [50]);
     expect(view!.container.querySelector('[data-velto="row"]')!.getBoundingClientRect().width).toBe(width);
+  });
+
+  test("a row's flexible and clipped children keep their content's state, by key, when it reorders them", async () => {
+    function Counter(props: { id: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <button data-testid={props.id} style={{ width: 40, height: 20, padding: 0 }} onClick={() => setCount(count + 1)}>
+          {`${props.id} ${count}`}
+        </button>
+      );
+    }
+    const corner = { x: 4, y: 4 };
+    const child = (id: string) =>
+      id === "flexible" ? (
+        <Flexible key={id} flex={1}>
+          <Counter id={id} />
+        </Flexible>
+      ) : (
+        <ClipRRectBox key={id} borderRadius={{ topLeft: corner, topRight: corner, bottomRight: corner, bottomLeft: corner }} clipBehavior="antiAlias">
+          <Counter id={id} />
+        </ClipRRectBox>
+      );
+    const row = (order: string[]) => (
+      <LayoutRoot>
+        <FlexBox direction="row" crossAxisAlignment="start">
+          {order.map(child)}
+        </FlexBox>
+      </LayoutRoot>
+    );
+    view = await mount(row(["clipped", "flexible"]));
+    const button = (id: string) => view!.container.querySelector<HTMLButtonElement>(`[data-testid="${id}"]`)!;
+    const [clipped, flexible] = [button("clipped"), button("flexible")];
+    act(() => clipped.click());
+    act(() => flexible.click());
+    act(() => flexible.click());
+    await view.rerender(row(["flexible", "clipped"]));
+    expect([button("clipped"), button("flexible")]).toEqual([clipped, flexible]);
+    expect([clipped.textContent, flexible.textContent]).toEqual(["clipped 1", "flexible 2"]);
+    // The flexible share now comes first and fills what the clipped child leaves.
+    expect([at("flexible")[0], at("clipped")[0]]).toEqual([0, 320]);
   });
 
   test("baseline alignment lines up the text baselines of a row's children", async () => {
