@@ -31,13 +31,16 @@ export async function mount(node: ReactNode, size: { width?: number; height?: nu
   };
 }
 
-/** Waits for `check` to pass (3 s at most), letting the state updates of timers and input on the way happen inside act. */
+/**
+ * Waits for `check` to pass, letting the state updates of timers and input on the way happen inside act.
+ * The bound only ends a wait that will never pass: a loaded machine may take many frames to get there.
+ */
 export async function until(check: () => void): Promise<void> {
   for (let waited = 0; ; waited += 20) {
     try {
       return check();
     } catch (error) {
-      if (waited > 3000) throw error;
+      if (waited > 15_000) throw error;
       await settle(20);
     }
   }

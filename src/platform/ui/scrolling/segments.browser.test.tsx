@@ -74,8 +74,9 @@ describe("SegmentScrollView of a long list", () => {
     expect(laidOut(segments[0]!)).toBe(true);
     expect(laidOut(segments.at(-1)!)).toBe(false);
     // Scrolling down brings every segment near in turn, each at its own height.
+    // One view at a time: a jump to the end would pass segments that then never come near.
     await until(() => {
-      scroll.scrollTop = scroll.scrollHeight;
+      scroll.scrollTop += scroll.clientHeight;
       expect(laidOut(segments.at(-1)!)).toBe(true);
       expect(scroll.scrollHeight).toBe(many.length * 50);
     });
