@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
+import { encodeBase64, WebViewMessenger, type Envelope, type VeltoHost } from "../platform/bridge/web_view_messenger";
 import { MessageCodecError, type CodecValue } from "../platform/bridge/standard_codec";
 import { AnalyticsEventApi, BackButtonClickApi, bridgeChannel, DeeplinkApi, InitialArgsApi, RequestParametersApi, SKUServiceApi, VeltoActionApi } from "./apis";
 import { onDevLog } from "../platform/logging/dev_log";
-import { BridgeError, HostTimeoutError, NullCheckError } from "./bridge_error";
+import { BridgeError, HostTimeoutError, ReplyShapeError } from "./bridge_error";
 import { defaultHostCallTimeouts, hostCallTimeouts } from "./call_timeouts";
 import {
   AnalyticsEventApiCodec,
@@ -12,9 +13,9 @@ import {
   RequestParametersApiCodec,
   SKUServiceApiCodec,
   VeltoActionApiCodec,
-  type ApiCodec,
+  ApiCodec,
 } from "./codecs";
-import { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "./records";
+import { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon, type PigeonRecordClass } from "./records";
 
 const hex = (data: Uint8Array | null): string => Array.from(data ?? [], (b) => b.toString(16).padStart(2, "0").toUpperCase()).join(" ");
 
@@ -163,17 +164,10 @@ describe("module-to-host operations", () => {
     expect(error).toMatchObject({ code: "E", message: "", details: null });
   });
 
-  test.each([
-    ["no code", new Map([["message", "m"]])],
-    ["a null code", new Map<string, unknown>([["code", null]])],
-  ])("a host error with %s fails with a null-check error, not a bridge error", async (_label, error) => {
-    const outcome = await new VeltoActionApi(hostAnswering(withoutResult.onSearchClick!, failure(error)).messenger).onSearchClick().catch((e: unknown) => e);
-    expect(outcome).toBeInstanceOf(NullCheckError);
-    expect(outcome).not.toBeInstanceOf(BridgeError);
-  });
-
   test.each<[string, unknown, RegExp]>([
-    ["a reply that is not a map", ["result", null], /onSearchClick: expected a reply map, got a list/],
+    ["a reply that is not a map", ["result", null], /^VeltoActionApi.onSearchClick: expected a reply map, got a list/],
+    ["a host error without code", failure(new Map([["message", "m"]])), /the host's error has no "code"/],
+    ["a host error with a null code", failure(new Map<string, unknown>([["code", null]])), /the host's error has no "code"/],
     ["an error that is not a map", failure("broken"), /expected an error map, got a string/],
     ["an error code that is not a string", failure(new Map([["code", 5n]])), /"code" to be a string, got an integer/],
     [
@@ -186,9 +180,10 @@ describe("module-to-host operations", () => {
       ),
       /"message" to be a string, got a bool/,
     ],
-  ])("%s fails with a type error", async (_label, reply, reason) => {
+  ])("%s fails with the reply-shape error naming the operation", async (_label, reply, reason) => {
     const outcome = await new VeltoActionApi(hostAnswering(withoutResult.onSearchClick!, reply).messenger).onSearchClick().catch((e: unknown) => e);
-    expect(outcome).toBeInstanceOf(TypeError);
+    expect(outcome).toBeInstanceOf(ReplyShapeError);
+    expect(outcome).toMatchObject({ code: "reply-error", operation: "VeltoActionApi.onSearchClick" });
     expect((outcome as Error).message).toMatch(reason);
   });
 });
@@ -215,17 +210,37 @@ describe("results", () => {
     ["a map for getRequestParameters", withResult.getRequestParameters!, new Map([["geoId", "1"]]), /expected RequestParametersPigeon, got a map/],
     ["the wrong record for getSKUInfo", withResult.getSKUInfo!, new InitialArgsPigeon(), /expected a list of SKUPigeon, got an InitialArgsPigeon/],
     ["a list element of another type", withResult.searchSKUs!, [new SKUPigeon(), "card"], /expected SKUPigeon or null at index 1, got a string/],
-  ])("%s fails with a type error", async (_label, operation, result, reason) => {
+  ])("%s fails with the reply-shape error naming the operation", async (_label, operation, result, reason) => {
     const outcome = await operation.call(hostAnswering(operation, ok(result)).messenger).catch((e: unknown) => e);
-    expect(outcome).toBeInstanceOf(TypeError);
+    expect(outcome).toBeInstanceOf(ReplyShapeError);
+    expect(outcome).toMatchObject({ operation: operation.channel });
     expect((outcome as Error).message).toMatch(reason);
   });
 
-  test("a record of another API's codec in the reply fails as an unknown type", async () => {
+  test("a record field of the wrong type fails the call with the reply-shape error, not a bare type error", async () => {
+    // A host codec that writes "price" of a SKUPigeon as an integer.
+    class WrongSku {
+      static readonly recordName = "SKUPigeon";
+      static readonly fields = ["price"];
+      readonly price = 5n;
+    }
+    const hostCodec = new ApiCodec("HostCodec", [[132, WrongSku as unknown as PigeonRecordClass]]);
+    const messenger = new InProcessMessenger();
+    messenger.host.setMessageHandler(bridgeChannel("SKUServiceApi.getSKUInfo"), () => hostCodec.encodeMessage(ok([new WrongSku()])));
+    const outcome = await new SKUServiceApi(messenger).getSKUInfo(["1"]).catch((e: unknown) => e);
+    expect(outcome).toBeInstanceOf(ReplyShapeError);
+    expect((outcome as Error).message).toBe(
+      'SKUServiceApi.getSKUInfo: the reply does not decode with SKUServiceApiCodec: TypeError: SKUPigeon "price": expected a string, got an integer',
+    );
+  });
+
+  test("a record of another API's codec in the reply fails as an unknown type, the codec's error kept as the cause", async () => {
     const messenger = new InProcessMessenger();
     // 132 is SKUPigeon on the SKU channels only; the request-parameter codec does not know it.
     messenger.host.setMessageHandler(bridgeChannel("RequestParametersApi.getRequestParameters"), () => SKUServiceApiCodec.encodeMessage(ok(new SKUPigeon())));
-    await expect(new RequestParametersApi(messenger).getRequestParameters()).rejects.toThrow(MessageCodecError);
+    const outcome = await new RequestParametersApi(messenger).getRequestParameters().catch((e: unknown) => e);
+    expect(outcome).toBeInstanceOf(ReplyShapeError);
+    expect((outcome as ReplyShapeError).cause).toBeInstanceOf(MessageCodecError);
   });
 
   test("calls on one channel are independent", async () => {
@@ -343,6 +358,22 @@ describe("time-outs of the calls a page waits on", () => {
     expect(settled).toHaveLength(1);
     expect(settled[0]).toBeInstanceOf(HostTimeoutError);
     expect(lines).toEqual([expect.stringMatching(/^NO ANSWER: /), `LATE ANSWER DROPPED: ${bridgeChannel(operation.channel)}`]);
+  });
+
+  test("over the WebView, a call that timed out leaves the waiting calls, and its late answer is still dropped with its log line", async () => {
+    const posted: Envelope[] = [];
+    const host: VeltoHost = { postMessage: (text) => posted.push(JSON.parse(text) as Envelope), onmessage: null };
+    const messenger = new WebViewMessenger(host);
+    const outcome = new InitialArgsApi(messenger, timeouts).getInitialArgs().catch((e: unknown) => e);
+    expect(messenger.waitingCalls).toBe(1);
+    await vi.advanceTimersByTimeAsync(timeouts.getInitialArgs);
+    expect(await outcome).toBeInstanceOf(HostTimeoutError);
+    expect(messenger.waitingCalls).toBe(0);
+
+    const reply = InitialArgsApiCodec.encodeMessage(ok(new InitialArgsPigeon()))!;
+    host.onmessage!({ data: JSON.stringify({ ...posted[0]!, kind: "reply", data: encodeBase64(reply) }) });
+    const channel = bridgeChannel("InitialArgsApi.getInitialArgs");
+    expect(lines).toEqual([`NO ANSWER: ${channel} within ${timeouts.getInitialArgs} ms, going on without it`, `LATE ANSWER DROPPED: ${channel}`]);
   });
 
   test.each(cases)("%s answered just before its time-out takes the answer, and logs nothing", async (_name, operation, timeoutMs) => {

@@ -1,25 +1,11 @@
 import { defaultMessenger, type BinaryMessenger, codecKind, type CodecValue } from "../platform/bridge";
-import { devLog } from "../platform/logging";
-import { BridgeError, HostTimeoutError, NullCheckError } from "./bridge_error";
+import { devLog, describeError } from "../platform/logging";
+import { BridgeError, HostTimeoutError, ReplyShapeError } from "./bridge_error";
 import { hostCallTimeouts, type HostCallTimeouts } from "./call_timeouts";
-import {
-  AnalyticsEventApiCodec,
-  BackButtonClickApiCodec,
-  DeeplinkApiCodec,
-  InitialArgsApiCodec,
-  RequestParametersApiCodec,
-  SKUServiceApiCodec,
-  VeltoActionApiCodec,
-  type ApiCodec,
-} from "./codecs";
-import { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "./records";
+import { hostOperations, moduleOperations, resultChecks, type HostOperation, type ResultKind, type ResultTypes } from "./operations";
+import type { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "./records";
 
-/** Every channel of the bridge is this prefix, the API name, "." and the operation name. */
-export const bridgeChannelPrefix = "velto.bridge.";
-
-export function bridgeChannel(apiAndOperation: string): string {
-  return bridgeChannelPrefix + apiAndOperation;
-}
+export { bridgeChannel, bridgeChannelPrefix } from "./operations";
 
 /** The build's time-outs, read once. */
 let timeouts: HostCallTimeouts | null = null;
@@ -31,179 +17,121 @@ function buildTimeouts(): HostCallTimeouts {
 
 /**
  * Sends and waits at most `timeoutMs` (null: for ever) for the reply. At the time-out the call
- * fails as one without an answer; whatever arrives after that is dropped. Each is one log line.
+ * fails as one without an answer and leaves the messenger, which drops a later answer.
  */
 function sendAndWait(messenger: BinaryMessenger, channel: string, message: Uint8Array | null, timeoutMs: number | null): Promise<Uint8Array | null> {
-  const reply = messenger.send(channel, message);
-  if (timeoutMs === null) return reply;
-  return new Promise((resolve, reject) => {
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      devLog(`NO ANSWER: ${channel} within ${timeoutMs} ms, going on without it`);
-      reject(new HostTimeoutError(channel, timeoutMs));
-    }, timeoutMs);
-    reply.then(
-      (bytes) => {
-        clearTimeout(timer);
-        if (timedOut) devLog(`LATE ANSWER DROPPED: ${channel}`);
-        else resolve(bytes);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        if (timedOut) devLog(`LATE ANSWER DROPPED: ${channel}`, error);
-        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the messenger's own failure, passed on as it is
-        else reject(error);
-      },
-    );
-  });
+  if (timeoutMs === null) return messenger.send(channel, message);
+  const giveUp = new AbortController();
+  const timer = setTimeout(() => {
+    devLog(`NO ANSWER: ${channel} within ${timeoutMs} ms, going on without it`);
+    giveUp.abort(new HostTimeoutError(channel, timeoutMs));
+  }, timeoutMs);
+  return messenger.send(channel, message, giveUp.signal).finally(() => clearTimeout(timer));
 }
 
 /**
- * One module-to-host call: sends the request and reads the reply envelope. Resolves with the
- * envelope's "result" (null when absent); rejects with the channel's or the host's error.
+ * One module-to-host call: sends the request and reads the reply envelope. Rejects with the
+ * channel's or the host's `BridgeError`, and with a `ReplyShapeError` naming the operation for
+ * every reply it cannot read as the operation's.
  */
-async function callHost(
+export async function callHost<R extends ResultKind>(
   messenger: BinaryMessenger,
-  codec: ApiCodec,
-  operation: string,
+  operation: HostOperation<R>,
   request: readonly unknown[] | null,
-  timeoutMs: number | null = null,
-): Promise<unknown> {
-  const replyBytes = await sendAndWait(messenger, bridgeChannel(operation), codec.encodeMessage(request), timeoutMs);
-  const reply = codec.decodeMessage(replyBytes);
+  timeoutMs: number | null,
+): Promise<ResultTypes[R]> {
+  const replyBytes = await sendAndWait(messenger, operation.channel, operation.codec.encodeMessage(request), timeoutMs);
+  const name = operation.operation;
+  let reply: unknown;
+  try {
+    reply = operation.codec.decodeMessage(replyBytes);
+  } catch (error) {
+    throw new ReplyShapeError(name, `the reply does not decode with ${operation.codec.name}: ${describeError(error)}`, error);
+  }
   if (reply === null) throw new BridgeError("channel-error", "Unable to establish connection on channel.");
-  if (!(reply instanceof Map)) throw new TypeError(`${operation}: expected a reply map, got ${codecKind(reply)}`);
+  if (!(reply instanceof Map)) throw new ReplyShapeError(name, `expected a reply map, got ${codecKind(reply)}`);
   const envelope = reply as ReadonlyMap<unknown, unknown>;
   const error = envelope.get("error") ?? null;
-  if (error !== null) throw hostError(operation, error);
-  return envelope.get("result") ?? null;
+  if (error !== null) throw hostError(name, error);
+  const result = envelope.get("result") ?? null;
+  if (operation.result !== "none" && result === null) throw new BridgeError("null-error", "Host platform returned null value for non-null return value.");
+  // The table pairs each operation with its own result kind; the compiler cannot follow the index.
+  return (resultChecks[operation.result] as (operation: string, result: unknown) => ResultTypes[R])(name, result);
 }
 
 function hostError(operation: string, error: unknown): BridgeError {
-  if (!(error instanceof Map)) throw new TypeError(`${operation}: expected an error map, got ${codecKind(error)}`);
+  if (!(error instanceof Map)) throw new ReplyShapeError(operation, `expected an error map, got ${codecKind(error)}`);
   const fields = error as ReadonlyMap<unknown, unknown>;
   const code = fields.get("code") ?? null;
   const message = fields.get("message") ?? null;
-  if (code === null) throw new NullCheckError(`${operation}: the host's error has no "code"`);
-  if (typeof code !== "string") throw new TypeError(`${operation}: expected the error "code" to be a string, got ${codecKind(code)}`);
+  if (code === null) throw new ReplyShapeError(operation, `the host's error has no "code"`);
+  if (typeof code !== "string") throw new ReplyShapeError(operation, `expected the error "code" to be a string, got ${codecKind(code)}`);
   if (message !== null && typeof message !== "string")
-    throw new TypeError(`${operation}: expected the error "message" to be a string, got ${codecKind(message)}`);
+    throw new ReplyShapeError(operation, `expected the error "message" to be a string, got ${codecKind(message)}`);
   return new BridgeError(code, message, fields.get("details") ?? null);
 }
 
-async function callHostForResult(
-  messenger: BinaryMessenger,
-  codec: ApiCodec,
-  operation: string,
-  request: readonly unknown[] | null,
-  timeoutMs: number,
-): Promise<unknown> {
-  const result = await callHost(messenger, codec, operation, request, timeoutMs);
-  if (result === null) throw new BridgeError("null-error", "Host platform returned null value for non-null return value.");
-  return result;
-}
+/** An API over one messenger, with the build's time-outs unless given others. */
+abstract class HostApi {
+  constructor(
+    private readonly _messenger: BinaryMessenger = defaultMessenger(),
+    private readonly _timeouts: HostCallTimeouts = buildTimeouts(),
+  ) {}
 
-function checkResult<T>(operation: string, result: unknown, type: abstract new (...args: never[]) => T): T {
-  if (!(result instanceof type)) throw new TypeError(`${operation}: expected ${type.name}, got ${codecKind(result)}`);
-  return result;
-}
-
-/** Every element is checked when the reply arrives, so a wrong one fails the call itself. */
-function checkSkuList(operation: string, result: unknown): readonly (SKUPigeon | null)[] {
-  if (!Array.isArray(result)) throw new TypeError(`${operation}: expected a list of SKUPigeon, got ${codecKind(result)}`);
-  return (result as unknown[]).map((element, index) => {
-    if (element !== null && !(element instanceof SKUPigeon))
-      throw new TypeError(`${operation}: expected SKUPigeon or null at index ${index}, got ${codecKind(element)}`);
-    return element;
-  });
+  protected _call<R extends ResultKind>(operation: HostOperation<R>, request: readonly unknown[] | null): Promise<ResultTypes[R]> {
+    return callHost(this._messenger, operation, request, operation.timeout === null ? null : this._timeouts[operation.timeout]);
+  }
 }
 
 /** Asks the host to search, to go back out of the module, and tells it about the module's page stack. */
-export class VeltoActionApi {
-  constructor(private readonly _messenger: BinaryMessenger = defaultMessenger()) {}
-
-  async onSearchClick(): Promise<void> {
-    await callHost(this._messenger, VeltoActionApiCodec, "VeltoActionApi.onSearchClick", null);
+export class VeltoActionApi extends HostApi {
+  onSearchClick(): Promise<void> {
+    return this._call(hostOperations.onSearchClick, null);
   }
 
-  async onBackClick(): Promise<void> {
-    await callHost(this._messenger, VeltoActionApiCodec, "VeltoActionApi.onBackClick", null);
+  onBackClick(): Promise<void> {
+    return this._call(hostOperations.onBackClick, null);
   }
 
   /** `atRoot`: the module's router has no page to pop. */
-  async onNavigationStackChanged(atRoot: boolean): Promise<void> {
-    await callHost(this._messenger, VeltoActionApiCodec, "VeltoActionApi.onNavigationStackChanged", [atRoot]);
+  onNavigationStackChanged(atRoot: boolean): Promise<void> {
+    return this._call(hostOperations.onNavigationStackChanged, [atRoot]);
   }
 }
 
 /** The page shows a placeholder until the host has opened the link, so the call has a time-out. */
-export class DeeplinkApi {
-  constructor(
-    private readonly _messenger: BinaryMessenger = defaultMessenger(),
-    private readonly _timeouts: HostCallTimeouts = buildTimeouts(),
-  ) {}
-
-  async openDeeplink(deeplink: string): Promise<void> {
-    await callHost(this._messenger, DeeplinkApiCodec, "DeeplinkApi.openDeeplink", [deeplink], this._timeouts.openDeeplink);
+export class DeeplinkApi extends HostApi {
+  openDeeplink(deeplink: string): Promise<void> {
+    return this._call(hostOperations.openDeeplink, [deeplink]);
   }
 }
 
 /** Product cards from the host, in the host's order; elements may be null. */
-export class SKUServiceApi {
-  constructor(
-    private readonly _messenger: BinaryMessenger = defaultMessenger(),
-    private readonly _timeouts: HostCallTimeouts = buildTimeouts(),
-  ) {}
-
-  async getSKUInfo(skuIds: readonly string[]): Promise<readonly (SKUPigeon | null)[]> {
-    const operation = "SKUServiceApi.getSKUInfo";
-    return checkSkuList(operation, await callHostForResult(this._messenger, SKUServiceApiCodec, operation, [skuIds], this._timeouts.getSKUInfo));
+export class SKUServiceApi extends HostApi {
+  getSKUInfo(skuIds: readonly string[]): Promise<readonly (SKUPigeon | null)[]> {
+    return this._call(hostOperations.getSKUInfo, [skuIds]);
   }
 
-  async searchSKUs(params: ReadonlyMap<string, CodecValue>): Promise<readonly (SKUPigeon | null)[]> {
-    const operation = "SKUServiceApi.searchSKUs";
-    return checkSkuList(operation, await callHostForResult(this._messenger, SKUServiceApiCodec, operation, [params], this._timeouts.searchSKUs));
+  searchSKUs(params: ReadonlyMap<string, CodecValue>): Promise<readonly (SKUPigeon | null)[]> {
+    return this._call(hostOperations.searchSKUs, [params]);
   }
 }
 
-export class InitialArgsApi {
-  constructor(
-    private readonly _messenger: BinaryMessenger = defaultMessenger(),
-    private readonly _timeouts: HostCallTimeouts = buildTimeouts(),
-  ) {}
-
-  async getInitialArgs(): Promise<InitialArgsPigeon> {
-    const operation = "InitialArgsApi.getInitialArgs";
-    return checkResult(
-      operation,
-      await callHostForResult(this._messenger, InitialArgsApiCodec, operation, null, this._timeouts.getInitialArgs),
-      InitialArgsPigeon,
-    );
+export class InitialArgsApi extends HostApi {
+  getInitialArgs(): Promise<InitialArgsPigeon> {
+    return this._call(hostOperations.getInitialArgs, null);
   }
 }
 
-export class AnalyticsEventApi {
-  constructor(private readonly _messenger: BinaryMessenger = defaultMessenger()) {}
-
-  async sendAnalytics(name: string, params: ReadonlyMap<string, CodecValue>): Promise<void> {
-    await callHost(this._messenger, AnalyticsEventApiCodec, "AnalyticsEventApi.sendAnalytics", [name, params]);
+export class AnalyticsEventApi extends HostApi {
+  sendAnalytics(name: string, params: ReadonlyMap<string, CodecValue>): Promise<void> {
+    return this._call(hostOperations.sendAnalytics, [name, params]);
   }
 }
 
-export class RequestParametersApi {
-  constructor(
-    private readonly _messenger: BinaryMessenger = defaultMessenger(),
-    private readonly _timeouts: HostCallTimeouts = buildTimeouts(),
-  ) {}
-
-  async getRequestParameters(): Promise<RequestParametersPigeon> {
-    const operation = "RequestParametersApi.getRequestParameters";
-    return checkResult(
-      operation,
-      await callHostForResult(this._messenger, RequestParametersApiCodec, operation, null, this._timeouts.getRequestParameters),
-      RequestParametersPigeon,
-    );
+export class RequestParametersApi extends HostApi {
+  getRequestParameters(): Promise<RequestParametersPigeon> {
+    return this._call(hostOperations.getRequestParameters, null);
   }
 }
 
@@ -218,12 +146,13 @@ export const BackButtonClickApi = {
    * the reply is null and does not wait for what the handler starts. Null unregisters.
    */
   setup(handler: BackButtonClickApi | null, messenger: BinaryMessenger = defaultMessenger()): void {
+    const { channel, codec } = moduleOperations.onBackButtonClick;
     messenger.setMessageHandler(
-      bridgeChannel("BackButtonClickApi.onBackButtonClick"),
+      channel,
       handler &&
         (() => {
           handler.onBackButtonClick();
-          return BackButtonClickApiCodec.encodeMessage(null);
+          return codec.encodeMessage(null);
         }),
     );
   },

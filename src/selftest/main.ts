@@ -32,7 +32,14 @@ function show(line: SelfTestLine | { channel: string; state: "waiting"; detail: 
   channel.className = "channel";
   channel.textContent = line.channel;
   item.replaceChildren(verdict, " ", channel, `: ${line.detail}`);
-  if (state !== "waiting") console.info(`SELFTEST ${state.toUpperCase()} ${line.channel}: ${line.detail}`);
+  const note = "note" in line ? line.note : undefined;
+  if (note !== undefined) {
+    const noteText = document.createElement("small");
+    noteText.className = "note";
+    noteText.textContent = `note: ${note}`;
+    item.append(noteText);
+  }
+  if (state !== "waiting") console.info(`SELFTEST ${state.toUpperCase()} ${line.channel}: ${line.detail}${note === undefined ? "" : `; note: ${note}`}`);
 }
 
 async function main(): Promise<void> {

@@ -3,6 +3,9 @@ import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import type { Vectors } from "../../conformance/build_vectors";
 import { bridgeChannel } from "../host_bridge/apis";
+import { ApiCodec } from "../host_bridge/codecs";
+import { RequestParametersPigeon, type PigeonRecordClass } from "../host_bridge/records";
+import type { WriteBuffer } from "../platform/bridge";
 import type { Envelope, VeltoHost } from "../platform/bridge/web_view_messenger";
 import { runSelfTest, type SelfTestLine } from "./selftest";
 
@@ -47,6 +50,36 @@ const initialArgs = bridgeChannel("InitialArgsApi.getInitialArgs");
 const search = bridgeChannel("VeltoActionApi.onSearchClick");
 const skuInfo = bridgeChannel("SKUServiceApi.getSKUInfo");
 const backButton = bridgeChannel("BackButtonClickApi.onBackButtonClick");
+const requestParameters = bridgeChannel("RequestParametersApi.getRequestParameters");
+
+const everyFieldNull = Object.fromEntries(RequestParametersPigeon.fields.map((field) => [field, null]));
+
+const withData =
+  (bytes: Uint8Array): Fault =>
+  (reply) => ({ ...reply, data: base64Of(bytes) });
+
+/**
+ * A success reply as a host's own codec may write it: a record under `tag` holding only the keys
+ * given, in their order (a list of such records for a list).
+ */
+function hostBytes(tag: number, fields: Record<string, unknown> | Record<string, unknown>[]): Uint8Array {
+  const written = (values: Record<string, unknown>) => Object.assign(new HostRecord(), { values });
+  class HostRecord {
+    static readonly recordName = "HostRecord";
+    static fields: string[] = [];
+    values: Record<string, unknown> = {};
+  }
+  // The codec writes a record's fields from its class's list, so one class per shape.
+  const codec = new (class extends ApiCodec {
+    override writeValue(buffer: WriteBuffer, value: unknown): void {
+      if (!(value instanceof HostRecord)) return super.writeValue(buffer, value);
+      HostRecord.fields = Object.keys(value.values);
+      super.writeValue(buffer, Object.assign(Object.create(HostRecord.prototype) as object, value.values));
+    }
+  })("HostCodec", [[tag, HostRecord as unknown as PigeonRecordClass]]);
+  const result = Array.isArray(fields) ? fields.map(written) : written(fields);
+  return codec.encodeMessage(new Map([["result", result]]))!;
+}
 
 describe("host self-test", () => {
   test("a host that answers as the conformance vectors do passes every channel", async () => {
@@ -82,13 +115,19 @@ describe("host self-test", () => {
       "a result of another record",
       skuInfo,
       (reply) => ({ ...reply, data: vectors.channels.find((c) => c.channel === bridgeChannel("InitialArgsApi.getInitialArgs"))!.replies[0]!.base64 }),
-      /does not decode|not a list of SKUPigeon/,
+      /expected a list of SKUPigeon, got an InitialArgsPigeon/,
     ],
     [
-      "bytes the module would not write (a size in three bytes where one does)",
+      "a record key the module does not read",
       skuInfo,
-      (reply) => ({ ...reply, data: base64Of(Uint8Array.of(0x0d, 0x01, 0x07, 0x06, ...new TextEncoder().encode("result"), 0x0c, 0xfe, 0x00, 0x00)) }),
-      /differ from the module's encoding of the same value at byte 11 \(fe, the module writes 00\)/,
+      withData(hostBytes(132, [{ skuId: "1", imageURL: "https://p/1.jpeg" }])),
+      /the module would not read all the host wrote: SKUPigeon has no field "imageURL" \(field names are case-sensitive\)/,
+    ],
+    [
+      "headers with a key that is not a string",
+      requestParameters,
+      withData(hostBytes(128, { headers: new Map([[1n, "x"]]) })),
+      /the module cannot read "headers": .*expected string keys, got an integer/,
     ],
   ])("%s fails that channel's line only", async (_label, channel, fault, detail) => {
     const lines = await run(replayHost({ [channel]: fault }));
@@ -97,15 +136,35 @@ describe("host self-test", () => {
     expect(lines.filter((l) => !l.pass && l.channel !== channel)).toEqual([]);
   });
 
-  test("integers a host writes as int64 although they fit int32 are the module's bytes too", async () => {
-    // {"result": RequestParametersPigeon(headers {"n": 7 as int64})}, every other field null.
-    const fields = ["gps", "dorvanDeliveryOffersOnly", "rearrFactors", "sections", "useMultiNavigationTrees", "geoId", "uuid"];
-    const text = (value: string) => [0x07, value.length, ...new TextEncoder().encode(value)];
-    const headers = [...text("headers"), 0x0d, 0x01, ...text("n"), 0x04, 7, 0, 0, 0, 0, 0, 0, 0];
-    const bytes = Uint8Array.of(0x0d, 0x01, ...text("result"), 0x80, 0x0d, 0x08, ...fields.flatMap((f) => [...text(f), 0x00]), ...headers);
-    const channel = bridgeChannel("RequestParametersApi.getRequestParameters");
-    const lines = await run(replayHost({ [channel]: (reply) => ({ ...reply, data: base64Of(bytes) }) }));
-    expect(lines.find((l) => l.channel === channel)).toEqual({ channel, pass: true, detail: "RequestParametersPigeon, headers: 1" });
+  test.each<[string, string, Uint8Array, string, RegExp]>([
+    [
+      "a record written with two of its eight keys",
+      requestParameters,
+      hostBytes(128, { geoId: "213", headers: new Map([["X-Region-Id", "213"]]) }),
+      "RequestParametersPigeon, headers: 1",
+      /^the bytes differ from the canonical form at byte 12 \(.*\); the module reads the same values$/,
+    ],
+    [
+      "integers written as int64 although they fit int32",
+      requestParameters,
+      // {"result": RequestParametersPigeon(headers {"n": 7 as int64})}, every other field null.
+      Uint8Array.of(...hostBytes(128, { ...everyFieldNull, headers: new Map([["n", 7n]]) }).slice(0, -5), 0x04, 7, 0, 0, 0, 0, 0, 0, 0),
+      "RequestParametersPigeon, headers: 1",
+      /at byte \d+ \(04, canonical 03\)/,
+    ],
+    [
+      "a size in three bytes where one does",
+      skuInfo,
+      Uint8Array.of(0x0d, 0x01, 0x07, 0x06, ...new TextEncoder().encode("result"), 0x0c, 0xfe, 0x00, 0x00),
+      "a list of 0 SKUPigeon and 0 null",
+      /at byte 11 \(fe, canonical 00\)/,
+    ],
+  ])("%s passes, with a note that the bytes are not the canonical form", async (_label, channel, bytes, detail, note) => {
+    const lines = await run(replayHost({ [channel]: withData(bytes) }));
+    const line = lines.find((l) => l.channel === channel)!;
+    expect(line).toMatchObject({ pass: true, detail });
+    expect(line.note).toMatch(note);
+    expect(lines.filter((l) => l.note !== undefined)).toEqual([line]);
   });
 
   test("a host that never calls the back-button channel fails that line", async () => {

@@ -1,6 +1,7 @@
-import { codecKind, type WriteBuffer, WebViewMessenger, type Envelope, type VeltoHost } from "../platform/bridge";
+import { codecKind, type ReadBuffer, WebViewMessenger, type Envelope, type VeltoHost } from "../platform/bridge";
 import { ApiCodec } from "../host_bridge/codecs";
-import { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "../host_bridge/records";
+import { resultChecks } from "../host_bridge/operations";
+import { InitialArgsPigeon, RequestParametersPigeon, type PigeonRecordClass } from "../host_bridge/records";
 import { hostChannels, moduleChannels, type ChannelCase } from "./channel_cases";
 
 /** One channel's outcome, as the page shows it. */
@@ -8,6 +9,8 @@ export interface SelfTestLine {
   readonly channel: string;
   readonly pass: boolean;
   readonly detail: string;
+  /** Something a passing host may want to know, such as bytes that differ from the canonical form. */
+  readonly note?: string;
 }
 
 export interface SelfTestOptions {
@@ -33,46 +36,70 @@ function firstDifference(a: Uint8Array, b: Uint8Array): number {
 
 /** What the reply's "result" must be; returns a short account of it. */
 function checkResult(channel: ChannelCase, result: unknown): string {
-  switch (channel.result) {
-    case "none":
-      return "answered";
-    case "InitialArgsPigeon":
-      if (!(result instanceof InitialArgsPigeon)) throw new Failure(`"result" is ${codecKind(result)}, not InitialArgsPigeon`);
-      return `InitialArgsPigeon, baseUrl ${result.baseUrl === null ? "null (the module's default is used)" : JSON.stringify(result.baseUrl)}`;
-    case "RequestParametersPigeon":
-      if (!(result instanceof RequestParametersPigeon)) throw new Failure(`"result" is ${codecKind(result)}, not RequestParametersPigeon`);
-      return `RequestParametersPigeon, headers: ${result.headers?.size ?? 0}`;
-    case "list of SKUPigeon": {
-      if (!Array.isArray(result)) throw new Failure(`"result" is ${codecKind(result)}, not a list of SKUPigeon`);
-      const cards = result as unknown[];
-      const wrong = cards.findIndex((card) => card !== null && !(card instanceof SKUPigeon));
-      if (wrong >= 0) throw new Failure(`element ${wrong} of "result" is ${codecKind(cards[wrong])}, not SKUPigeon or null`);
-      const nulls = cards.filter((card) => card === null).length;
-      return `a list of ${cards.length - nulls} SKUPigeon and ${nulls} null`;
+  try {
+    resultChecks[channel.result](channel.operation, result);
+  } catch (error) {
+    throw new Failure(`"result" is not what the module reads: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (result instanceof InitialArgsPigeon)
+    return `InitialArgsPigeon, baseUrl ${result.baseUrl === null ? "null (the module's default is used)" : JSON.stringify(result.baseUrl)}`;
+  if (result instanceof RequestParametersPigeon) {
+    try {
+      return `RequestParametersPigeon, headers: ${[...(result.headers?.keys() ?? [])].length}`;
+    } catch (error) {
+      throw new Failure(`the module cannot read "headers": ${error instanceof Error ? error.message : String(error)}`);
     }
   }
+  if (Array.isArray(result)) {
+    const nulls = result.filter((card) => card === null).length;
+    return `a list of ${result.length - nulls} SKUPigeon and ${nulls} null`;
+  }
+  return "answered";
 }
 
-/** Hosts on the JVM write every Long as int64, small ones too; the module reads both widths. */
-class WideIntegerCodec extends ApiCodec {
-  override writeValue(buffer: WriteBuffer, value: unknown): void {
-    if (typeof value !== "bigint") return super.writeValue(buffer, value);
-    buffer.putUint8(4); // int64
-    buffer.putInt64(value);
+/** A record as the host wrote it: its record type and the map after the tag, every key kept. */
+class WrittenRecord {
+  constructor(
+    readonly type: PigeonRecordClass,
+    readonly form: unknown,
+  ) {}
+}
+
+/** Reads records without decoding them, to see the keys the module's decoder passes over. */
+class WrittenFormCodec extends ApiCodec {
+  override readValueOfType(type: number, buffer: ReadBuffer): unknown {
+    const record = type >= 128 ? this.records.get(type) : undefined;
+    return record ? new WrittenRecord(record, this.readValue(buffer)) : super.readValueOfType(type, buffer);
   }
 }
 
-/** Where the reply's bytes first differ from the module's own encoding of the value; null when they do not. */
-function differenceFromModule(channel: ChannelCase, value: unknown, bytes: Uint8Array): { at: number; expected: number | undefined } | null {
-  const canonical = channel.codec.encodeMessage(value)!;
-  const at = firstDifference(bytes, canonical);
-  if (at < 0) return null;
-  const wide = new WideIntegerCodec(channel.codec.name, [...channel.codec.records]).encodeMessage(value)!;
-  return firstDifference(bytes, wide) < 0 ? null : { at, expected: canonical[at] };
+/** The first record key the module does not read, which a host meant to carry a value. */
+function unreadKey(value: unknown): string | null {
+  if (value instanceof WrittenRecord) {
+    if (value.form instanceof Map) {
+      for (const [key, field] of value.form as ReadonlyMap<unknown, unknown>) {
+        if (typeof key !== "string" || !value.type.fields.includes(key))
+          return `${value.type.recordName} has no field ${typeof key === "string" ? JSON.stringify(key) : codecKind(key)} (field names are case-sensitive)`;
+        const inner = unreadKey(field);
+        if (inner) return inner;
+      }
+    }
+    return null;
+  }
+  const children = Array.isArray(value) ? value : value instanceof Map ? [...(value as ReadonlyMap<unknown, unknown>)].flat() : [];
+  for (const child of children) {
+    const inner = unreadKey(child);
+    if (inner) return inner;
+  }
+  return null;
 }
 
-/** Checks one reply: present, decodable by the channel's codec, a success of the right shape, in the module's own bytes. */
-function checkReply(channel: ChannelCase, bytes: Uint8Array | null): string {
+/**
+ * Checks one reply by what the module reads from it: present, decodable by the channel's codec,
+ * a success of the right shape, no record key the module passes over. Bytes that differ from
+ * the module's own (canonical) encoding of the same value are a note, not a failure.
+ */
+function checkReply(channel: ChannelCase, bytes: Uint8Array | null): { detail: string; note?: string } {
   if (bytes === null) throw new Failure("the reply has no data: the host has no handler on this channel");
   let reply: unknown;
   try {
@@ -87,15 +114,16 @@ function checkReply(channel: ChannelCase, bytes: Uint8Array | null): string {
     const code = error instanceof Map ? (error as ReadonlyMap<unknown, unknown>).get("code") : undefined;
     throw new Failure(`the host answered with an error${typeof code === "string" ? ` "${code}"` : ""} to the kit's fixed request`);
   }
-  const account = checkResult(channel, envelope.get("result") ?? null);
-  const difference = differenceFromModule(channel, reply, bytes);
-  if (difference) {
-    const { at, expected } = difference;
-    throw new Failure(
-      `the reply's bytes differ from the module's encoding of the same value at byte ${at} (${hexByte(bytes[at])}, the module writes ${hexByte(expected)})`,
-    );
-  }
-  return account;
+  const detail = checkResult(channel, envelope.get("result") ?? null);
+  const unread = unreadKey(new WrittenFormCodec(channel.codec.name, [...channel.codec.records]).decodeMessage(bytes));
+  if (unread) throw new Failure(`the module would not read all the host wrote: ${unread}`);
+  const canonical = channel.codec.encodeMessage(reply)!;
+  const at = firstDifference(bytes, canonical);
+  if (at < 0) return { detail };
+  return {
+    detail,
+    note: `the bytes differ from the canonical form at byte ${at} (${hexByte(bytes[at])}, canonical ${hexByte(canonical[at])}); the module reads the same values`,
+  };
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | typeof timedOut> {
@@ -129,8 +157,8 @@ export async function runSelfTest(host: VeltoHost, options: SelfTestOptions): Pr
   };
 
   const lines: SelfTestLine[] = [];
-  const report = (channel: string, pass: boolean, detail: string) => {
-    const line = { channel, pass, detail };
+  const report = (channel: string, pass: boolean, detail: string, note?: string) => {
+    const line: SelfTestLine = note === undefined ? { channel, pass, detail } : { channel, pass, detail, note };
     lines.push(line);
     options.onLine(line);
   };
@@ -145,7 +173,8 @@ export async function runSelfTest(host: VeltoHost, options: SelfTestOptions): Pr
           stray ? `the reply came on the channel "${stray.channel}", not on the call's channel` : `no reply within ${options.replyTimeoutMs} ms`,
         );
       }
-      report(channel.channel, true, checkReply(channel, reply));
+      const { detail, note } = checkReply(channel, reply);
+      report(channel.channel, true, detail, note);
     } catch (error) {
       report(channel.channel, false, error instanceof Failure ? error.message : `the call failed: ${String(error)}`);
     }

@@ -3,7 +3,7 @@ import { WebViewMessenger } from "./web_view_messenger";
 
 /** Used when the page runs without a host: nothing answers. */
 export class NoHostMessenger implements BinaryMessenger {
-  send(_channel: string, _message: Uint8Array | null): Promise<Uint8Array | null> {
+  send(_channel: string, _message: Uint8Array | null, _signal?: AbortSignal): Promise<Uint8Array | null> {
     return Promise.resolve(null);
   }
 

@@ -1,11 +1,31 @@
 import type { BinaryMessenger, MessageHandler } from "./binary_messenger";
+import { logLateAnswer, whenAborted } from "./giving_up";
 
 class InProcessEndpoint implements BinaryMessenger {
   private readonly _handlers = new Map<string, MessageHandler>();
   protected _peer: InProcessEndpoint = this;
 
-  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    return this._peer._deliver(channel, message);
+  send(channel: string, message: Uint8Array | null, signal?: AbortSignal): Promise<Uint8Array | null> {
+    const reply = this._peer._deliver(channel, message);
+    if (!signal) return reply;
+    return new Promise((resolve, reject) => {
+      signal.throwIfAborted();
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the reason the caller aborted with, passed on as it is
+      const stopListening = whenAborted(signal, () => reject(signal.reason));
+      reply.then(
+        (bytes) => {
+          stopListening();
+          if (signal.aborted) logLateAnswer(channel);
+          else resolve(bytes);
+        },
+        (error: unknown) => {
+          stopListening();
+          if (signal.aborted) logLateAnswer(channel, error);
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the handler's own failure, passed on as it is
+          else reject(error);
+        },
+      );
+    });
   }
 
   setMessageHandler(channel: string, handler: MessageHandler | null): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { onDevLog } from "../logging/dev_log";
 import { Logger, type LogRecord } from "../logging/logger";
 import { decodeBase64, encodeBase64, WebViewMessenger, type Envelope, type VeltoHost } from "./web_view_messenger";
 
@@ -60,6 +61,49 @@ describe("WebViewMessenger calls to the host", () => {
       throw new Error("bridge closed");
     };
     await expect(new WebViewMessenger(host).send("c", null)).rejects.toThrow("bridge closed");
+  });
+});
+
+describe("WebViewMessenger calls that stop waiting", () => {
+  test("an aborted call leaves the waiting calls at once; its late reply is dropped with one log line", async () => {
+    const { host, deliver } = fakeHost();
+    const messenger = new WebViewMessenger(host);
+    const giveUp = new AbortController();
+    const reply = messenger.send("c", null, giveUp.signal);
+    const other = messenger.send("d", null);
+    expect(messenger.waitingCalls).toBe(2);
+
+    giveUp.abort(new Error("too slow"));
+    await expect(reply).rejects.toThrow("too slow");
+    expect(messenger.waitingCalls).toBe(1);
+
+    const lines: string[] = [];
+    const stop = onDevLog((line) => lines.push(line));
+    deliver({ id: 1, kind: "reply", channel: "c", data: "AQ==" });
+    stop();
+    expect(lines).toEqual(["LATE ANSWER DROPPED: c"]);
+    expect(records).toEqual([]);
+    // Only once: a second reply to the same call is garbage again.
+    deliver({ id: 1, kind: "reply", channel: "c", data: null });
+    expect(records.map((r) => r.message)).toEqual(["Dropped a host message: reply to unknown call id 1"]);
+
+    deliver({ id: 2, kind: "reply", channel: "d", data: null });
+    await expect(other).resolves.toBeNull();
+    expect(messenger.waitingCalls).toBe(0);
+  });
+
+  test("a signal aborted already sends nothing; one aborted after the reply changes nothing", async () => {
+    const { host, posted, deliver } = fakeHost();
+    const messenger = new WebViewMessenger(host);
+    await expect(messenger.send("c", null, AbortSignal.abort(new Error("gone")))).rejects.toThrow("gone");
+    expect(posted).toEqual([]);
+
+    const giveUp = new AbortController();
+    const reply = messenger.send("c", null, giveUp.signal);
+    deliver({ id: 1, kind: "reply", channel: "c", data: "Bw==" });
+    giveUp.abort();
+    await expect(reply).resolves.toEqual(bytes(7));
+    expect(messenger.waitingCalls).toBe(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { BinaryMessenger, MessageHandler } from "./binary_messenger";
 import { Logger } from "../logging/logger";
+import { logLateAnswer, whenAborted } from "./giving_up";
 
 /** The object the host puts on `window` before the module's scripts run. */
 export interface VeltoHost {
@@ -28,6 +29,9 @@ interface PendingCall {
   readonly resolve: (reply: Uint8Array | null) => void;
 }
 
+/** How many calls given up on are remembered, to name their late answers; older ones are forgotten. */
+const abandonedKept = 64;
+
 const log = Logger.get("WebViewMessenger");
 
 /**
@@ -37,24 +41,47 @@ const log = Logger.get("WebViewMessenger");
  */
 export class WebViewMessenger implements BinaryMessenger {
   private readonly _handlers = new Map<string, MessageHandler>();
+  /** The calls waiting for their reply. */
   private readonly _pending = new Map<number, PendingCall>();
+  /** Calls that stopped waiting, id to channel, only so that a late reply is named in the log. */
+  private readonly _abandoned = new Map<number, string>();
   private _lastId = 0;
 
   constructor(private readonly _host: VeltoHost) {
     _host.onmessage = (event) => this._receive(event);
   }
 
-  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    return new Promise((resolve) => {
+  send(channel: string, message: Uint8Array | null, signal?: AbortSignal): Promise<Uint8Array | null> {
+    return new Promise((resolve, reject) => {
+      signal?.throwIfAborted();
       const id = ++this._lastId;
-      this._pending.set(id, { channel, resolve });
+      const stopListening = whenAborted(signal, () => {
+        this._pending.delete(id);
+        this._abandoned.set(id, channel);
+        if (this._abandoned.size > abandonedKept) this._abandoned.delete(this._abandoned.keys().next().value!);
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the reason the caller aborted with, passed on as it is
+        reject(signal!.reason);
+      });
+      this._pending.set(id, {
+        channel,
+        resolve: (reply) => {
+          stopListening();
+          resolve(reply);
+        },
+      });
       try {
         this._post({ id, kind: "call", channel, data: message && encodeBase64(message) });
       } catch (error) {
+        stopListening();
         this._pending.delete(id);
         throw error;
       }
     });
+  }
+
+  /** How many calls wait for their reply. */
+  get waitingCalls(): number {
+    return this._pending.size;
   }
 
   setMessageHandler(channel: string, handler: MessageHandler | null): void {
@@ -79,6 +106,11 @@ export class WebViewMessenger implements BinaryMessenger {
 
   private _completeCall(envelope: Envelope, data: Uint8Array | null): void {
     const call = this._pending.get(envelope.id);
+    if (!call && this._abandoned.get(envelope.id) === envelope.channel) {
+      this._abandoned.delete(envelope.id);
+      logLateAnswer(envelope.channel);
+      return;
+    }
     if (!call) throw new Error(`reply to unknown call id ${envelope.id}`);
     if (call.channel !== envelope.channel) throw new Error(`reply to call ${envelope.id} names channel "${envelope.channel}", not "${call.channel}"`);
     this._pending.delete(envelope.id);
