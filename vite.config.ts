@@ -1,13 +1,18 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import { preactElementCreation } from "./scripts/preact_element_creation.ts";
 import { rendererAliases } from "./scripts/renderer_aliases.ts";
 import { checkBuildSettings } from "./scripts/build_settings_check.ts";
 import { mapsBesideDist } from "./scripts/maps_beside_dist.ts";
 import { selfTestPage } from "./scripts/self_test_page.ts";
+import { devLogConsoleSetting, devLogConsoleVariable } from "./src/platform/logging/console_setting.ts";
 
 // The static module that hosts load into their WebView, and the host self-test page beside it.
 // Source maps go beside dist/, not into it.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  // A shipped module keeps its developer log out of the WebView's console unless the build asks for it.
+  define: {
+    [`import.meta.env.${devLogConsoleVariable}`]: JSON.stringify(devLogConsoleSetting(loadEnv(mode, process.cwd(), "VITE_")[devLogConsoleVariable], "off")),
+  },
   plugins: [preactElementCreation(), checkBuildSettings(), mapsBesideDist("dist-maps"), selfTestPage("dist")],
   base: "./",
   resolve: { alias: rendererAliases },
@@ -20,4 +25,4 @@ export default defineConfig({
     // The polyfill serves preloads in WebViews without modulepreload; the module declares none.
     modulePreload: { polyfill: false },
   },
-});
+}));

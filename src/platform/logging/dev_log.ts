@@ -1,6 +1,12 @@
-/** The developer log: one line per entry, to the console and to a bounded buffer the dev host shows. */
+/**
+ * The developer log: one line per entry, to a bounded buffer and its listeners, and to the
+ * console unless the build turned that off (the module's production build does).
+ */
 
 import { Emitter, type Unsubscribe } from "../events/emitter";
+import { devLogConsoleSetting } from "./console_setting";
+
+const toConsole = devLogConsoleSetting(import.meta.env.VITE_DEV_LOG_CONSOLE, "on") === "on";
 
 const capacity = 2000;
 const lines: string[] = [];
@@ -10,7 +16,7 @@ export function devLog(line: string, error?: unknown): void {
   const text = error === undefined ? line : `${line} ${describeError(error)}`;
   lines.push(text);
   if (lines.length > capacity) lines.splice(0, lines.length - capacity);
-  console.debug(text);
+  if (toConsole) console.debug(text);
   listeners.emit(text);
 }
 
