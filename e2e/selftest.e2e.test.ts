@@ -92,6 +92,7 @@ describe("host self-test page in dist/ with a deliberately wrong host", () => {
     await page.waitForSelector('li[data-result="waiting"]', { timeout: 30_000 });
     await page.evaluate(() => (window as unknown as { pressBack: () => void }).pressBack());
     const lines = await finishedLines(page);
+    expect(lines.map((l) => l.channel)).toEqual(allChannels);
     const failed = lines.filter((l) => l.result !== "pass");
     expect(failed.map((l) => l.channel)).toEqual(["velto.bridge.InitialArgsApi.getInitialArgs", "velto.bridge.VeltoActionApi.onSearchClick"]);
     expect(failed[0]!.text).toMatch(/unknown type byte 132/);
