@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import type { BinaryMessenger } from "../platform/bridge/binary_messenger";
 import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
 import { encodeBase64, WebViewMessenger, type Envelope, type VeltoHost } from "../platform/bridge/web_view_messenger";
 import { MessageCodecError, type CodecValue } from "../platform/bridge/standard_codec";
@@ -374,6 +375,17 @@ describe("time-outs of the calls a page waits on", () => {
     host.onmessage!({ data: JSON.stringify({ ...posted[0]!, kind: "reply", data: encodeBase64(reply) }) });
     const channel = bridgeChannel("InitialArgsApi.getInitialArgs");
     expect(lines).toEqual([`NO ANSWER: ${channel} within ${timeouts.getInitialArgs} ms, going on without it`, `LATE ANSWER DROPPED: ${channel}`]);
+  });
+
+  test("a messenger of a WebView without AbortSignal.reason, rejecting with nothing, still fails the call as timed out", async () => {
+    const messenger: BinaryMessenger = {
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- what such an engine hands on
+      send: (_channel, _message, signal) => new Promise((_resolve, reject) => signal!.addEventListener("abort", () => reject(undefined))),
+      setMessageHandler: () => {},
+    };
+    const outcome = new DeeplinkApi(messenger, timeouts).openDeeplink("app://x").catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(timeouts.openDeeplink);
+    expect(await outcome).toBeInstanceOf(HostTimeoutError);
   });
 
   test.each(cases)("%s answered just before its time-out takes the answer, and logs nothing", async (_name, operation, timeoutMs) => {

@@ -22,11 +22,22 @@ function buildTimeouts(): HostCallTimeouts {
 function sendAndWait(messenger: BinaryMessenger, channel: string, message: Uint8Array | null, timeoutMs: number | null): Promise<Uint8Array | null> {
   if (timeoutMs === null) return messenger.send(channel, message);
   const giveUp = new AbortController();
+  const timedOut = new HostTimeoutError(channel, timeoutMs);
   const timer = setTimeout(() => {
     devLog(`NO ANSWER: ${channel} within ${timeoutMs} ms, going on without it`);
-    giveUp.abort(new HostTimeoutError(channel, timeoutMs));
+    giveUp.abort(timedOut);
   }, timeoutMs);
-  return messenger.send(channel, message, giveUp.signal).finally(() => clearTimeout(timer));
+  // WebViews before AbortSignal.reason reject with no reason: the time-out is ours either way.
+  return messenger.send(channel, message, giveUp.signal).then(
+    (reply) => {
+      clearTimeout(timer);
+      return reply;
+    },
+    (error: unknown) => {
+      clearTimeout(timer);
+      throw giveUp.signal.aborted ? timedOut : error;
+    },
+  );
 }
 
 /**

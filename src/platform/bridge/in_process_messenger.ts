@@ -9,7 +9,7 @@ class InProcessEndpoint implements BinaryMessenger {
     const reply = this._peer._deliver(channel, message);
     if (!signal) return reply;
     return new Promise((resolve, reject) => {
-      signal.throwIfAborted();
+      if (signal.aborted) throw signal.reason;
       // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the reason the caller aborted with, passed on as it is
       const stopListening = whenAborted(signal, () => reject(signal.reason));
       reply.then(

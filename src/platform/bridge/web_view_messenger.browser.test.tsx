@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { defaultMessenger } from "./default_messenger";
 import { decodeBase64, encodeBase64, WebViewMessenger, type Envelope, type VeltoHost } from "./web_view_messenger";
 import { BackButtonClickApi, bridgeChannel, InitialArgsApi } from "../../host_bridge/apis";
+import { ReplyShapeError } from "../../host_bridge/bridge_error";
 import { InitialArgsApiCodec } from "../../host_bridge/codecs";
 import { InitialArgsPigeon } from "../../host_bridge/records";
 import { MessageCodecError } from "./standard_codec";
@@ -52,11 +53,13 @@ describe("WebViewMessenger in Chromium", () => {
     expect([(await first).baseUrl, (await second).baseUrl]).toEqual(["first", "second"]);
   });
 
-  test("a truncated reply fails that call with a codec error and throws nothing into the page", async () => {
+  test("a truncated reply fails that call with a reply error holding the codec's, and throws nothing into the page", async () => {
     const pageErrors = vi.fn();
     window.addEventListener("error", pageErrors);
     answer = () => encodeBase64(Uint8Array.of(0x0d, 0x01, 0x07, 0x06, 0x72));
-    await expect(new InitialArgsApi().getInitialArgs()).rejects.toThrow(MessageCodecError);
+    const error = await new InitialArgsApi().getInitialArgs().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ReplyShapeError);
+    expect((error as ReplyShapeError).cause).toBeInstanceOf(MessageCodecError);
     window.removeEventListener("error", pageErrors);
     expect(pageErrors).not.toHaveBeenCalled();
   });

@@ -53,7 +53,7 @@ export class WebViewMessenger implements BinaryMessenger {
 
   send(channel: string, message: Uint8Array | null, signal?: AbortSignal): Promise<Uint8Array | null> {
     return new Promise((resolve, reject) => {
-      signal?.throwIfAborted();
+      if (signal?.aborted) throw signal.reason;
       const id = ++this._lastId;
       const stopListening = whenAborted(signal, () => {
         this._pending.delete(id);
