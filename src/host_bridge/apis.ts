@@ -1,7 +1,7 @@
 import { defaultMessenger, type BinaryMessenger, codecKind, type CodecValue } from "../platform/bridge";
 import { devLog, describeError } from "../platform/logging";
 import { BridgeError, HostTimeoutError, ReplyShapeError } from "./bridge_error";
-import { hostCallTimeouts, type HostCallTimeouts } from "./call_timeouts";
+import { defaultHostCallTimeouts, hostCallTimeouts, type HostCallTimeouts } from "./call_timeouts";
 import { hostOperations, moduleOperations, resultChecks, type HostOperation, type ResultKind, type ResultTypes } from "./operations";
 import type { InitialArgsPigeon, RequestParametersPigeon, SKUPigeon } from "./records";
 
@@ -11,7 +11,9 @@ export { bridgeChannel, bridgeChannelPrefix } from "./operations";
 let timeouts: HostCallTimeouts | null = null;
 
 function buildTimeouts(): HostCallTimeouts {
-  timeouts ??= hostCallTimeouts(import.meta.env.VITE_HOST_CALL_TIMEOUTS);
+  // Tested here, not inside the reader, so that a build without the setting ships no reader.
+  const override = import.meta.env.VITE_HOST_CALL_TIMEOUTS;
+  timeouts ??= override ? hostCallTimeouts(override) : defaultHostCallTimeouts;
   return timeouts;
 }
 
