@@ -153,6 +153,13 @@ describe("host self-test", () => {
       /at byte \d+ \(04, canonical 03\)/,
     ],
     [
+      "a misspelt record key in a result the module does not read",
+      bridgeChannel("AnalyticsEventApi.sendAnalytics"),
+      hostBytes(132, { imageURL: "https://p/1.jpeg" }),
+      "answered",
+      /^the bytes differ from the canonical form at byte \d+/,
+    ],
+    [
       "a size in three bytes where one does",
       skuInfo,
       Uint8Array.of(0x0d, 0x01, 0x07, 0x06, ...new TextEncoder().encode("result"), 0x0c, 0xfe, 0x00, 0x00),

@@ -25,6 +25,8 @@ export interface SelfTestOptions {
 
 class Failure extends Error {}
 
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 const hexByte = (byte: number | undefined) => (byte === undefined ? "nothing" : byte.toString(16).padStart(2, "0"));
 
 /** The first offset where the two differ, or -1 when they are the same bytes. */
@@ -36,10 +38,11 @@ function firstDifference(a: Uint8Array, b: Uint8Array): number {
 
 /** What the reply's "result" must be; returns a short account of it. */
 function checkResult(channel: ChannelCase, result: unknown): string {
+  if (channel.result === "none") return "answered";
   try {
     resultChecks[channel.result](channel.operation, result);
   } catch (error) {
-    throw new Failure(`"result" is not what the module reads: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Failure(`"result" is not what the module reads: ${messageOf(error)}`);
   }
   if (result instanceof InitialArgsPigeon)
     return `InitialArgsPigeon, baseUrl ${result.baseUrl === null ? "null (the module's default is used)" : JSON.stringify(result.baseUrl)}`;
@@ -47,14 +50,12 @@ function checkResult(channel: ChannelCase, result: unknown): string {
     try {
       return `RequestParametersPigeon, headers: ${[...(result.headers?.keys() ?? [])].length}`;
     } catch (error) {
-      throw new Failure(`the module cannot read "headers": ${error instanceof Error ? error.message : String(error)}`);
+      throw new Failure(`the module cannot read "headers": ${messageOf(error)}`);
     }
   }
-  if (Array.isArray(result)) {
-    const nulls = result.filter((card) => card === null).length;
-    return `a list of ${result.length - nulls} SKUPigeon and ${nulls} null`;
-  }
-  return "answered";
+  const cards = result as unknown[];
+  const nulls = cards.filter((card) => card === null).length;
+  return `a list of ${cards.length - nulls} SKUPigeon and ${nulls} null`;
 }
 
 /** A record as the host wrote it: its record type and the map after the tag, every key kept. */
@@ -105,7 +106,7 @@ function checkReply(channel: ChannelCase, bytes: Uint8Array | null): { detail: s
   try {
     reply = channel.codec.decodeMessage(bytes);
   } catch (error) {
-    throw new Failure(`the reply does not decode with ${channel.codec.name}: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Failure(`the reply does not decode with ${channel.codec.name}: ${messageOf(error)}`);
   }
   if (!(reply instanceof Map)) throw new Failure(`the reply is ${codecKind(reply)}, not a map`);
   const envelope = reply as ReadonlyMap<unknown, unknown>;
@@ -115,7 +116,8 @@ function checkReply(channel: ChannelCase, bytes: Uint8Array | null): { detail: s
     throw new Failure(`the host answered with an error${typeof code === "string" ? ` "${code}"` : ""} to the kit's fixed request`);
   }
   const detail = checkResult(channel, envelope.get("result") ?? null);
-  const unread = unreadKey(new WrittenFormCodec(channel.codec.name, [...channel.codec.records]).decodeMessage(bytes));
+  // A result the module never reads cannot lose a value to a misspelt key.
+  const unread = channel.result === "none" ? null : unreadKey(new WrittenFormCodec(channel.codec.name, [...channel.codec.records]).decodeMessage(bytes));
   if (unread) throw new Failure(`the module would not read all the host wrote: ${unread}`);
   const canonical = channel.codec.encodeMessage(reply)!;
   const at = firstDifference(bytes, canonical);
