@@ -66,6 +66,7 @@ describe("the built module in the reference native host (WebKitGTK, bridge answe
     expect(JSON.stringify(skus!.reply)).toContain("Coming soon");
     expect(await hasText("Coming soon")).toBe(false);
     expect(await hasText("Unbranded mug")).toBe(false);
+    expect((await host.calls()).filter((call) => call.error !== undefined)).toEqual([]);
   });
 
   test("a tap on a product card sends openDeeplink, which the host records and answers", async () => {
@@ -87,6 +88,13 @@ describe("the built module in the reference native host (WebKitGTK, bridge answe
     const [press] = await callsOn("BackButtonClickApi.onBackButtonClick");
     expect(press).toMatchObject({ direction: "host to module", answered: true, reply: null });
     expect((await host.command("calls"))["atRoot"]).toBe(true);
+  });
+
+  test("the host keeps the view on the module's origin", async () => {
+    // Another loopback address, on a port WebKit does not block by itself, so only the host's refusal keeps the view.
+    await host.evaluate(`(location.href = "http://127.0.0.2/elsewhere.html", true)`);
+    await expect.poll(() => host.log, wait).toContain("refused a navigation away from the module: http://127.0.0.2/elsewhere.html");
+    expect(await host.evaluate<string>("location.origin")).toBe(host.origin);
   });
 
   test("dist/selftest.html in the same host reports every channel passing", async () => {
