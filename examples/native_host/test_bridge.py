@@ -69,6 +69,12 @@ class Answers(Harness):
                 self.assertIn(reason, error["message"])
         self.assertIsNone(self.reply("VeltoActionApi.onMystery"))
 
+    def test_an_answer_the_wire_cannot_carry_becomes_a_host_error(self):
+        self.bridge.config.skus["1001"].title = "\ud800"
+        error = self.reply("SKUServiceApi.getSKUInfo", [["1001"]])["error"]
+        self.assertEqual(error["code"], "host-error")
+        self.assertIn("lone surrogate", self.logged[-1])
+
     def test_request_bytes_that_do_not_decode_get_an_error(self):
         self.bridge.receive(json.dumps({"id": 3, "kind": "call", "channel": PREFIX + "DeeplinkApi.openDeeplink", "data": base64.b64encode(b"\x0c\x01\x07\x09ab").decode()}))
         reply = CODECS["DeeplinkApiCodec"].decode(base64.b64decode(json.loads(self.sent[-1])["data"]))
@@ -111,6 +117,7 @@ class Configuration(unittest.TestCase):
             ({**EXAMPLE, "skus": [{"skuId": "1", "colour": "red"}]}, "SKUPigeon has no field 'colour'"),
             ({**EXAMPLE, "requestParameters": {"geoId": 213}}, "RequestParametersPigeon.geoId must be string"),
             ({**EXAMPLE, "searchResults": ["404"]}, "names '404'"),
+            ({**EXAMPLE, "searchResults": [[1]]}, "names [1]"),
             ([], "must hold a JSON object"),
         ]
         for document, reason in cases:

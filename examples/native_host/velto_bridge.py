@@ -47,7 +47,7 @@ class HostConfig:
             raise ConfigError(f"{source}: {error}") from None
         self.search_results = section("searchResults", list)
         self.deeplink_schemes = section("deeplinkSchemes", list)
-        unknown = [i for i in self.search_results if i not in self.skus]
+        unknown = [i for i in self.search_results if not isinstance(i, str) or i not in self.skus]
         if unknown:
             raise ConfigError(f'{source}: "searchResults" names {unknown[0]!r}, which "skus" does not hold')
 
@@ -173,8 +173,16 @@ class HostBridge:
         except (CodecError, BadRequest) as error:
             entry["error"] = str(error)
             reply = {"error": {"code": "bad-request", "message": str(error), "details": None}}
+        try:
+            data = codec.encode(reply)
+        except CodecError as error:
+            # The configuration holds what the wire cannot carry: the module hears of a host failure.
+            self.log(f"cannot answer {channel}: {error}")
+            entry["error"] = str(error)
+            reply = {"error": {"code": "host-error", "message": "the host could not write its answer", "details": None}}
+            data = codec.encode(reply)
         entry["reply"] = describe(reply)
-        self._post(id_, "reply", channel, codec.encode(reply))
+        self._post(id_, "reply", channel, data)
 
     def _note(self, line):
         self.log(line)

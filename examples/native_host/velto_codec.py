@@ -205,7 +205,10 @@ class MessageCodec:
             _pad(out, 8)
             out += struct.pack("<d", value)
         elif isinstance(value, str):
-            encoded = value.encode("utf-8")
+            try:
+                encoded = value.encode("utf-8")
+            except UnicodeEncodeError:
+                raise CodecError(f"the text {value!r} holds a lone surrogate, which UTF-8 cannot carry") from None
             out.append(STRING)
             _write_size(out, len(encoded))
             out += encoded
@@ -339,12 +342,12 @@ def describe(value):
             return {"double": "Infinity" if value > 0 else "-Infinity"}
         if value == 0 and math.copysign(1, value) < 0:
             return {"double": "-0.0"}
-        return {"double": int(value) if value.is_integer() else value}
+        return {"double": value}
     if isinstance(value, bytes):
         return {"bytes": list(value)}
     if isinstance(value, array):
         key = {"i": "int32s", "q": "int64s", "f": "float32s", "d": "float64s"}[value.typecode]
-        return {key: [str(v) for v in value] if value.typecode == "q" else [_plain_number(v) for v in value]}
+        return {key: [str(v) for v in value] if value.typecode == "q" else list(value)}
     if isinstance(value, (list, tuple)):
         return [describe(element) for element in value]
     if isinstance(value, dict):
@@ -352,7 +355,3 @@ def describe(value):
     if isinstance(value, Record):
         return {"record": value.record_name, "fields": [[name, describe(getattr(value, name))] for name, _ in value.fields]}
     raise CodecError(f"no codec value: {kind_of(value)}")
-
-
-def _plain_number(value):
-    return int(value) if isinstance(value, float) and value.is_integer() else value
