@@ -68,7 +68,13 @@ export class NativeHost {
       child.on("exit", (code) => reject(new Error(`the native host ended (${code}): ${host._stderr}`)));
     });
     createInterface({ input: child.stdout }).on("line", (line) => {
-      const answer = JSON.parse(line) as Answer;
+      let answer: Answer;
+      try {
+        answer = JSON.parse(line) as Answer;
+      } catch {
+        host._stderr += `(standard output) ${line}\n`; // a library's stray line, not an answer
+        return;
+      }
       const key = answer.event === "ready" ? 0 : answer.n;
       if (key === undefined) return;
       host._waiting.get(key)?.(answer);
