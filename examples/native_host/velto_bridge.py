@@ -32,7 +32,9 @@ class HostConfig:
 
         if not isinstance(document, dict):
             raise ConfigError(f"{source}: the file must hold a JSON object")
-        local = lambda url: urljoin(origin, url) if isinstance(url, str) and url.startswith("/") else url  # noqa: E731
+        def local(url):
+            return urljoin(origin, url) if isinstance(url, str) and url.startswith("/") else url
+
         try:
             args = dict(section("initialArgs", dict))
             args["baseUrl"] = local(args.get("baseUrl"))
