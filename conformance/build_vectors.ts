@@ -225,7 +225,8 @@ export function buildVectors(): Vectors {
   return {
     about:
       "Bytes the Velto module writes and reads on its host bridge, generated from its codec by scripts/write_conformance_vectors.mjs. " +
-      "base64 is the envelope's data (null: no message); value is the decoded form: lists and strings as JSON, other kinds as one-key objects (int, double, map, record, bytes, int32s, int64s, float32s, float64s).",
+      "base64 is the envelope's data (null: no message); value is the decoded form: lists and strings as JSON, other kinds as one-key objects (int, double, map, record, bytes, int32s, int64s, float32s, float64s). " +
+      "A map's entries and a record's fields are lists of [key, value] pairs in the order they are written, so a reader that does not keep the key order of JSON objects still has it.",
     channelPrefix: bridgeChannelPrefix,
     channels: [...hostChannels.map((c) => channelVectors(c, "module to host")), ...moduleChannels.map((c) => channelVectors(c, "host to module"))],
     records: recordVectors(),

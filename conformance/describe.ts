@@ -19,7 +19,7 @@ export type Described =
   | { float32s: number[] }
   | { float64s: number[] }
   | { map: [Described, Described][] }
-  | { record: string; fields: { [field: string]: Described } };
+  | { record: string; fields: [string, Described][] };
 
 function double(value: number): Described {
   if (Number.isNaN(value)) return { double: "NaN" };
@@ -43,7 +43,7 @@ export function describe(value: unknown): Described {
   for (const [type, name] of recordNames) {
     if (value instanceof type) {
       const record = value as unknown as Record<string, unknown>;
-      return { record: name, fields: Object.fromEntries(type.fields.map((field) => [field, describe(record[field])])) };
+      return { record: name, fields: type.fields.map((field): [string, Described] => [field, describe(record[field])]) };
     }
   }
   throw new TypeError(`no codec value: ${codecKind(value)}`);
