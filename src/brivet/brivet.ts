@@ -2,7 +2,7 @@ import { cloneElement, createElement } from "react";
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json";
 import { Logger } from "../platform/logging";
 import { Builder, ErrorBoundary, ErrorWidget, errorMessage, ScopeKey, type BuildContext } from "../platform/widgets";
-import { budgetOf, keepNesting, nestedDescription } from "./build_bounds";
+import { budgetOf, keepNesting, nestedDescription, type BuildBudget } from "./build_bounds";
 import { DescriptionError } from "./description_error";
 import { countBuild, countContextualBuild } from "./shared_templates";
 import type { ClickListener, Widget, WidgetParser } from "./widget_parser";
@@ -30,6 +30,8 @@ export class BrivetBuilder {
   private static _parsersList: WidgetParser[] | null = null;
   private static _nameMap: Map<string, WidgetParser> | null = null;
   private static _defaultParserInited = false;
+  /** The unknown types each page build has logged: a template built for every card logs its type once. */
+  private static _unknownLogged = new WeakMap<BuildBudget, Set<string>>();
 
   /**
    * Names where a description stands in its page, such as `template "main", at
@@ -92,11 +94,7 @@ export class BrivetBuilder {
       if (type === undefined || type === null) return null;
       if (typeof type !== "string") throw new TypeError(`"type" must be a text, found ${jsonKind(type)}`);
       const parser = BrivetBuilder._widgetNameParserMap.get(type);
-      if (!parser) {
-        countContextualBuild();
-        BrivetBuilder.log.warning(`Not support parser type: ${type}`);
-        return null;
-      }
+      if (!parser) return BrivetBuilder._unknownType(map, type, context);
       const budget = budgetOf(context);
       const taken = budget.take();
       // Under a page root the guard depends on the place, not only on the description.
@@ -118,6 +116,19 @@ export class BrivetBuilder {
       BrivetBuilder.log.warning(`Build failed: ${message}`, error);
       return createElement(ErrorWidget, { message });
     }
+  }
+
+  /** An unregistered type fails in its place like any other description, and is logged once a page build. */
+  private static _unknownType(map: JsonObject, type: string, context: BuildContext): Widget {
+    countContextualBuild();
+    const message = `Not support parser type: ${type}`;
+    const budget = budgetOf(context);
+    const logged = BrivetBuilder._unknownLogged.get(budget) ?? new Set<string>();
+    BrivetBuilder._unknownLogged.set(budget, logged);
+    if (!logged.has(type)) BrivetBuilder.log.warning(message);
+    logged.add(type);
+    const place = BrivetBuilder.describePlace(map, context);
+    return createElement(ErrorWidget, { message: place === null ? message : `${place}: ${message}` });
   }
 
   /**
@@ -154,6 +165,7 @@ export class BrivetBuilder {
     BrivetBuilder._parsersList = null;
     BrivetBuilder._nameMap = null;
     BrivetBuilder._defaultParserInited = false;
+    BrivetBuilder._unknownLogged = new WeakMap();
   }
 }
 

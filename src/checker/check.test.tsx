@@ -58,7 +58,7 @@ const broken: Array<[mistake: string, ui: string, data: string, line: string]> =
     "a colour its value parser rejects",
     page('{"type": "Container", "color": "#GG0000"}'),
     "{}",
-    'p_ui.json:1:71: error: main.children[0].color: "Container", key "color": "#GG0000" is not a hex colour such as \'#FF0000\'',
+    "p_ui.json:1:71: error: main.children[0].color: \"Container\", key \"color\": \"#GG0000\" is not a hex colour: write '#RRGGBB' or '#AARRGGBB', such as '#FF0000'",
   ],
   [
     "an alignment name that falls back",

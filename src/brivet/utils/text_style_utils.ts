@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../platform/json";
+import { member, type JsonValue } from "../../platform/json";
 import type { FontWeight, TextAlign, TextDecoration, TextStyle } from "../../platform/ui";
 import { parseHexColor } from "./color_utils";
 import { enumMember, parseEnum } from "./enum_utils";
@@ -55,5 +55,23 @@ export function parseTextStyle(value: JsonValue | undefined): TextStyle | null {
     decoration,
     ...(fontFamily !== null && { fontFamily }),
     ...(debugLabel !== null && { debugLabel }),
+  };
+}
+
+/**
+ * A span's style: as `parseTextStyle`, but weight, style and decoration are set only when the
+ * object names them, so a child span keeps its parent's bold, italic or underline otherwise.
+ */
+export function parseSpanTextStyle(value: JsonValue | undefined): TextStyle | null {
+  const style = parseTextStyle(value);
+  if (style === null) return null;
+  const object = objectOrNothing(value, "a text style object")!;
+  const { fontWeight, fontStyle, decoration, ...rest } = style;
+  const named = (key: string) => (member(object, key) ?? null) !== null;
+  return {
+    ...rest,
+    ...(named("fontWeight") && { fontWeight }),
+    ...(named("fontStyle") && { fontStyle }),
+    ...(named("decoration") && { decoration }),
   };
 }
