@@ -435,7 +435,7 @@ export const engineShapes: readonly ObjectShape[] = [
     keys: [
       k.of("recognizer", "text", "the event a tap on this span's own text reports", { default: '""' }),
       k.of("text", "text", "the span's own text"),
-      k.of("style", "textStyle", "the span's style"),
+      k.of("style", "textStyle", "the span's style; what it leaves out, weight, style and decoration included, comes from the parent span"),
       k.of("children", "spans", "spans after the text, in order"),
     ],
   },
