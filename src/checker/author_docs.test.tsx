@@ -9,7 +9,8 @@ import { isJsonObject, jsonObject, parseJson, type JsonObject } from "../platfor
 import { buildPage, unmountBuiltPages } from "../test_support/page_build";
 import { initVelto } from "../velto_widget";
 import { checkPage, formatFinding } from "./check";
-import { referenceContext, referenceExamples } from "./reference";
+import { productCardFields } from "../widgets/parsers/module_keys";
+import { productCardTemplate, referenceContext, referenceExamples } from "./reference";
 import { dataSchema, pageSchema } from "./schema";
 import { registeredTypes } from "./tables";
 import { reads } from "../test_support/key_drift_setup";
@@ -85,6 +86,18 @@ describe("reference examples", () => {
     expect(page.problems).toEqual([]);
     expect(page.errorBoxes).toEqual([]);
     expect(page.view.container.childElementCount).toBeGreaterThan(0);
+  });
+
+  test("the product card template passes the checker and shows a card", async () => {
+    const ui = `{"main": {"type": "DataConverter", "converter": "getSKUs", "dataKey": "skus", "child": {"type": "ZorbexTheme", "colors": {},
+      "textStyles": {"caption": {"fontSize": 12.0}}, "child": {"type": "SizedBox", "height": 200, "child": {"type": "ZorbexScroller",
+      "crossAxisCount": 1, "dataKey": "skus", "templateName": "card"}}}}, "card": ${productCardTemplate}}`;
+    const data = '{"skus": ["1001"]}';
+    expect(checkPage({ file: "cards_ui.json", text: ui }, { file: "cards_data.json", text: data }).map(formatFinding)).toEqual([]);
+    const card = jsonObject(productCardFields.map((field) => [field.key, field.example]));
+    const page = await buildPage(parseJson(ui) as JsonObject, parseJson(data) as JsonObject, () => Promise.resolve([card]));
+    expect(page.errorBoxes).toEqual([]);
+    expect(page.view.container.textContent).toContain("Nordic Trail: Trail running shoes");
   });
 
   test("the examples make the parsers read every registered type", () => {
