@@ -219,6 +219,16 @@ describe("the gallery", () => {
     await expect.poll(() => page.locator(".problems-panel .count").textContent()).toBe("none");
     await page.close();
   });
+
+  test("the gallery tab opens when the address gets #gallery after the host has loaded, and the pages tab when it loses it", async () => {
+    const { page } = await openHost(session);
+    await page.evaluate(() => (window.location.hash = "#gallery"));
+    await expect.poll(() => page.getByTestId("view-gallery").getAttribute("aria-selected")).toBe("true");
+    await page.getByTestId("gallery-entry").first().waitFor();
+    await page.evaluate(() => (window.location.hash = "#pages"));
+    await expect.poll(() => page.getByTestId("view-pages").getAttribute("aria-selected")).toBe("true");
+    await page.close();
+  });
 });
 
 describe("demo pages", () => {
