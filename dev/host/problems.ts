@@ -50,6 +50,11 @@ export function buildProblemOf(line: string): Problem | null {
   return path === undefined ? problem : { ...problem, path };
 }
 
+/** Whether the module shows an error box for a failure it logged: one that failed a build, or an unknown type where it first stood. */
+export function showsBox(problem: Problem): boolean {
+  return problem.message.startsWith("Build failed: ") || unknownTypeLine.test(problem.message);
+}
+
 /** What the module shows in place of the part that failed: its error box carries the failure's message. */
 export function shownMessage(problem: Problem): string {
   return problem.message.replace(/^Build failed: /, "");

@@ -65,6 +65,23 @@ describe("the problems of the page on show", () => {
     ]);
   });
 
+  test("a click on a finding outlines the error box that names the finding's place, the nearest of those that hold it", async () => {
+    const workbench = await started("/special/typo");
+    const page = document.createElement("div");
+    page.dataset.veltoRouteKind = "page";
+    page.innerHTML = ['template "main", at main: held', 'template "main", at main.children[0]: Not support parser type: Colum']
+      .map((text) => `<div data-velto-error="">${text}</div>`)
+      .join("");
+    document.body.append(page);
+    try {
+      const finding = workbench.problems.find((p) => p.path === "main.children[0].type")!;
+      expect(workbench.highlight(finding)).toBe(true);
+      expect([...page.children].map((box) => (box as HTMLElement).style.outline !== "")).toEqual([false, true]);
+    } finally {
+      page.remove();
+    }
+  });
+
   test("failures belong to the page that was on show when the module told them", async () => {
     const workbench = await started("/special/home");
     workbench.moduleEvent(log("PUSHING: special/other"));

@@ -2,7 +2,7 @@ import { Emitter, type Unsubscribe } from "../../src/platform/events";
 import type { PageEntry, PagesChange } from "../mocks/page_folder";
 import type { DemoHost, ModuleEvent } from "./demo_host";
 import { readPage } from "./page_documents";
-import { buildProblemOf, failsToRead, placeOfBox, sameFault, shownMessage, uniqueProblems, within, type Problem } from "./problems";
+import { buildProblemOf, failsToRead, placeOfBox, sameFault, shownMessage, showsBox, uniqueProblems, within, type Problem } from "./problems";
 import { pageOfRoute, RouteStack } from "./route_stack";
 
 /** The module frame as the workbench starts it: the route it opens at, and a key that grows with every start. */
@@ -147,7 +147,7 @@ export class Workbench {
       const byText = boxes.find((box) => box.textContent === shown);
       if (byText) return byText;
       // A production build's error boxes are empty: the module puts them in the order it failed.
-      const failures = this._failures().filter((p) => p.message.startsWith("Build failed: "));
+      const failures = this._failures().filter(showsBox);
       const index = failures.indexOf(problem);
       return failures.length === boxes.length && index >= 0 ? boxes[index]! : null;
     }
