@@ -12,6 +12,12 @@ type Guard = "none" | "place" | "segment";
 
 const segmentMark = new ScopeKey<true>("PageSegments");
 
+/** The unknown types each page build has logged: a template built for every card logs its type once. */
+let unknownLogged = new WeakMap<BuildBudget, Set<string>>();
+
+/** An unregistered type: it fails in its place like any other description, but is logged apart. */
+class UnknownType extends Error {}
+
 /** Contexts for the segments of a page root, each with the context its segments' own descriptions get. */
 const segmentContexts = new WeakMap<BuildContext, BuildContext>();
 
@@ -30,8 +36,6 @@ export class BrivetBuilder {
   private static _parsersList: WidgetParser[] | null = null;
   private static _nameMap: Map<string, WidgetParser> | null = null;
   private static _defaultParserInited = false;
-  /** The unknown types each page build has logged: a template built for every card logs its type once. */
-  private static _unknownLogged = new WeakMap<BuildBudget, Set<string>>();
 
   /**
    * Names where a description stands in its page, such as `template "main", at
@@ -94,8 +98,14 @@ export class BrivetBuilder {
       if (type === undefined || type === null) return null;
       if (typeof type !== "string") throw new TypeError(`"type" must be a text, found ${jsonKind(type)}`);
       const parser = BrivetBuilder._widgetNameParserMap.get(type);
-      if (!parser) return BrivetBuilder._unknownType(map, type, context);
       const budget = budgetOf(context);
+      if (!parser) {
+        const message = `Not support parser type: ${type}`;
+        const logged = unknownLogged.get(budget) ?? new Set<string>();
+        if (!logged.has(type)) BrivetBuilder.log.warning(message);
+        unknownLogged.set(budget, logged.add(type));
+        throw new UnknownType(message);
+      }
       const taken = budget.take();
       // Under a page root the guard depends on the place, not only on the description.
       countBuild(parser.descriptionOnly === true && taken === "ok" && segments === undefined);
@@ -113,22 +123,9 @@ export class BrivetBuilder {
       countContextualBuild();
       const place = isJsonObject(map) ? BrivetBuilder.describePlace(map, context) : null;
       const message = place === null ? errorMessage(error) : `${place}: ${errorMessage(error)}`;
-      BrivetBuilder.log.warning(`Build failed: ${message}`, error);
+      if (!(error instanceof UnknownType)) BrivetBuilder.log.warning(`Build failed: ${message}`, error);
       return createElement(ErrorWidget, { message });
     }
-  }
-
-  /** An unregistered type fails in its place like any other description, and is logged once a page build. */
-  private static _unknownType(map: JsonObject, type: string, context: BuildContext): Widget {
-    countContextualBuild();
-    const message = `Not support parser type: ${type}`;
-    const budget = budgetOf(context);
-    const logged = BrivetBuilder._unknownLogged.get(budget) ?? new Set<string>();
-    BrivetBuilder._unknownLogged.set(budget, logged);
-    if (!logged.has(type)) BrivetBuilder.log.warning(message);
-    logged.add(type);
-    const place = BrivetBuilder.describePlace(map, context);
-    return createElement(ErrorWidget, { message: place === null ? message : `${place}: ${message}` });
   }
 
   /**
@@ -165,7 +162,7 @@ export class BrivetBuilder {
     BrivetBuilder._parsersList = null;
     BrivetBuilder._nameMap = null;
     BrivetBuilder._defaultParserInited = false;
-    BrivetBuilder._unknownLogged = new WeakMap();
+    unknownLogged = new WeakMap();
   }
 }
 

@@ -65,7 +65,7 @@ const broken: Array<[mistake: string, ui: string, data: string, line: string]> =
     "a colour its value parser rejects",
     page('{"type": "Container", "color": "#GG0000"}'),
     "{}",
-    "p_ui.json:1:71: error: main.children[0].color: \"Container\", key \"color\": \"#GG0000\" is not a hex colour: write '#RRGGBB' or '#AARRGGBB', such as '#FF0000'",
+    'p_ui.json:1:71: error: main.children[0].color: "Container", key "color": "#GG0000" is not a hex colour \'#RRGGBB\' or \'#AARRGGBB\'',
   ],
   [
     "an alignment name that falls back",
@@ -149,19 +149,19 @@ const broken: Array<[mistake: string, ui: string, data: string, line: string]> =
     "a placeholder in a colour, which no key of a box fills",
     page('{"type": "Container", "color": "${color}"}'),
     '{"color": "#2E7D32"}',
-    "p_ui.json:1:71: error: main.children[0].color: \"Container\", key \"color\": \"${color}\" is not a hex colour: write '#RRGGBB' or '#AARRGGBB', such as '#FF0000'; placeholders are not filled in this key",
+    'p_ui.json:1:71: error: main.children[0].color: "Container", key "color": "${color}" is not a hex colour \'#RRGGBB\' or \'#AARRGGBB\'; placeholders are not filled in this key',
   ],
   [
     "a colour of five digits",
     page('{"type": "Container", "color": "#2E7D3", "child": {"type": "Text", "data": "Fresh"}}'),
     "{}",
-    "p_ui.json:1:71: error: main.children[0].color: \"Container\", key \"color\": \"#2E7D3\" is not a hex colour: write '#RRGGBB' or '#AARRGGBB', such as '#FF0000'",
+    'p_ui.json:1:71: error: main.children[0].color: "Container", key "color": "#2E7D3" is not a hex colour \'#RRGGBB\' or \'#AARRGGBB\'',
   ],
   [
     "a colour name",
     page('{"type": "Card", "color": "green"}'),
     "{}",
-    "p_ui.json:1:66: error: main.children[0].color: \"Card\", key \"color\": \"green\" is not a hex colour: write '#RRGGBB' or '#AARRGGBB', such as '#FF0000'",
+    'p_ui.json:1:66: error: main.children[0].color: "Card", key "color": "green" is not a hex colour \'#RRGGBB\' or \'#AARRGGBB\'',
   ],
   [
     "a theme colour its theme does not have",
@@ -169,7 +169,7 @@ const broken: Array<[mistake: string, ui: string, data: string, line: string]> =
       '{"type": "ZorbexTheme", "colors": {"leaf": "#2E7D32"}, "textStyles": {"lead": {"color": "${lef}"}}, "child": {"type": "ZorbexText", "text": "Tea", "style": "lead"}}',
     ),
     "{}",
-    'p_ui.json:1:128: error: main.children[0].textStyles.lead.color: text style "lead", key "color": "${lef}" is not a hex colour: write \'#RRGGBB\' or \'#AARRGGBB\', such as \'#FF0000\'; the theme\'s colours: "leaf"',
+    'p_ui.json:1:128: error: main.children[0].textStyles.lead.color: text style "lead", key "color": "${lef}" is not a hex colour \'#RRGGBB\' or \'#AARRGGBB\'; the theme\'s colours: "leaf"',
   ],
   [
     "a placeholder in an asset name, which is read as written",

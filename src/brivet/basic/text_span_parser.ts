@@ -2,7 +2,7 @@ import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from "../../p
 import type { TextSpan } from "../../platform/ui";
 import { Description } from "../description";
 import { DescriptionError } from "../description_error";
-import { parseSpanTextStyle } from "../utils/text_style_utils";
+import { parseTextStyle } from "../utils/text_style_utils";
 import type { ClickListener } from "../widget_parser";
 
 /**
@@ -18,7 +18,7 @@ export class TextSpanParser {
     const d = new Description(map, `${this.ownerType} span`);
     const event = d.has("recognizer") ? (d.text("recognizer") ?? null) : "";
     const text = d.text("text");
-    const style = d.parse("style", parseSpanTextStyle) ?? undefined;
+    const style = d.parse("style", (value) => parseTextStyle(value, true)) ?? undefined;
     const span: TextSpan = {
       ...(text !== undefined && { text }),
       ...(style && { style }),

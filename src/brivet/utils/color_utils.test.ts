@@ -35,5 +35,5 @@ describe("parseHexColor", () => {
 
 test("read through a description, a bad colour names the type and the key", () => {
   const d = new Description(desc('{"type": "Card", "color": "#XYZ"}'), "Card");
-  expect(() => d.parse("color", parseHexColor)).toThrow(/"Card", key "color": "#XYZ" is not a hex colour: write '#RRGGBB' or '#AARRGGBB'/);
+  expect(() => d.parse("color", parseHexColor)).toThrow(/"Card", key "color": "#XYZ" is not a hex colour '#RRGGBB' or '#AARRGGBB'/);
 });

@@ -3,7 +3,7 @@ import { color, type Color } from "../../platform/ui";
 import { ValueFormatError } from "../description_error";
 import { textOrNothing } from "./value_kinds";
 
-const hexColour = /^#?([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/;
+const hexColour = /^#?([\dA-F]{6}|[\dA-F]{8})$/i;
 
 /**
  * Reads a hex colour: six digits 'RRGGBB' (opaque) or eight 'AARRGGBB', with or without one
@@ -16,6 +16,6 @@ export function parseHexColor(value: JsonValue | undefined): Color | null {
   const text = textOrNothing(value, "a colour text such as '#FF0000'");
   if (text === null) return null;
   const digits = hexColour.exec(text)?.[1];
-  if (digits === undefined) throw new ValueFormatError(`"${text}" is not a hex colour: write '#RRGGBB' or '#AARRGGBB', such as '#FF0000'`);
+  if (digits === undefined) throw new ValueFormatError(`"${text}" is not a hex colour '#RRGGBB' or '#AARRGGBB'`);
   return color(Number.parseInt(digits.length === 6 ? `FF${digits}` : digits, 16));
 }

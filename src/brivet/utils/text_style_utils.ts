@@ -35,11 +35,13 @@ const asText = (value: JsonValue | undefined) => textOrNothing(value, "a text");
 
 /**
  * A style that inherits what it does not set. Weight, style and decoration are always
- * set, so a parsed style resets an inherited bold, italic or underline.
+ * set, so a parsed style resets an inherited bold, italic or underline; a span's style
+ * (`span`) sets them only when it names them, so a child span keeps its parent's.
  */
-export function parseTextStyle(value: JsonValue | undefined): TextStyle | null {
+export function parseTextStyle(value: JsonValue | undefined, span = false): TextStyle | null {
   const object = objectOrNothing(value, "a text style object");
   if (object === null) return null;
+  const named = (key: string) => !span || (member(object, key) ?? null) !== null;
   const color = readMember(object, "color", parseHexColor);
   const fontSize = readMember(object, "fontSize", numberOrNothing);
   const fontWeight = readMember(object, "fontWeight", parseFontWeight);
@@ -50,28 +52,10 @@ export function parseTextStyle(value: JsonValue | undefined): TextStyle | null {
   return {
     ...(color !== null && { color }),
     ...(fontSize !== null && { fontSize }),
-    fontWeight,
-    fontStyle,
-    decoration,
-    ...(fontFamily !== null && { fontFamily }),
-    ...(debugLabel !== null && { debugLabel }),
-  };
-}
-
-/**
- * A span's style: as `parseTextStyle`, but weight, style and decoration are set only when the
- * object names them, so a child span keeps its parent's bold, italic or underline otherwise.
- */
-export function parseSpanTextStyle(value: JsonValue | undefined): TextStyle | null {
-  const style = parseTextStyle(value);
-  if (style === null) return null;
-  const object = objectOrNothing(value, "a text style object")!;
-  const { fontWeight, fontStyle, decoration, ...rest } = style;
-  const named = (key: string) => (member(object, key) ?? null) !== null;
-  return {
-    ...rest,
     ...(named("fontWeight") && { fontWeight }),
     ...(named("fontStyle") && { fontStyle }),
     ...(named("decoration") && { decoration }),
+    ...(fontFamily !== null && { fontFamily }),
+    ...(debugLabel !== null && { debugLabel }),
   };
 }
