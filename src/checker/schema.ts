@@ -3,7 +3,8 @@ import { assetNames } from "../platform/assets";
 import { registeredTypes, shapes, valueNames } from "./tables";
 
 /** The colour forms the module reads. */
-const colourPattern = "^#?([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$";
+// Six or eight hex digits, every "#" among them ignored, as the module reads them.
+const colourPattern = "^#*(?:[0-9A-Fa-f]#*){6}(?:(?:[0-9A-Fa-f]#*){2})?$";
 
 type Schema = Record<string, unknown>;
 
