@@ -157,24 +157,20 @@ describe("the error panel", () => {
     await page.close();
   });
 
-  test("a description that fails to build is listed once, as the checker's finding that the module failed on too, and a click outlines its error box", async () => {
-    const ui = {
-      main: {
-        type: "Root",
-        children: [
-          { type: "Text", data: "Fine" },
-          { type: "SizedBox", width: "wide", child: { type: "Text", data: "x" } },
-        ],
-      },
-    };
+  test.each([
+    ["a text where a number is needed", { type: "SizedBox", width: "wide", child: { type: "Text", data: "x" } }, "width"],
+    ["an integer where a fraction is needed, which the module words otherwise", { type: "Divider", height: 2 }, "height"],
+    ["an unknown type, which the module logs without its place", { type: "Colum", children: [] }, "type"],
+  ])("%s is listed once, as the checker's finding that the module failed on too, and a click outlines its error box", async (_label, section, key) => {
+    const ui = { main: { type: "Root", children: [{ type: "Text", data: "Fine" }, section] } };
     await writePage("failing", { ui: JSON.stringify(ui), data: "{}" });
     try {
       const { page } = await openHost(session);
       await openRoute(page, "/special/failing");
       await frameOf(page).getByText("Fine").waitFor();
       const problems = page.getByTestId("problem");
-      const failure = '"SizedBox", key "width": expected a number, found a text';
-      await expect.poll(() => problems.allTextContents()).toEqual([`checkmodulefailing_ui.json:1:93main.children[1].width${failure}`]);
+      const entry = new RegExp(`^checkmodulefailing_ui\\.json:1:\\d+main\\.children\\[1\\]\\.${key}`);
+      await expect.poll(() => problems.allTextContents()).toEqual([expect.stringMatching(entry)]);
       await problems.first().locator("button").click();
       const outline = await frameOf(page)
         .locator("[data-velto-error]")
@@ -217,6 +213,16 @@ describe("the gallery", () => {
     expect(types.filter((type) => !seen.has(type))).toEqual([]);
     expect(errors).toBe(0);
     await expect.poll(() => page.locator(".problems-panel .count").textContent()).toBe("none");
+    await page.close();
+  });
+
+  test("the gallery tab opens when the address gets #gallery after the host has loaded, and the pages tab when it loses it", async () => {
+    const { page } = await openHost(session);
+    await page.evaluate(() => (window.location.hash = "#gallery"));
+    await expect.poll(() => page.getByTestId("view-gallery").getAttribute("aria-selected")).toBe("true");
+    await page.getByTestId("gallery-entry").first().waitFor();
+    await page.evaluate(() => (window.location.hash = "#pages"));
+    await expect.poll(() => page.getByTestId("view-pages").getAttribute("aria-selected")).toBe("true");
     await page.close();
   });
 });

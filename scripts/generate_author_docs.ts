@@ -5,7 +5,7 @@ import { dirname, join } from "node:path";
 import console from "node:console";
 import { fileURLToPath } from "node:url";
 import { referenceMarkdown } from "../src/checker/reference.ts";
-import { pageSchema } from "../src/checker/schema.ts";
+import { dataSchema, pageSchema } from "../src/checker/schema.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -13,6 +13,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export function authorDocs(): Array<{ path: string; text: string }> {
   return [
     { path: "schema/velto-ui.schema.json", text: `${JSON.stringify(pageSchema(), null, 2)}\n` },
+    { path: "schema/velto-data.schema.json", text: `${JSON.stringify(dataSchema(), null, 2)}\n` },
     { path: "docs/reference.md", text: referenceMarkdown() },
   ];
 }

@@ -49,6 +49,8 @@ function useRevision(source: { subscribe(listener: () => void): () => void; revi
 
 type View = "pages" | "gallery";
 
+const viewOfHash = (): View => (window.location.hash === "#gallery" ? "gallery" : "pages");
+
 /** Shows the gallery, or one type of it alone, in the module frame. */
 function showGallery(types?: readonly string[]): void {
   const name = types?.length === 1 ? `${galleryPage}-${types[0]}` : galleryPage;
@@ -64,7 +66,13 @@ function DevHostPage() {
   useEffect(() => workbench.watchPages(), []);
   const [width, setWidth] = useState(360);
   const [showDevLog, setShowDevLog] = useState(true);
-  const [view, setView] = useState<View>(window.location.hash === "#gallery" ? "gallery" : "pages");
+  const [view, setView] = useState<View>(viewOfHash);
+  // The address is the tab's too: "#gallery" set later, by a link or by hand, opens it as on load.
+  useEffect(() => {
+    const follow = () => setView(viewOfHash());
+    window.addEventListener("hashchange", follow);
+    return () => window.removeEventListener("hashchange", follow);
+  }, []);
   useEffect(() => {
     window.history.replaceState(null, "", view === "gallery" ? "#gallery" : window.location.pathname);
     if (view === "gallery") showGallery();

@@ -52,16 +52,34 @@ describe("a module failure and a checker finding of the same fault", () => {
 
   test.each([
     ["the failure at the description the finding's key belongs to", `Build failed: template "main", at main.children[2]: ${reason}`, true],
-    ["a failure that names no place", `Build failed: ${reason}`, true],
+    ["a failure that names no place, for the same reason", `Build failed: ${reason}`, true],
+    ["a failure that names no place, for another reason", 'Build failed: "SizedBox", key "height": expected a number', false],
     ["the same reason at a neighbour whose index starts alike", `Build failed: template "main", at main.children[20]: ${reason}`, false],
     ["the same reason in another template", `Build failed: template "card", at card: ${reason}`, false],
     [
-      "another reason at the same place",
-      'Build failed: template "main", at main.children[2]: "SizedBox", key "height": expected a number, found a text',
-      false,
+      "the same fault in the module's own words",
+      'Build failed: template "main", at main.children[2]: "SizedBox", key "width": expected a number, found a text (\'100\')',
+      true,
     ],
+    ["the description holding the finding's place", `Build failed: template "main", at main: "Padding", key "child": needs a widget`, true],
+    ["an unknown type, told once a page build without a place", "Not support parser type: Colum", false],
   ])("%s", (_label, line, same) => {
     expect(sameFault(failure(line), finding)).toBe(same);
+  });
+
+  test("of two failures that hold the finding's place, the deeper one takes it", () => {
+    const outer = failure(`Build failed: template "main", at main: "Padding" failed`);
+    const inner = failure(`Build failed: template "main", at main.children[2]: ${reason}`);
+    expect([outer, inner].map((f) => sameFault(f, finding, [outer, inner]))).toEqual([false, true]);
+  });
+
+  test.each([
+    ["a warning at the failure's place", { ...finding, severity: "warning" as const }, false],
+    ["the unknown type the module names", { ...finding, message: 'unknown type "Colum"; did you mean "Column"?' }, true],
+    ["another unknown type", { ...finding, message: 'unknown type "Colu"; did you mean "Column"?' }, false],
+  ])("a finding that is %s", (_label, other, same) => {
+    const line = other.message.startsWith("unknown") ? "Not support parser type: Colum" : `Build failed: template "main", at main.children[2]: ${reason}`;
+    expect(sameFault(failure(line), other)).toBe(same);
   });
 
   test.each([

@@ -50,6 +50,11 @@ export function buildProblemOf(line: string): Problem | null {
   return path === undefined ? problem : { ...problem, path };
 }
 
+/** Whether the module shows an error box for a failure it logged: one that failed a build, or an unknown type where it first stood. */
+export function showsBox(problem: Problem): boolean {
+  return problem.message.startsWith("Build failed: ") || unknownTypeLine.test(problem.message);
+}
+
 /** What the module shows in place of the part that failed: its error box carries the failure's message. */
 export function shownMessage(problem: Problem): string {
   return problem.message.replace(/^Build failed: /, "");
@@ -65,10 +70,22 @@ export function within(path: string, place: string): boolean {
   return path === place || path.startsWith(`${place}.`) || path.startsWith(`${place}[`);
 }
 
-/** Whether a module failure is the checker's `finding` told again: same reason, at or above the finding's place. */
-export function sameFault(failure: Problem, finding: Problem): boolean {
-  if (failureReason(failure) !== finding.message) return false;
-  return failure.path === undefined || (finding.path !== undefined && within(finding.path, failure.path));
+/** `Not support parser type: Colum`: the module's line for an unknown type, told once a page build and naming no place. */
+const unknownTypeLine = /^Not support parser type: ([\s\S]*)$/;
+
+/**
+ * Whether a module failure is the checker's `finding` told again. A failure that names its place is
+ * the checker's error at or below that place, whatever the words, unless a failure at a deeper
+ * place of `failures` takes that error; one that names no place must give the same reason.
+ */
+export function sameFault(failure: Problem, finding: Problem, failures: readonly Problem[] = [failure]): boolean {
+  if (finding.source !== "check") return false;
+  const unknown = unknownTypeLine.exec(failure.message)?.[1];
+  if (unknown !== undefined) return finding.message.startsWith(`unknown type "${unknown}"`);
+  const place = failure.path;
+  if (place === undefined) return failureReason(failure) === finding.message;
+  if (finding.severity !== "error" || finding.path === undefined || !within(finding.path, place)) return false;
+  return !failures.some((other) => other.path !== undefined && other.path !== place && within(other.path, place) && within(finding.path!, other.path));
 }
 
 /** The place an error box names ("main.children[2]" of `template "main", at main.children[2]: …`), if any. */

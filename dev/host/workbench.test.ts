@@ -14,6 +14,8 @@ const server: typeof fetch = (input) => {
     "home_data.json": "{}",
     "grid_ui.json": '{"main": {"type": "SizedBox", "width": "wide"}}',
     "grid_data.json": "{}",
+    "typo_ui.json": '{"main": {"type": "Column", "children": [{"type": "Colum", "children": []}, {"type": "Divider", "height": 2}]}}',
+    "typo_data.json": "{}",
   };
   const text = documents[file];
   return Promise.resolve(text === undefined ? new Response("", { status: 404 }) : new Response(text));
@@ -45,6 +47,39 @@ describe("the problems of the page on show", () => {
     expect(workbench.problems.map((p) => [p.source, whereText(p), p.path, p.message, p.alsoFromModule])).toEqual([
       ["check", "grid_ui.json:1:40", "main.width", failure, true],
     ]);
+  });
+
+  test("faults the module tells in its own words are one entry each: the findings, marked", async () => {
+    const workbench = await started("/special/typo");
+    workbench.moduleEvent(log(failureLine("Not support parser type: Colum")));
+    workbench.moduleEvent(
+      log(
+        failureLine(
+          'Build failed: template "main", at main.children[1]: "Divider", key "height": expected a number with a fraction (such as 1.0), found an integer',
+        ),
+      ),
+    );
+    expect(workbench.problems.map((p) => [p.source, p.path, p.alsoFromModule])).toEqual([
+      ["check", "main.children[0].type", true],
+      ["check", "main.children[1].height", true],
+    ]);
+  });
+
+  test("a click on a finding outlines the error box that names the finding's place, the nearest of those that hold it", async () => {
+    const workbench = await started("/special/typo");
+    const page = document.createElement("div");
+    page.dataset.veltoRouteKind = "page";
+    page.innerHTML = ['template "main", at main: held', 'template "main", at main.children[0]: Not support parser type: Colum']
+      .map((text) => `<div data-velto-error="">${text}</div>`)
+      .join("");
+    document.body.append(page);
+    try {
+      const finding = workbench.problems.find((p) => p.path === "main.children[0].type")!;
+      expect(workbench.highlight(finding)).toBe(true);
+      expect([...page.children].map((box) => (box as HTMLElement).style.outline !== "")).toEqual([false, true]);
+    } finally {
+      page.remove();
+    }
   });
 
   test("failures belong to the page that was on show when the module told them", async () => {

@@ -2,7 +2,7 @@ import { Emitter, type Unsubscribe } from "../../src/platform/events";
 import type { PageEntry, PagesChange } from "../mocks/page_folder";
 import type { DemoHost, ModuleEvent } from "./demo_host";
 import { readPage } from "./page_documents";
-import { buildProblemOf, failsToRead, placeOfBox, sameFault, shownMessage, uniqueProblems, within, type Problem } from "./problems";
+import { buildProblemOf, failsToRead, placeOfBox, sameFault, shownMessage, showsBox, uniqueProblems, within, type Problem } from "./problems";
 import { pageOfRoute, RouteStack } from "./route_stack";
 
 /** The module frame as the workbench starts it: the route it opens at, and a key that grows with every start. */
@@ -73,14 +73,14 @@ export class Workbench {
     const documents = this._reading?.page === page ? (this._reading.problems ?? []) : [];
     const failures = this._failures();
     const checked = documents.map((problem) =>
-      problem.source === "check" && failures.some((failure) => sameFault(failure, problem)) ? { ...problem, alsoFromModule: true } : problem,
+      failures.some((failure) => sameFault(failure, problem, failures)) ? { ...problem, alsoFromModule: true } : problem,
     );
     const told = checked.filter((problem) => problem.alsoFromModule);
     // The module's own line for a document it could not read says what the document's entry says.
     const unread = checked.some(failsToRead);
     return [
       ...checked,
-      ...failures.filter((failure) => !told.some((finding) => sameFault(failure, finding)) && !(unread && documentFailure.test(failure.message))),
+      ...failures.filter((failure) => !told.some((finding) => sameFault(failure, finding, failures)) && !(unread && documentFailure.test(failure.message))),
     ];
   }
 
@@ -147,21 +147,21 @@ export class Workbench {
       const byText = boxes.find((box) => box.textContent === shown);
       if (byText) return byText;
       // A production build's error boxes are empty: the module puts them in the order it failed.
-      const failures = this._failures().filter((p) => p.message.startsWith("Build failed: "));
+      const failures = this._failures().filter(showsBox);
       const index = failures.indexOf(problem);
       return failures.length === boxes.length && index >= 0 ? boxes[index]! : null;
     }
-    // A checker finding that the module also failed on reads the same as the module's failure.
-    const failure = problem.alsoFromModule ? this._failures().find((p) => sameFault(p, problem)) : undefined;
-    if (failure) return this._elementOf(failure);
+    // The error box nearest to the finding's place: the description that failed, or the one that holds it.
     const path = problem.path;
-    if (path === undefined) return null;
-    return (
-      boxes.find((box) => {
-        const place = placeOfBox(box.textContent ?? "");
-        return place !== null && within(path, place);
-      }) ?? null
-    );
+    const placed = boxes
+      .map((box) => ({ box, place: placeOfBox(box.textContent ?? "") }))
+      .filter(({ place }) => path !== undefined && place !== null && within(path, place))
+      .sort((a, b) => b.place!.length - a.place!.length)[0];
+    if (placed) return placed.box;
+    // A production build's boxes name no place: the module's failure finds its box.
+    const failures = this._failures();
+    const failure = problem.alsoFromModule ? failures.find((p) => sameFault(p, problem, failures)) : undefined;
+    return failure ? this._elementOf(failure) : null;
   }
 
   /** What the module told: a developer-log line or a stack report. */

@@ -51,8 +51,12 @@ describe("BrivetBuilder registry", () => {
     expect(tagOf('{"type": "Foo"}')).toBe("third");
   });
 
-  test("an unregistered type logs one warning line and builds to nothing", () => {
-    expect(BrivetBuilder.buildFromMap(desc('{"type": "Foo"}'), BuildContext.empty, null)).toBeNull();
+  test("an unregistered type shows an error box in its place and logs one warning line a page build", () => {
+    const built = BrivetBuilder.buildWidgets(desc('{"v": [{"type": "Foo"}, {"type": "Foo"}]}').get("v") as never, BuildContext.empty, null);
+    expect(built.map((w) => [w.type, (w.props as { message?: string }).message])).toEqual([
+      [ErrorWidget, "Not support parser type: Foo"],
+      [ErrorWidget, "Not support parser type: Foo"],
+    ]);
     const warnings = records.filter((r) => r.level.name === "WARNING");
     expect(warnings).toHaveLength(1);
     expect(formatLogRecord(warnings[0]!)).toMatch(/^WARNING: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?: Not support parser type: Foo$/);
@@ -66,7 +70,7 @@ describe("BrivetBuilder registry", () => {
   test("buildWidgets keeps the order of what builds and drops nothing-entries", () => {
     BrivetBuilder.addParser(namedParser("A", "a"));
     BrivetBuilder.addParser(namedParser("B", "b"));
-    const values = desc('{"v": [{"type": "A"}, null, {"type": "Nope"}, {"type": "B"}]}').get("v") as never;
+    const values = desc('{"v": [{"type": "A"}, null, {"child": {}}, {"type": "B"}]}').get("v") as never;
     const built = BrivetBuilder.buildWidgets(values, BuildContext.empty, null);
     expect(built.map((w) => ((placedContent(w) as ReactElement).props as { "data-tag": string })["data-tag"])).toEqual(["a", "b"]);
     expect(built.map((w) => w.key)).toEqual(["0", "1"]);

@@ -2,7 +2,7 @@ import { cloneElement, createElement } from "react";
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json";
 import { Logger } from "../platform/logging";
 import { Builder, ErrorBoundary, ErrorWidget, errorMessage, ScopeKey, type BuildContext } from "../platform/widgets";
-import { budgetOf, keepNesting, nestedDescription } from "./build_bounds";
+import { budgetOf, keepNesting, nestedDescription, type BuildBudget } from "./build_bounds";
 import { DescriptionError } from "./description_error";
 import { countBuild, countContextualBuild } from "./shared_templates";
 import type { ClickListener, Widget, WidgetParser } from "./widget_parser";
@@ -11,6 +11,12 @@ import type { ClickListener, Widget, WidgetParser } from "./widget_parser";
 type Guard = "none" | "place" | "segment";
 
 const segmentMark = new ScopeKey<true>("PageSegments");
+
+/** The unknown types each page build has logged: a template built for every card logs its type once. */
+let unknownLogged = new WeakMap<BuildBudget, Set<string>>();
+
+/** An unregistered type: it fails in its place like any other description, but is logged apart. */
+class UnknownType extends Error {}
 
 /** Contexts for the segments of a page root, each with the context its segments' own descriptions get. */
 const segmentContexts = new WeakMap<BuildContext, BuildContext>();
@@ -92,12 +98,14 @@ export class BrivetBuilder {
       if (type === undefined || type === null) return null;
       if (typeof type !== "string") throw new TypeError(`"type" must be a text, found ${jsonKind(type)}`);
       const parser = BrivetBuilder._widgetNameParserMap.get(type);
-      if (!parser) {
-        countContextualBuild();
-        BrivetBuilder.log.warning(`Not support parser type: ${type}`);
-        return null;
-      }
       const budget = budgetOf(context);
+      if (!parser) {
+        const message = `Not support parser type: ${type}`;
+        const logged = unknownLogged.get(budget) ?? new Set<string>();
+        if (!logged.has(type)) BrivetBuilder.log.warning(message);
+        unknownLogged.set(budget, logged.add(type));
+        throw new UnknownType(message);
+      }
       const taken = budget.take();
       // Under a page root the guard depends on the place, not only on the description.
       countBuild(parser.descriptionOnly === true && taken === "ok" && segments === undefined);
@@ -115,7 +123,7 @@ export class BrivetBuilder {
       countContextualBuild();
       const place = isJsonObject(map) ? BrivetBuilder.describePlace(map, context) : null;
       const message = place === null ? errorMessage(error) : `${place}: ${errorMessage(error)}`;
-      BrivetBuilder.log.warning(`Build failed: ${message}`, error);
+      if (!(error instanceof UnknownType)) BrivetBuilder.log.warning(`Build failed: ${message}`, error);
       return createElement(ErrorWidget, { message });
     }
   }
@@ -154,6 +162,7 @@ export class BrivetBuilder {
     BrivetBuilder._parsersList = null;
     BrivetBuilder._nameMap = null;
     BrivetBuilder._defaultParserInited = false;
+    unknownLogged = new WeakMap();
   }
 }
 

@@ -41,3 +41,16 @@ describe("a description that fails to build", () => {
     expect(page.errorBoxes).toEqual([message]);
   });
 });
+
+describe("an unknown type", () => {
+  beforeAll(() => initVelto());
+  afterEach(unmountBuiltPages);
+
+  test("in a template built for every element: one log line a page build, an error box with its path in every place", async () => {
+    const ui = `{"main": {"type": "Column", "children": [{"type": "Ref", "name": "cell", "data": {}}, {"type": "Ref", "name": "cell", "data": {}},
+      {"type": "Ref", "name": "cell", "data": {}}]}, "cell": {"type": "Padding", "padding": "1,1,1,1", "child": {"type": "Colum", "children": []}}}`;
+    const page = await buildPage(desc(ui), desc("{}"));
+    expect(page.problems).toEqual(["Brivet: Not support parser type: Colum"]);
+    expect(page.errorBoxes).toEqual(Array(3).fill('template "cell", at cell.child: Not support parser type: Colum'));
+  });
+});

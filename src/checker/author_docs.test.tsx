@@ -9,8 +9,9 @@ import { isJsonObject, jsonObject, parseJson, type JsonObject } from "../platfor
 import { buildPage, unmountBuiltPages } from "../test_support/page_build";
 import { initVelto } from "../velto_widget";
 import { checkPage, formatFinding } from "./check";
-import { referenceContext, referenceExamples } from "./reference";
-import { pageSchema } from "./schema";
+import { productCardFields } from "../widgets/parsers/module_keys";
+import { productCardTemplate, referenceContext, referenceExamples } from "./reference";
+import { dataSchema, pageSchema } from "./schema";
 import { registeredTypes } from "./tables";
 import { reads } from "../test_support/key_drift_setup";
 
@@ -29,14 +30,41 @@ describe("the JSON Schema", () => {
   });
 
   test.each([
-    ["a misspelt key", '{"main": {"type": "Padding", "chlid": {"type": "Text", "data": "a"}}}', "/main"],
-    ["an unknown type", '{"main": {"type": "Colum", "children": []}}', "/main/type"],
-    ["a text where a number is needed", '{"main": {"type": "SizedBox", "width": "100"}}', "/main/width"],
-    ["a missing required key", '{"main": {"type": "AspectRatio"}}', "/main"],
-    ["no main", '{"home": {"type": "Text", "data": "a"}}', ""],
-  ])("rejects %s", (_label, text, where) => {
+    ["an unknown type", '{"main": {"type": "Colum", "children": []}}', ["/main/type enum"]],
+    ["an unknown type where a child may be null", '{"main": {"type": "Center", "child": {"type": "Txt", "data": "a"}}}', ["/main/child/type enum"]],
+    ["a colour name", '{"main": {"type": "Container", "color": "green"}}', ["/main/color pattern"]],
+    ["a colour of five digits", '{"main": {"type": "Container", "color": "#2E7D3"}}', ["/main/color pattern"]],
+    ["a text where a number is needed", '{"main": {"type": "SizedBox", "width": "100"}}', ["/main/width type"]],
+    ["a missing required key", '{"main": {"type": "AspectRatio"}}', ["/main required"]],
+    ["null where a child is needed", '{"main": {"type": "Positioned", "child": null}}', ["/main/child type"]],
+    ["an alignment name the module fails on", '{"main": {"type": "Align", "alignment": "middle"}}', ["/main/alignment enum"]],
+    ["an asset the module does not bundle", '{"main": {"type": "SvgPicture", "assetName": "assets/images/velto_leaf.png"}}', ["/main/assetName enum"]],
+    ["no main", '{"home": {"type": "Text", "data": "a"}}', [" required"]],
+  ])("rejects %s with one error where the checker reports one", (_label, text, errors) => {
     expect(validate(JSON.parse(text))).toBe(false);
-    expect(validate.errors?.map((error) => error.instancePath)).toContain(where);
+    // Ajv adds a line for the "if" whose "then" failed; an editor shows only the failure itself.
+    const failures = validate.errors?.filter((error) => error.keyword !== "if");
+    expect(failures?.map((error) => `${error.instancePath} ${error.keyword}`)).toEqual(errors);
+  });
+
+  test.each([
+    ["a misspelt key", '{"main": {"type": "Padding", "padding": "8,8,8,8", "chlid": {"type": "Text", "data": "a"}}}'],
+    ["an alignment name that falls back", '{"main": {"type": "Container", "alignment": "middle"}}'],
+    ["a description without a type where none is needed", '{"main": {"type": "Center", "child": {"data": "a"}}}'],
+    ['a colour without "#"', '{"main": {"type": "Container", "color": "2E7D32"}}'],
+    [
+      "a theme colour in a theme's text style",
+      '{"main": {"type": "ZorbexTheme", "colors": {"leaf": "#2E7D32"}, "textStyles": {"lead": {"color": "${leaf}"}}, "child": {"type": "Text", "data": "a"}}}',
+    ],
+    ['a "Card" without its flags', '{"main": {"type": "Card"}}'],
+  ])("accepts %s, of which the checker at most warns", (_label, text) => {
+    validate(JSON.parse(text));
+    expect(validate.errors ?? []).toEqual([]);
+  });
+
+  test("of a data document it asks only that it is an object", () => {
+    const data = new Ajv2020({ strict: false }).compile(dataSchema());
+    expect([data({ anything: [1, { b: null }] }), data([]), data("x")]).toEqual([true, false, false]);
   });
 });
 
@@ -58,6 +86,18 @@ describe("reference examples", () => {
     expect(page.problems).toEqual([]);
     expect(page.errorBoxes).toEqual([]);
     expect(page.view.container.childElementCount).toBeGreaterThan(0);
+  });
+
+  test("the product card template passes the checker and shows a card", async () => {
+    const ui = `{"main": {"type": "DataConverter", "converter": "getSKUs", "dataKey": "skus", "child": {"type": "ZorbexTheme", "colors": {},
+      "textStyles": {"caption": {"fontSize": 12.0}}, "child": {"type": "SizedBox", "height": 200, "child": {"type": "ZorbexScroller",
+      "crossAxisCount": 1, "dataKey": "skus", "templateName": "card"}}}}, "card": ${productCardTemplate}}`;
+    const data = '{"skus": ["1001"]}';
+    expect(checkPage({ file: "cards_ui.json", text: ui }, { file: "cards_data.json", text: data }).map(formatFinding)).toEqual([]);
+    const card = jsonObject(productCardFields.map((field) => [field.key, field.example]));
+    const page = await buildPage(parseJson(ui) as JsonObject, parseJson(data) as JsonObject, () => Promise.resolve([card]));
+    expect(page.errorBoxes).toEqual([]);
+    expect(page.view.container.textContent).toContain("Nordic Trail: Trail running shoes");
   });
 
   test("the examples make the parsers read every registered type", () => {

@@ -3,7 +3,8 @@ import { childPath } from "../brivet";
 import type { KeyInfo, KeyKind, ObjectShape, TypeKeys } from "../brivet/keys";
 import { jsonObject, type JsonObject, type JsonValue } from "../platform/json";
 import { productCardKeys } from "../widgets/parsers/module_keys";
-import { registeredTypes, shapes, valueNames, valueParsers } from "./tables";
+import { unwindWithData } from "../widgets/zorbex/data_provider";
+import { allKeyTables, registeredTypes, shapes, valueNames, valueParsers } from "./tables";
 
 /** One problem in a page document, at a place of its text. */
 export interface Finding {
@@ -211,6 +212,44 @@ function hint(name: string, candidates: Iterable<string>): string {
 }
 
 const placeholder = /\$\{([^}]*)\}/g;
+const onePlaceholder = /\$\{[^}]*\}/;
+
+/** The keys that fill `${key}` placeholders, as authors read them: `"ZorbexText" ("text")`. */
+const fillingKeys = allKeyTables
+  .filter((table) => table.keys.some((info) => info.placeholders))
+  .map(
+    (table) =>
+      `"${table.type}" (${table.keys
+        .filter((info) => info.placeholders)
+        .map((info) => `"${info.key}"`)
+        .join(", ")})`,
+  )
+  .join(", ");
+
+/** What an author is told of a placeholder in a key that does not fill it. */
+function literalPlaceholder(text: string, owner: string, key: string): string {
+  const first = onePlaceholder.exec(text)?.[0] ?? "${";
+  if (key === "data" || key === "text")
+    return `${owner} shows "${key}" as written, ${first} included: "ZorbexText" is the one that fills placeholders from the data`;
+  return `${owner}, key "${key}": ${first} is taken as written: placeholders are filled only in ${fillingKeys}`;
+}
+
+const isFalse = (node: Node | undefined) => node?.type === "boolean" && node.value === false;
+const present = (node: Node | undefined) => node !== undefined && node.type !== "null";
+const nonEmptyText = (node: Node | undefined) => node?.type === "string" && node.value !== "";
+
+/** Descriptions that take a tap for themselves: a "ZorbexKlicker" above them never sees it. */
+const keepsTap: Readonly<Record<string, (member: (key: string) => Node | undefined) => boolean>> = {
+  RaisedButton: () => true,
+  ElevatedButton: () => true,
+  TextButton: () => true,
+  ListTile: (member) => !isFalse(member("enabled")),
+  Container: (member) => present(member("click_event")),
+  AssetImage: (member) => nonEmptyText(member("click_event")),
+  NetworkImage: (member) => nonEmptyText(member("click_event")),
+  Text: (member) => present(member("textSpan")),
+  SelectableText: (member) => present(member("textSpan")),
+};
 
 class PageChecker {
   private readonly templates: Map<string, Node>;
@@ -218,6 +257,10 @@ class PageChecker {
   private readonly cycles = new Set<string>();
   /** Whether the part being walked stands below a "ZorbexTheme". */
   private themed = false;
+  /** The path of the "ZorbexKlicker" the part being walked stands below, if any. */
+  private klicker: string | null = null;
+  /** The colours of the theme whose text styles are being checked: their colours may name them. */
+  private themeColours: JsonObject | null = null;
 
   constructor(
     private readonly doc: Document,
@@ -337,13 +380,17 @@ class PageChecker {
       case "boolean":
         return node.type === "boolean" ? undefined : wrong();
       case "text":
+        if (node.type !== "string") return wrong();
+        if (!info.placeholders && onePlaceholder.test(String(node.value))) this.warn(node, path, literalPlaceholder(String(node.value), owner, info.key));
+        return;
       case "dataKey":
         return node.type === "string" ? undefined : wrong();
       case "asset": {
         if (node.type !== "string") return wrong();
         const name = String(node.value);
-        if (this.assets === null || name.includes("${") || this.assets.includes(name)) return;
-        return this.error(node, path, `${owner}, key "${info.key}": unknown asset "${name}"${hint(name, this.assets)}`);
+        if (this.assets === null || (info.placeholders && name.includes("${")) || this.assets.includes(name)) return;
+        const note = name.includes("${") ? "; placeholders are not filled in this key" : "";
+        return this.error(node, path, `${owner}, key "${info.key}": unknown asset "${name}"${hint(name, this.assets)}${note}`);
       }
       case "template":
         if (node.type !== "string") return wrong();
@@ -375,13 +422,18 @@ class PageChecker {
         return members(node).forEach((m) =>
           this.parsed(m.value, childPath(path, m.key), { key: m.key, kind: "colour", meaning: "", required: true }, "a theme colour"),
         );
-      case "textStyleMap":
+      case "textStyleMap": {
         if (node.type !== "object") return wrong();
-        return members(node).forEach((m) => {
+        const colours = node.parent?.parent && memberNode(node.parent.parent, "colors");
+        this.themeColours = asObject(colours && toJson(text, colours));
+        members(node).forEach((m) => {
           if (m.value.type !== "object")
             this.error(m.value, childPath(path, m.key), `text style "${m.key}": expected a text style object, found ${kindName(m.value, text)}`);
           else this.keys(m.value, childPath(path, m.key), shapes.get("textStyle")!, `text style "${m.key}"`);
         });
+        this.themeColours = null;
+        return;
+      }
       case "formats":
         if (node.type !== "object") return wrong();
         return members(node).forEach((m) => {
@@ -404,13 +456,22 @@ class PageChecker {
     }
     const parser = valueParsers.get(info.kind as Parameters<typeof valueParsers.get>[0]);
     if (!parser) return;
-    // A colour of a theme style may name a theme colour; it is filled in before it is read.
-    if (node.type === "string" && String(node.value).includes("${")) return;
+    let value = toJson(this.doc.text, node);
+    // A colour of a theme's text style may name a colour of that theme; the theme fills it in before it is read.
+    const filled = this.themeColours !== null && info.kind === "colour" && typeof value === "string";
+    if (filled) value = unwindWithData(value as string, this.themeColours);
     let result: unknown;
     try {
-      result = parser(toJson(this.doc.text, node));
+      result = parser(value);
     } catch (error) {
-      return this.error(node, path, `${owner}, key "${info.key}": ${error instanceof Error ? error.message : String(error)}`);
+      const reason = error instanceof Error ? error.message : String(error);
+      const written = node.type === "string" ? String(node.value) : "";
+      const note = !written.includes("${")
+        ? ""
+        : filled
+          ? `; the theme's colours: ${[...this.themeColours!.keys()].map((c) => `"${c}"`).join(", ") || "none"}`
+          : "; placeholders are not filled in this key";
+      return this.error(node, path, `${owner}, key "${info.key}": ${reason}${note}`);
     }
     const names = valueNames[info.kind as keyof typeof valueNames];
     if (names && node.type === "string") {
@@ -444,7 +505,7 @@ class PageChecker {
     const type = this.typeOf(node);
     const table = type === undefined ? undefined : registeredTypes.get(type);
     if (!table) return;
-    const key = `${path}|${refs.join(">")}|${this.themed}`;
+    const key = `${path}|${refs.join(">")}|${this.themed}|${this.klicker !== null}`;
     if (this.visited.has(key)) return;
     this.visited.add(key);
     if (type === "ZorbexText" && !this.themed) {
@@ -459,6 +520,13 @@ class PageChecker {
       if (info.placeholders && value?.type === "string" && scope !== null) this.placeholders(value, childPath(path, info.key), scope);
     }
     const get = (k: string) => memberNode(node, k);
+    if (this.klicker !== null && keepsTap[type!]?.(get)) {
+      this.warn(
+        node,
+        path,
+        `"${type}" keeps a tap on it for itself, so the "ZorbexKlicker" at ${this.klicker} neither navigates nor reports it: inside a klicker, use no button, list row, text span or "click_event"`,
+      );
+    }
     const text = (k: string) => {
       const v = get(k);
       return v?.type === "string" ? String(v.value) : undefined;
@@ -523,6 +591,13 @@ class PageChecker {
         child("child", inner, inList ? place : "other", inList ? `"DataConverter" at ${path}` : null);
         return;
       }
+      case "ZorbexKlicker": {
+        const outer = this.klicker;
+        this.klicker = path;
+        child("child", scope);
+        this.klicker = outer;
+        return;
+      }
       case "ZorbexTheme": {
         const outer = this.themed;
         this.themed = true;
@@ -563,6 +638,14 @@ class PageChecker {
       const name = match[1]!;
       if (!scope.has(name)) {
         const keys = [...scope.keys()];
+        if (productCardKeys.every((field) => scope.has(field))) {
+          this.warn(
+            node,
+            path,
+            `the placeholder \${${name}} names no field of a product card${hint(name, keys)}; fields: ${keys.map((k) => `"${k}"`).join(", ")} (docs/reference.md, "Product cards")`,
+          );
+          continue;
+        }
         this.warn(
           node,
           path,

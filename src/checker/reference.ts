@@ -1,5 +1,6 @@
 import type { KeyInfo, KeyKind } from "../brivet/keys";
 import { kindWords } from "./schema";
+import { productCardFields } from "../widgets/parsers/module_keys";
 import { registeredTypes, shapes } from "./tables";
 
 const text = (data: string) => `{"type": "Text", "data": "${data}"}`;
@@ -124,6 +125,42 @@ function keyTable(keys: readonly KeyInfo[]): string[] {
   return ["| key | kind | required | default | meaning |", "| --- | --- | --- | --- | --- |", ...rows, ""];
 }
 
+/** The fields an item template of a product list reads, with an example. */
+function productCards(): string[] {
+  const card = Object.fromEntries(productCardFields.map((field) => [field.key, field.example]));
+  return [
+    "## Product cards",
+    "",
+    'A `"DataConverter"` with `"getSKUs"` (a list of SKU ids) or `"search"` (a search map) binds a list of product cards',
+    'under its data key; a `"ZorbexScroller"`, `"StaticGrid"` or `"Carousel"` over that key builds its item template once',
+    "per card, with the card as the template's data. Every card has these nine fields, each a text or null:",
+    "",
+    "| field | form | example |",
+    "| --- | --- | --- |",
+    ...productCardFields.map((field) => `| \`${field.key}\` | ${cell(field.form)} | \`${cell(JSON.stringify(field.example))}\` |`),
+    "",
+    'Only the keys that fill placeholders show them (`"text"` of `"ZorbexText"`, `"url"` and `"assetName"` of `"ZorbexImage"`, `"screenName"`',
+    'and `"deeplink"` of `"ZorbexKlicker"`); `"data"` of a `"Text"` shows `${name}` as written. A placeholder in an item',
+    "template of a product list that names none of these fields is a warning of `velto check`. One card, and a card template:",
+    "",
+    "```json",
+    JSON.stringify(card, null, 2),
+    "```",
+    "",
+    "```json",
+    productCardTemplate,
+    "```",
+    "",
+  ];
+}
+
+/** A card template as a product list builds it: every placeholder names a field of the card. */
+export const productCardTemplate = `{"type": "ZorbexKlicker", "deeplink": "app://product/\${skuId}", "child": {"type": "Column", "children": [
+  {"type": "ZorbexImage", "url": "\${url}", "aspectRatio": 1.0},
+  {"type": "ZorbexText", "text": "\${vendor}: \${name}", "style": "caption", "maxLines": 2},
+  {"type": "ZorbexText", "text": "\${price}", "style": "caption"}
+]}}`;
+
 /** The reference of every registered type and value object, as `docs/reference.md` holds it. */
 export function referenceMarkdown(): string {
   const lines = [
@@ -133,9 +170,10 @@ export function referenceMarkdown(): string {
     "",
     'Every description is a JSON object whose `"type"` names one of the types below. Kinds: an *integral number* is written',
     "without fraction (`2`), a *number with a fraction* with one (`2.0`); *insets* and *rectangles* are texts",
-    "`'left,top,right,bottom'`; *colours* are texts `'#RRGGBB'` or `'#AARRGGBB'`; a *name* outside its list falls back to",
-    "the default; a *template name* names a template of the page's template map and a *data key* a key of the data map in",
-    "scope. Run `npx velto check dev/pages` to check pages against these tables.",
+    "`'left,top,right,bottom'`; *colours* are texts of six hex digits `'#RRGGBB'` (opaque) or eight `'#AARRGGBB'` (alpha",
+    "first), in either case, with or without the `#` (`'2E7D32'`): any other text fails, such as `'#2E7D3'` or `'green'`;",
+    "a *name* outside its list falls back to the default; a *template name* names a template of the page's template map",
+    "and a *data key* a key of the data map in scope. Run `npx velto check dev/pages` to check pages against these tables.",
     "",
     "The examples build against these templates and this data:",
     "",
@@ -158,5 +196,6 @@ export function referenceMarkdown(): string {
   }
   lines.push("## Value objects", "");
   for (const [name, shape] of shapes) lines.push(`### ${kindWords[name as KeyKind]}`, "", shape.meaning, "", ...keyTable(shape.keys));
+  lines.push(...productCards());
   return `${lines.join("\n").trimEnd()}\n`;
 }

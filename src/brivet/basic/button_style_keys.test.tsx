@@ -84,7 +84,7 @@ describe("the child of a button", () => {
 
   test.each([
     ["absent", '"elevation": 1.5'],
-    ["building to nothing", '"child": {"type": "Unregistered"}'],
+    ["building to nothing", '"child": {"data": "no type"}'],
     ["null", '"child": null'],
   ])("TextButton with a child %s fails", (_label, keys) => {
     expect(() => build(buttons[1]![1], keys)).toThrow('key "child"');

@@ -52,6 +52,10 @@ describe("Card", () => {
     expect(placedContent(props.children)).toMatchObject({ props: { "data-probe": "" } });
   });
 
+  test("without its two flags: the border in front, one node for assistive technology", () => {
+    expect(build('"elevation": 1.0')).toMatchObject({ borderOnForeground: true, semanticContainer: true });
+  });
+
   test.each([
     ["hardEdge", "hardEdge"],
     ["antiAliasWithSaveLayer", "antiAliasWithSaveLayer"],
@@ -61,9 +65,6 @@ describe("Card", () => {
   });
 
   test.each([
-    ["without borderOnForeground", '"semanticContainer": true', "borderOnForeground"],
-    ["without semanticContainer", '"borderOnForeground": true', "semanticContainer"],
-    ["with a null borderOnForeground", '"borderOnForeground": null, "semanticContainer": true', "borderOnForeground"],
     ["with an integral elevation", `${required}, "elevation": 2`, "elevation"],
     ["with a shape lacking borderRadius", `${required}, "shape": {}`, "shape"],
     ["with a numeric clipBehavior", `${required}, "clipBehavior": 1`, "clipBehavior"],

@@ -18,9 +18,9 @@ export class CardParser implements WidgetParser {
     const color = d.parse("color", parseHexColor) ?? undefined;
     const shadowColor = d.parse("shadowColor", parseHexColor) ?? undefined;
     const elevation = d.floating("elevation");
-    const borderOnForeground = d.bool("borderOnForeground") ?? d.fail("borderOnForeground", "a boolean");
+    const borderOnForeground = d.bool("borderOnForeground") ?? true;
     const margin = d.parse("margin", parseEdgeInsetsGeometry) ?? undefined;
-    const semanticContainer = d.bool("semanticContainer") ?? d.fail("semanticContainer", "a boolean");
+    const semanticContainer = d.bool("semanticContainer") ?? true;
     const clipBehavior = enumMember(clipBehaviors, d.text("clipBehavior") ?? null, "antiAlias");
     const child = d.child(context, listener);
     const shape = d.parse("shape", RoundedRectangleBorderParser.parse) ?? undefined;

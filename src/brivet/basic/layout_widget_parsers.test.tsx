@@ -270,7 +270,7 @@ parserTable(
   [
     ["a missing child", '"left": 1', "child"],
     ["a null child", '"child": null', "child"],
-    ["a child of an unregistered type", '"child": {"type": "Nowhere"}', "child"],
+    ["a child without a type", '"child": {"data": "no type"}', "child"],
     ["an edge written as text", `"left": "1", ${sizedChild}`, "left"],
   ],
 );
@@ -410,7 +410,7 @@ describe.each([
   );
 
   test("children that build to nothing are left out", () => {
-    const built = parse(type, '"children": [{"type": "Nowhere"}, {"type": "SizedBox"}, null]');
+    const built = parse(type, '"children": [{"data": "no type"}, {"type": "SizedBox"}, null]');
     const children = built.props.children as ReactElement[];
     expect(children.map((c) => (placedContent(c) as ReactElement).type)).toEqual([SizedBox]);
   });

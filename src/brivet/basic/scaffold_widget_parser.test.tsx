@@ -39,7 +39,7 @@ describe("AppBar", () => {
 
   test("builds its slots and its actions in order, dropping those that build to nothing", () => {
     const props = bar(`, "title": {"type": "Probe", "label": "t"}, "leading": {"type": "Probe", "label": "l"}, "centerTitle": true,
-      "backgroundColor": "#222222", "actions": [{"type": "Probe", "label": "a"}, {"type": "Nope"}, null, {"type": "Probe", "label": "b"}]`);
+      "backgroundColor": "#222222", "actions": [{"type": "Probe", "label": "a"}, {"data": "no type"}, null, {"type": "Probe", "label": "b"}]`);
     expect(probeLabel(props.title)["data-probe"]).toBe("t");
     expect(probeLabel(props.leading)["data-probe"]).toBe("l");
     expect(props.actions.map((a) => probeLabel(a)["data-probe"])).toEqual(["a", "b"]);
@@ -69,7 +69,7 @@ describe("Scaffold", () => {
   test.each([
     ["absent", ""],
     ["null", ', "appBar": null'],
-    ["building to nothing", ', "appBar": {"type": "Nope"}'],
+    ["building to nothing", ', "appBar": {"data": "no type"}'],
   ])("an appBar %s leaves the page without a bar", (_label, keys) => {
     expect(scaffold(keys).appBar).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import type { TextSpan } from "../../platform/ui/text/text_span";
+import { textRuns, type TextSpan } from "../../platform/ui/text/text_span";
 import { desc } from "../../test_support/desc";
 import { DescriptionError } from "../description_error";
 import type { ClickListener } from "../widget_parser";
@@ -32,6 +32,22 @@ describe.each([
       s.onTap!();
     }
     expect(listener.events).toEqual(["parent", "", "child", null]);
+  });
+
+  test("a child span with a style of its own keeps what the parent sets and it does not", () => {
+    const span = parser.parse(
+      desc(`{"style": {"fontWeight": "bold", "fontStyle": "italic", "decoration": "underline"}, "children": [
+        {"text": "own colour", "style": {"color": "#FF0000"}},
+        {"text": "upright", "style": {"fontStyle": "normal", "fontWeight": null}},
+        {"text": "none", "style": {}}
+      ]}`),
+      null,
+    );
+    expect(textRuns(span, undefined).map((run) => [run.text, run.style.fontWeight, run.style.fontStyle, run.style.decoration])).toEqual([
+      ["own colour", 700, "italic", "underline"],
+      ["upright", 700, "normal", "underline"],
+      ["none", 700, "italic", "underline"],
+    ]);
   });
 
   test("without a listener a tap does nothing", () => {

@@ -18,7 +18,7 @@ export class TextSpanParser {
     const d = new Description(map, `${this.ownerType} span`);
     const event = d.has("recognizer") ? (d.text("recognizer") ?? null) : "";
     const text = d.text("text");
-    const style = d.parse("style", parseTextStyle) ?? undefined;
+    const style = d.parse("style", (value) => parseTextStyle(value, true)) ?? undefined;
     const span: TextSpan = {
       ...(text !== undefined && { text }),
       ...(style && { style }),

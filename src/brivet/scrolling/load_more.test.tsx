@@ -164,7 +164,7 @@ describe("load-more", () => {
 
   test.each([
     ["an empty array", "[]"],
-    ["a page of unknown types only", '[{"type": "Nope"}, null]'],
+    ["a page of descriptions without a type only", '[{"data": "no type"}, null]'],
   ])("%s ends loading: no more requests", async (_label, body) => {
     answers.push({ status: 200, body });
     const view = await mountHarness(params({}));

@@ -12,7 +12,7 @@ import { ListViewWidget } from "./list_view_widget_parser";
 import { getLoadMoreUrl } from "./load_more";
 import { failure, parse } from "../../test_support/default_parse";
 
-const twoChildren = '"children": [{"type": "SizedBox"}, {"type": "Nope"}, {"type": "SizedBox"}]';
+const twoChildren = '"children": [{"type": "SizedBox"}, {"data": "no type"}, {"type": "SizedBox"}]';
 
 beforeEach(() => BrivetBuilder.resetForTests());
 
@@ -64,7 +64,7 @@ describe('"ListView" and "GridView" keys', () => {
     for (const type of ["ListView", "GridView"]) {
       const params = parse(type, `${twoChildren}${keys ? `, ${keys}` : ""}`).props.params as Record<string, unknown>;
       expect(params, type).toMatchObject(expected);
-      expect((params.children as unknown[]).length, "unregistered children are dropped").toBe(2);
+      expect((params.children as unknown[]).length, "children without a type are dropped").toBe(2);
     }
   });
 

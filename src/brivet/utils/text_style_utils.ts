@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../platform/json";
+import { member, type JsonValue } from "../../platform/json";
 import type { FontWeight, TextAlign, TextDecoration, TextStyle } from "../../platform/ui";
 import { parseHexColor } from "./color_utils";
 import { enumMember, parseEnum } from "./enum_utils";
@@ -35,11 +35,13 @@ const asText = (value: JsonValue | undefined) => textOrNothing(value, "a text");
 
 /**
  * A style that inherits what it does not set. Weight, style and decoration are always
- * set, so a parsed style resets an inherited bold, italic or underline.
+ * set, so a parsed style resets an inherited bold, italic or underline; a span's style
+ * (`span`) sets them only when it names them, so a child span keeps its parent's.
  */
-export function parseTextStyle(value: JsonValue | undefined): TextStyle | null {
+export function parseTextStyle(value: JsonValue | undefined, span = false): TextStyle | null {
   const object = objectOrNothing(value, "a text style object");
   if (object === null) return null;
+  const named = (key: string) => !span || (member(object, key) ?? null) !== null;
   const color = readMember(object, "color", parseHexColor);
   const fontSize = readMember(object, "fontSize", numberOrNothing);
   const fontWeight = readMember(object, "fontWeight", parseFontWeight);
@@ -50,9 +52,9 @@ export function parseTextStyle(value: JsonValue | undefined): TextStyle | null {
   return {
     ...(color !== null && { color }),
     ...(fontSize !== null && { fontSize }),
-    fontWeight,
-    fontStyle,
-    decoration,
+    ...(named("fontWeight") && { fontWeight }),
+    ...(named("fontStyle") && { fontStyle }),
+    ...(named("decoration") && { decoration }),
     ...(fontFamily !== null && { fontFamily }),
     ...(debugLabel !== null && { debugLabel }),
   };

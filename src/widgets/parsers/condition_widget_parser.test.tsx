@@ -63,7 +63,7 @@ describe("Condition", () => {
 
   test.each([
     ['"true": {"type": "Branch", "label": "true"}', /"Condition", key "false": expected a widget description that builds, found nothing/],
-    ['"false": {"type": "Unknown"}', /"Condition", key "false": expected a widget description that builds/],
+    ['"false": {"data": "no type"}', /"Condition", key "false": expected a widget description that builds/],
     ['"false": 3', /"Condition", key "false": expected a widget description \(an object\), found an integer/],
   ])("a chosen branch that is missing or yields nothing fails the parse: %s", async (keys, error) => {
     await expect(parse(`{"type": "Condition", "condition": "exists", "dataKey": "v", ${keys}}`, desc("{}"))).rejects.toThrow(error);

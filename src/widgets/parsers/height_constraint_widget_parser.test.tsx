@@ -29,7 +29,7 @@ test.each([
   ['"width": "0.5", "child": {"type": "Mark"}', '"HeightConstraint", key "width": expected a number, found a text'],
   ['"width": 0.5, "overflow": "24", "child": {"type": "Mark"}', '"HeightConstraint", key "overflow": expected a number, found a text'],
   ['"width": 0.5', '"HeightConstraint", key "child": expected a widget description that builds, found nothing'],
-  ['"width": 0.5, "child": {"type": "Unregistered"}', '"HeightConstraint", key "child": expected a widget description that builds, found an object'],
+  ['"width": 0.5, "child": {"data": "no type"}', '"HeightConstraint", key "child": expected a widget description that builds, found an object'],
 ])("%s fails the parse", (keys, message) => {
   expect(() => parse(keys)).toThrow(message);
 });

@@ -26,7 +26,7 @@ describe("Hero", () => {
     ['"child": {"type": "Mark"}', '"Hero", key "tag": expected a JSON value naming the shared element, found nothing'],
     ['"tag": null, "child": {"type": "Mark"}', '"Hero", key "tag": expected a JSON value naming the shared element, found null'],
     ['"tag": 42', '"Hero", key "child": expected a widget description that builds, found nothing'],
-    ['"tag": 42, "child": {"type": "Unregistered"}', '"Hero", key "child": expected a widget description that builds, found an object'],
+    ['"tag": 42, "child": {"data": "no type"}', '"Hero", key "child": expected a widget description that builds, found an object'],
   ])("%s fails the parse", (keys, message) => {
     expect(() => parse(keys)).toThrow(message);
   });

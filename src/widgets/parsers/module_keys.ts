@@ -226,5 +226,31 @@ export const moduleKeyTables: readonly TypeKeys[] = [
   },
 ];
 
-/** The keys of one product card that "DataConverter" binds ("getSKUs", "search"), as item templates see them. */
-export const productCardKeys: readonly string[] = ["modelId", "skuId", "name", "price", "description", "url", "vendor", "discount", "oldPrice"];
+/** One field of a product card, as an item template reads it. */
+export interface ProductCardField {
+  readonly key: string;
+  readonly form: string;
+  readonly example: string;
+}
+
+/**
+ * The fields of one product card that "DataConverter" binds ("getSKUs", "search"), in the order a
+ * card holds them. Every card has all nine; each is a text, or null where the card has none.
+ */
+export const productCardFields: readonly ProductCardField[] = [
+  { key: "modelId", form: "the product's model id", example: "9001" },
+  { key: "skuId", form: "the SKU id, as the page's list or the search gives it", example: "1001" },
+  { key: "name", form: "the product's title", example: "Trail running shoes" },
+  { key: "price", form: "the price as the catalogue sends it, a blank and the currency sign", example: "5990 ₽" },
+  { key: "description", form: "the product's description", example: "Light, grippy, waterproof" },
+  {
+    key: "url",
+    form: "the address of the product's first picture, at the size cards show",
+    example: "https://pictures.example/get-dorvan/1710/shoes-red/1000x1000",
+  },
+  { key: "vendor", form: "the vendor's (brand's) name", example: "Nordic Trail" },
+  { key: "discount", form: "the discount as the host shows it; null on cards from the catalogue API", example: "-20%" },
+  { key: "oldPrice", form: "the price before the discount, as the host shows it; null on cards from the catalogue API", example: "7490 ₽" },
+];
+
+export const productCardKeys: readonly string[] = productCardFields.map((field) => field.key);

@@ -36,17 +36,22 @@ function slots(root: ReactElement): unknown[] {
 describe("Root", () => {
   test("segments stand directly, other widgets in box adapters, unbuildable entries dropped", () => {
     const root = new RootWidgetParser().parse(
-      desc('{"children": [{"type": "FakeGrid"}, {"type": "FakeBox"}, {"type": "Unknown"}, {"no": "type"}, {"type": "FakeGrid"}]}'),
+      desc('{"children": [{"type": "FakeGrid"}, {"type": "FakeBox"}, null, {"no": "type"}, {"type": "FakeGrid"}]}'),
       BuildContext.empty,
       null,
     );
     expect(slots(root)).toEqual([FakeGridSegment, ["box", "div"], FakeGridSegment]);
   });
 
-  test("a bad entry is an ErrorWidget in a box between its neighbours", () => {
-    const root = new RootWidgetParser().parse(desc('{"children": [{"type": "FakeBox"}, {"type": 7}, {"type": "FakeBox"}]}'), BuildContext.empty, null);
+  test("a bad entry or an unknown type is an ErrorWidget in a box between its neighbours", () => {
+    const root = new RootWidgetParser().parse(
+      desc('{"children": [{"type": "FakeBox"}, {"type": 7}, {"type": "Unknown"}, {"type": "FakeBox"}]}'),
+      BuildContext.empty,
+      null,
+    );
     expect(slots(root)).toEqual([
       ["box", "div"],
+      ["box", ErrorWidget],
       ["box", ErrorWidget],
       ["box", "div"],
     ]);

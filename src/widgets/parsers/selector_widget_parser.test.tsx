@@ -160,7 +160,7 @@ describe("Selector failures", () => {
   });
 
   test("a header or child that yields nothing shows an error in its place only", async () => {
-    const view = await page(selector('{"type": "Unknown"}', '[null, {"type": "Probe"}]'), twoOptions);
+    const view = await page(selector('{"data": "no type"}', '[null, {"type": "Probe"}]'), twoOptions);
     expect(errors(view.container)).toEqual([
       expect.stringMatching(/"Selector", key "selector": expected a widget description that builds/),
       expect.stringMatching(/"Selector", key "children": expected a widget description that builds/),

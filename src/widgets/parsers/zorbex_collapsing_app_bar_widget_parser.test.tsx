@@ -50,7 +50,7 @@ describe("AppBar (kit)", () => {
     const props = bar(`, "backgroundColor": "#FF112233", "toolbarHeight": 48.0, "floating": true, "forceElevated": true,
       "pinned": false, "centerTitle": true, "leadingWidth": 72.5, "elevation": 4.0,
       "title": {"type": "Mark", "name": "t"}, "leading": {"type": "Mark", "name": "l"},
-      "actions": [{"type": "Mark", "name": "a1"}, {"type": "Nothing"}, {"no": "type"}, {"type": "Mark", "name": "a2"}]`);
+      "actions": [{"type": "Mark", "name": "a1"}, {"data": "no type"}, {"no": "type"}, {"type": "Mark", "name": "a2"}]`);
     expect(props).toMatchObject({
       backgroundColor: { argb: 0xff112233 },
       toolbarHeight: 48,

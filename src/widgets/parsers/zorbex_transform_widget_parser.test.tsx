@@ -33,7 +33,7 @@ test.each(["middle", "TopLeft"])("an alignment that names no point (%s) leaves t
 });
 
 test("a child that builds to nothing gives a transform without content", () => {
-  expect(transform(', "child": {"type": "Unregistered"}').children).toBeNull();
+  expect(transform(', "child": {"data": "no type"}').children).toBeNull();
 });
 
 test.each(["angle", "scale", "scaleX", "scaleY", "offsetX", "offsetY"])("%s written as an integer or a text fails the parse", (key) => {

@@ -191,7 +191,7 @@ describe("ZorbexPeeperWidgetParser", () => {
 
   test.each([
     ["no child", ""],
-    ["a child that builds to nothing", ', "child": {"type": "Unregistered"}'],
+    ["a child that builds to nothing", ', "child": {"data": "no type"}'],
   ])("rejects %s", (_label, child) => {
     expect(() => parser.parse(desc(`{"type": "ZorbexPeeper"${child}}`), BuildContext.empty, null)).toThrow(/"ZorbexPeeper", key "child"/);
   });
