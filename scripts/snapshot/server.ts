@@ -28,6 +28,23 @@ const hostScript = `(() => {
   };
 })();`;
 
+/** A page with the module at the address its fragment names, in a frame of the size named there, at the top left. */
+const frameHtml = `<!doctype html>
+<html><head><meta charset="utf-8"><style>html, body { margin: 0; overflow: hidden; } iframe { border: 0; display: block; }</style></head>
+<body><iframe></iframe><script>
+  const [, width, height, address] = /^#(\\d+)x(\\d+):(.*)$/.exec(location.hash);
+  const frame = document.querySelector("iframe");
+  frame.style.width = width + "px";
+  frame.style.height = height + "px";
+  frame.src = decodeURIComponent(address);
+</script></body></html>`;
+
+/** The address of the frame page that shows the module at `address` (a session's index.html), `width` × `height`. */
+export function frameAddress(address: string, width: number, height: number): string {
+  const url = new URL(address);
+  return `${url.origin}${url.pathname.replace(/index\.html$/, "__host/frame.html")}#${width}x${height}:${encodeURIComponent(address)}`;
+}
+
 /**
  * One page shown in one window: its own host, its own page folder and its own address prefix,
  * so that pages of several folders and several windows never share a configuration or a cache.
@@ -84,6 +101,7 @@ export class Session {
     response.on("close", () => this._inFlight--);
     if (path === "/__host/post") void readBody(request).then((text) => (this._post(text), response.writeHead(204).end()));
     else if (path === "/__host/script.js") response.writeHead(200, { "content-type": "text/javascript" }).end(hostScript);
+    else if (path === "/__host/frame.html") response.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(frameHtml);
     else if (path === "/index.html") response.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(withHostScript(moduleDir));
     else {
       request.url = path;
