@@ -109,11 +109,11 @@ class WebKitWindow implements EngineWindow {
   }
 
   async evaluate<T>(expression: string): Promise<T> {
-    const result = await this._call<T | { scriptError: string }>("POST", `/session/${this._session}/execute/async`, {
+    const result = await this._call<unknown>("POST", `/session/${this._session}/execute/async`, {
       script: `const done = arguments[arguments.length - 1]; Promise.resolve(${expression}).then(done, (error) => done({ scriptError: String(error) }));`,
       args: [],
     });
-    if (typeof result === "object" && result !== null && "scriptError" in result) throw new Error(`script failed in WebKit: ${result.scriptError}`);
+    if (typeof result === "object" && result !== null && "scriptError" in result) throw new Error(`script failed in WebKit: ${String(result.scriptError)}`);
     return result as T;
   }
 
