@@ -139,6 +139,7 @@ export async function main(args: readonly string[], out: (line: string) => void 
   const engine = await startEngine(options.engine);
   try {
     for (const page of pages) {
+      const warned = new Set<string>();
       for (const width of options.widths) {
         const picture = `${page.name}-${width}.png`;
         let shot;
@@ -153,7 +154,10 @@ export async function main(args: readonly string[], out: (line: string) => void 
         const file = join(folder, picture);
         writeFileSync(file, shot.png);
         written++;
-        for (const warning of new Set(shot.warnings)) out(`${shown(page.ui)}: warning: at ${width} px, the module logged: ${warning}`);
+        for (const warning of shot.warnings.filter((line) => !warned.has(line))) {
+          warned.add(warning);
+          out(`${shown(page.ui)}: warning: the module logged: ${warning}`);
+        }
         if (shot.cut)
           out(`${shown(page.ui)}: warning: at ${width} px the page is taller than ${tallestPicture} px; the picture shows its top ${tallestPicture} px`);
         if (options.compare === null) {
@@ -183,7 +187,11 @@ export async function main(args: readonly string[], out: (line: string) => void 
   }
   const compared = options.compare === null ? "" : `, ${changed} changed`;
   out(
-    `${pages.length} page${pages.length === 1 ? "" : "s"} at ${options.widths.join(", ")} px in ${options.engine}: ${written} pictures${compared}, ${failed} failed`,
+    `${pages.length} page${pages.length === 1 ? "" : "s"} at ${options.widths.join(", ")} px in ${options.engine}: ${plural(written, "picture")}${compared}, ${failed} failed`,
   );
   return failed > 0 || changed > 0 ? 1 : 0;
+}
+
+function plural(count: number, noun: string): string {
+  return `${count} ${noun}${count === 1 ? "" : "s"}`;
 }

@@ -55,6 +55,8 @@ export interface Shot {
 
 /** Lines of the developer log that say the page did not load. */
 const documentFailed = /document failed: /;
+/** A log line's level and time, which differ from one showing to the next. */
+const logPrefix = /^[A-Z]+: \d{4}-\d\d-\d\d [\d:.]+: /;
 /** Lines that say part of the page did not build. */
 const buildWarning = /Build failed: |Not support parser type: |Load failed|failed to load/i;
 
@@ -95,7 +97,7 @@ export async function shootPage(
         return {
           png: await window.screenshot(),
           height: viewHeight,
-          warnings: status.log.filter((line) => buildWarning.test(line)).map(asFiles),
+          warnings: status.log.filter((line) => buildWarning.test(line)).map((line) => asFiles(line.replace(logPrefix, ""))),
           cut: status.height > tallestPicture,
         };
       }
