@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { build } from "vite";
 import { pageFilePattern } from "../../dev/mocks/page_folder.ts";
 import { routeOfPage } from "../../dev/host/route_stack.ts";
 import { allowPlaceholderVariable } from "../build_settings_check.ts";
@@ -108,7 +109,6 @@ async function moduleFolder(given: string | null, out: (line: string) => void): 
   const dist = join(repository, "dist");
   if (!existsSync(join(dist, "index.html"))) {
     out("building the module (vite build) into dist/ ...");
-    const { build } = await import("vite");
     // The tool's host hands every page its base URL, so the build needs no page-storage address.
     process.env[allowPlaceholderVariable] ??= "1";
     await build({ root: repository, configFile: join(repository, "vite.config.ts"), logLevel: "warn" });
