@@ -71,7 +71,9 @@ function findPages(targets: readonly string[], shown: (path: string) => string):
   const add = (file: string) => {
     const match = pageFilePattern.exec(basename(file));
     if (!match) {
-      problems.push(`${shown(file)}: error: not a page document: a page is <name>_ui.json with <name>_data.json beside it`);
+      problems.push(
+        `${shown(file)}: error: not a page document: a page is <name>_ui.json with <name>_data.json beside it, its name of letters, digits, "_" and "-"`,
+      );
       return;
     }
     const dir = dirname(file);

@@ -104,8 +104,9 @@ export class Session {
     else if (path === "/__host/frame.html") response.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(frameHtml);
     else if (path === "/index.html") response.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(withHostScript(moduleDir));
     else {
-      request.url = path;
-      this._mocks(request, response, () => sendFile(moduleDir, path, response));
+      // The mocks read the address as the module sent it, query and escapes included.
+      request.url = path + new URL(request.url ?? "", "http://127.0.0.1").search;
+      this._mocks(request, response, () => sendModuleFile(moduleDir, path, response));
     }
   }
 
@@ -121,6 +122,18 @@ export class Session {
       this._sent++;
     }
   }
+}
+
+/** A file of the built module; an address a page made up with a broken escape is refused, not thrown. */
+function sendModuleFile(moduleDir: string, path: string, response: ServerResponse): void {
+  let file: string;
+  try {
+    file = decodeURIComponent(path);
+  } catch {
+    response.writeHead(400).end();
+    return;
+  }
+  sendFile(moduleDir, file, response);
 }
 
 function isReply(text: string): boolean {
@@ -162,7 +175,7 @@ export class SnapshotServer {
       const match = /^(\/s\/\d+)(\/.*)$/.exec(new URL(request.url ?? "/", "http://127.0.0.1").pathname);
       const session = match && self?._sessions.get(match[1]!);
       if (!match || !session) response.writeHead(404).end();
-      else session.handle(decodeURIComponent(match[2]!), request, response, moduleDir);
+      else session.handle(match[2]!, request, response, moduleDir);
     });
     self = new SnapshotServer(server, await listenLocally(server));
     return self;

@@ -122,7 +122,7 @@ describe("velto snapshot: what an author can act on", () => {
       expect(lines).toEqual(
         expect.arrayContaining([
           'broken/lonely_data.json: error: no such document: the page shows "error"',
-          "broken/notes.txt: error: not a page document: a page is <name>_ui.json with <name>_data.json beside it",
+          'broken/notes.txt: error: not a page document: a page is <name>_ui.json with <name>_data.json beside it, its name of letters, digits, "_" and "-"',
           "gone: error: no such file or folder",
           expect.stringMatching(/^broken\/sale_ui\.json: error: at 360 px: Page "sale": document failed: .*broken\/sale_ui\.json.* line 1, column \d+/),
         ]),
@@ -130,6 +130,23 @@ describe("velto snapshot: what an author can act on", () => {
       expect(lines.at(-1)).toBe("1 page at 360 px in chromium: 0 pictures, 4 failed");
       expect(run.status).toBe(1);
       expect(existsSync(join(root, "pictures/chromium/sale-360.png"))).toBe(false);
+    },
+    runLimitMs,
+  );
+
+  test(
+    "a picture whose address is broken or unreachable fails as a picture, and the page is still pictured",
+    async () => {
+      const dir = join(root, "odd-pictures");
+      mkdirSync(dir);
+      const picture = (src: string) => ({ type: "NetworkImage", src, width: 96, height: 96, fit: "cover" });
+      const page = { main: { type: "Root", children: [picture("pictures/%zz"), picture("http://127.0.0.1:9/closed.png")] } };
+      writeFileSync(join(dir, "odd_ui.json"), JSON.stringify(page));
+      writeFileSync(join(dir, "odd_data.json"), "{}");
+      const run = await snapshot(["odd-pictures", "--widths", "360", "--out", "odd"], root);
+      expect(run.stdout.trim().split("\n").at(-1)).toBe("1 page at 360 px in chromium: 1 picture, 0 failed");
+      expect(run.status).toBe(0);
+      expect(readPicture(join(root, "odd/chromium/odd-360.png")).width).toBe(360);
     },
     runLimitMs,
   );
