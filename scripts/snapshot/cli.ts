@@ -103,7 +103,7 @@ function findPages(targets: readonly string[], shown: (path: string) => string):
 }
 
 /** The built module to show the pages with: `--module`, else dist/, built now when it is missing. */
-async function moduleFolder(given: string | null, out: (line: string) => void): Promise<string> {
+export async function moduleFolder(given: string | null, out: (line: string) => void): Promise<string> {
   if (given !== null) {
     if (!existsSync(join(given, "index.html"))) throw new UsageError(`--module: ${given} holds no built module (no index.html)`);
     return given;

@@ -8,13 +8,20 @@ import { listenLocally, sendFile } from "../../e2e/server.ts";
 
 /**
  * Put before the module's scripts, as a native host's document-start script: the bridge object,
- * carried over HTTP to the host in the tool's process (so any engine can drive the page), and a
- * copy of the developer log the tool reads back.
+ * carried over HTTP to the host in the tool's process (so any engine can drive the page), a
+ * copy of the developer log, and counts of the page's open requests (to any address) and of its
+ * DOM changes, which the tool reads back.
  */
 const hostScript = `(() => {
   const base = new URL(".", document.currentScript.src);
-  const state = { received: 0, log: [] };
+  const state = { received: 0, log: [], requests: 0, changes: 0 };
   window.veltoSnapshot = state;
+  const fetchFirst = window.fetch.bind(window);
+  window.fetch = (...args) => {
+    state.requests++;
+    return fetchFirst(...args).finally(() => state.requests--);
+  };
+  new MutationObserver(() => state.changes++).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   const host = { postMessage: (text) => void fetch(base + "post", { method: "POST", body: text }), onmessage: null };
   window.veltoHost = host;
   new EventSource(base + "events").onmessage = (event) => {

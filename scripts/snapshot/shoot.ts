@@ -14,6 +14,8 @@ interface PageStatus {
   readonly waiting: string[];
   readonly height: number;
   readonly received: number;
+  /** DOM changes so far: a page still changing is not settled. */
+  readonly changes: number;
   readonly log: string[];
 }
 
@@ -26,19 +28,25 @@ const statusExpression = `(async () => {
   const waiting = [];
   if (document.querySelector("[data-velto-shimmer]")) waiting.push("loading placeholders");
   if (document.fonts.status !== "loaded") waiting.push("fonts");
+  const decoding = [];
   for (const image of document.images) {
-    // A lazy picture scrolled away sideways (a scroller's later cards) is not in the picture and never loads.
+    // A lazy picture scrolled away sideways (a scroller's later cards) is not in the picture and never
+    // loads; one whose box is still empty, in a list not yet measured, is in the picture.
     const box = image.getBoundingClientRect();
-    const inView = box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight;
+    const inView = box.right >= 0 && box.left < window.innerWidth && box.bottom >= 0 && box.top < window.innerHeight;
     if (inView && !image.complete) waiting.push("picture " + (image.currentSrc || image.src));
+    else if (inView) decoding.push(image.decode().catch(() => undefined));
   }
+  // A loaded picture may still be drawn from a first, rough decoding.
+  await Promise.all(decoding);
   let height = document.documentElement.scrollHeight;
   for (const view of document.querySelectorAll("[data-velto-scroll]")) {
     if (view.parentElement && view.parentElement.closest("[data-velto-scroll]")) continue;
     height = Math.max(height, window.innerHeight + view.scrollHeight - view.clientHeight);
   }
-  const state = window.veltoSnapshot || { received: 0, log: [] };
-  return { waiting, height: Math.ceil(height), received: state.received, log: state.log.slice() };
+  const state = window.veltoSnapshot || { received: 0, log: [], requests: 0, changes: 0 };
+  if (state.requests > 0) waiting.push(state.requests + " open requests");
+  return { waiting, height: Math.ceil(height), received: state.received, changes: state.changes, log: state.log.slice() };
 })()`;
 
 /** A page that the module could not show: the author's message says which document and why. */
@@ -80,6 +88,7 @@ export async function shootPage(
     const deadline = Date.now() + settleLimitMs;
     let viewHeight = firstViewHeight;
     let settledOnce = false;
+    let changes = -1;
     for (;;) {
       const status = await window.evaluate<PageStatus>(statusExpression);
       const failed = status.log.find((line) => documentFailed.test(line));
@@ -91,7 +100,8 @@ export async function shootPage(
         await window.resize(width, viewHeight);
         continue;
       }
-      const settled = status.waiting.length === 0 && session.idle(status.received);
+      const settled = status.waiting.length === 0 && session.idle(status.received) && status.changes === changes;
+      changes = status.changes;
       // Once settled, once more: what the last answer started has had its two frames too.
       if (settled && settledOnce) {
         return {
@@ -103,7 +113,7 @@ export async function shootPage(
       }
       settledOnce = settled;
       if (Date.now() > deadline) {
-        const what = status.waiting.length > 0 ? status.waiting.join(", ") : "the host and the page's requests";
+        const what = status.waiting.length > 0 ? status.waiting.join(", ") : "the host's answers and the page to stop changing";
         throw new PageFailure(`not settled after ${settleLimitMs / 1000} s: still waiting for ${what}`);
       }
     }
