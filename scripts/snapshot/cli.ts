@@ -12,7 +12,8 @@ import { PageFailure, shootPage, tallestPicture } from "./shoot.ts";
 
 const usage = [
   "usage: velto snapshot [files or folders...] [--widths 320,360,428] [--engine chromium|webkit] [--out dir]",
-  "                      [--compare baseline-dir] [--module built-module-dir]   (default: dev/pages, into snapshots/)",
+  "                      [--compare baseline-dir [--tolerance pixels]] [--module built-module-dir]",
+  "                      (default: dev/pages, into snapshots/)",
 ].join("\n");
 
 const repository = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -30,6 +31,7 @@ interface Options {
   readonly engine: EngineName;
   readonly out: string;
   readonly compare: string | null;
+  readonly tolerance: number;
   readonly module: string | null;
 }
 
@@ -45,7 +47,7 @@ function parseArgs(args: readonly string[], cwd: string): Options {
       continue;
     }
     const [name, inline] = arg.slice(2).split(/=(.*)/s, 2);
-    if (!["widths", "engine", "out", "compare", "module"].includes(name!)) throw new UsageError(`unknown option ${arg}`);
+    if (!["widths", "engine", "out", "compare", "tolerance", "module"].includes(name!)) throw new UsageError(`unknown option ${arg}`);
     const value = inline ?? args[++i];
     if (value === undefined || value === "") throw new UsageError(`${arg} needs a value`);
     values.set(name!, value);
@@ -60,8 +62,12 @@ function parseArgs(args: readonly string[], cwd: string): Options {
   const out = resolve(cwd, values.get("out") ?? "snapshots");
   const compare = values.has("compare") ? resolve(cwd, values.get("compare")!) : null;
   if (compare !== null && resolve(compare, engine) === resolve(out, engine)) throw new UsageError("--compare must name another folder than --out");
+  const tolerance = Number(values.get("tolerance") ?? "0");
+  if (!Number.isInteger(tolerance) || tolerance < 0) throw new UsageError(`--tolerance: "${values.get("tolerance")}" is not a number of pixels`);
+  if (values.has("tolerance") && compare === null) throw new UsageError("--tolerance needs --compare");
   const module = values.has("module") ? resolve(cwd, values.get("module")!) : null;
-  return { targets: targets.length > 0 ? targets : [join(cwd, "dev/pages")], widths: [...new Set(widths)], engine: engine as EngineName, out, compare, module };
+  const found = targets.length > 0 ? targets : [join(cwd, "dev/pages")];
+  return { targets: found, widths: [...new Set(widths)], engine: engine as EngineName, out, compare, tolerance, module };
 }
 
 /** The pages the arguments name, and for each argument that names no page, why. */
@@ -172,7 +178,7 @@ export async function main(args: readonly string[], out: (line: string) => void 
           changed++;
           continue;
         }
-        const comparison = comparePictures(readFileSync(baseline), shot.png);
+        const comparison = comparePictures(readFileSync(baseline), shot.png, options.tolerance);
         const diff = join(folder, `${page.name}-${width}.diff.png`);
         if (!comparison.changed) {
           rmSync(diff, { force: true });

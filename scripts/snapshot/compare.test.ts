@@ -18,8 +18,30 @@ describe("comparePictures", () => {
     // The page grew by a white row: nothing differs but the size, which is a change all the same.
     ["a longer page", picture(4, 4), picture(4, 5), "4 × 4 → 4 × 5 px, 4 pixels differ"],
     ["a narrower page", picture(4, 4, [[3, 0]]), picture(3, 4), "4 × 4 → 3 × 4 px, 4 pixels differ"],
-  ])("%s", (_case, baseline, current, reason) => {
-    const comparison = comparePictures(baseline, current);
+    [
+      "two pixels changed, two tolerated",
+      picture(4, 4),
+      picture(4, 4, [
+        [0, 0],
+        [3, 3],
+      ]),
+      null,
+      2,
+    ],
+    [
+      "three pixels changed, two tolerated",
+      picture(4, 4),
+      picture(4, 4, [
+        [0, 0],
+        [1, 1],
+        [3, 3],
+      ]),
+      "3 pixels differ",
+      2,
+    ],
+    ["a longer page, however many pixels are tolerated", picture(4, 4), picture(4, 5), "4 × 4 → 4 × 5 px, 4 pixels differ", 100],
+  ])("%s", (_case, baseline, current, reason, tolerance = 0) => {
+    const comparison = comparePictures(baseline, current, tolerance);
     expect(comparison.changed ? comparison.reason : null).toBe(reason);
     if (comparison.changed) {
       const diff = PNG.sync.read(comparison.diff);

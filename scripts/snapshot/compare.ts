@@ -22,9 +22,10 @@ function readPng(bytes: Buffer, name: string): PNG {
 /**
  * Compares a baseline picture with a new one. A changed picture comes with a diff picture: the
  * new page faded, changed pixels red. Pictures of two sizes are laid on the larger size, so the
- * diff also shows where the page grew or shrank.
+ * diff also shows where the page grew or shrank. Up to `tolerance` differing pixels pass, unless
+ * the size changed.
  */
-export function comparePictures(baseline: Buffer, current: Buffer): Comparison {
+export function comparePictures(baseline: Buffer, current: Buffer, tolerance = 0): Comparison {
   const before = readPng(baseline, "the baseline picture");
   const after = readPng(current, "the new picture");
   const width = Math.max(before.width, after.width);
@@ -32,7 +33,7 @@ export function comparePictures(baseline: Buffer, current: Buffer): Comparison {
   const diff = new PNG({ width, height });
   const pixels = pixelmatch(onCanvas(before, width, height), onCanvas(after, width, height), diff.data, width, height, { threshold: 0.1 });
   const resized = before.width !== after.width || before.height !== after.height;
-  if (pixels === 0 && !resized) return { changed: false };
+  if (pixels <= tolerance && !resized) return { changed: false };
   const size = resized ? `${before.width} × ${before.height} → ${after.width} × ${after.height} px, ` : "";
   return { changed: true, reason: `${size}${pixels} ${pixels === 1 ? "pixel differs" : "pixels differ"}`, diff: PNG.sync.write(diff) };
 }

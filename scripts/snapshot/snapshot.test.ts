@@ -156,6 +156,8 @@ describe("velto snapshot: what an author can act on", () => {
     [["--engine", "gecko"], '--engine: "gecko" is none of chromium, webkit'],
     [["--out", "same", "--compare", "same"], "--compare must name another folder than --out"],
     [["--colour"], "unknown option --colour"],
+    [["--compare", "base", "--tolerance", "-1"], '--tolerance: "-1" is not a number of pixels'],
+    [["--tolerance", "5"], "--tolerance needs --compare"],
   ])(
     "refuses %j: %s",
     async (args, message) => {
