@@ -55,7 +55,7 @@ export class PageFailure extends Error {}
 export interface Shot {
   readonly png: Buffer;
   readonly height: number;
-  /** The module's warnings while building the page (failed descriptions, unknown types). */
+  /** The module's warnings and errors while showing the page, without their level and time. */
   readonly warnings: string[];
   /** True when the page is taller than the tallest picture and was cut there. */
   readonly cut: boolean;
@@ -65,8 +65,8 @@ export interface Shot {
 const documentFailed = /document failed: /;
 /** A log line's level and time, which differ from one showing to the next. */
 const logPrefix = /^[A-Z]+: \d{4}-\d\d-\d\d [\d:.]+: /;
-/** Lines that say part of the page did not build. */
-const buildWarning = /Build failed: |Not support parser type: |Load failed|failed to load/i;
+/** What the module warns of: a description that did not build, an unknown type, a duplicate key. */
+const moduleWarning = /^(WARNING|SEVERE): /;
 
 /**
  * Opens the page at `route` with the documents of `pagesDir`, `width` CSS pixels wide, waits
@@ -107,7 +107,7 @@ export async function shootPage(
         return {
           png: await window.screenshot(),
           height: viewHeight,
-          warnings: status.log.filter((line) => buildWarning.test(line)).map((line) => asFiles(line.replace(logPrefix, ""))),
+          warnings: status.log.filter((line) => moduleWarning.test(line)).map((line) => asFiles(line.replace(logPrefix, ""))),
           cut: status.height > tallestPicture,
         };
       }

@@ -135,6 +135,35 @@ describe("velto snapshot: what an author can act on", () => {
   );
 
   test(
+    "pictures a page the module builds only in part, with each of its warnings once",
+    async () => {
+      const dir = join(root, "partial");
+      mkdirSync(dir);
+      const main = {
+        type: "Root",
+        children: [
+          { type: "Colum", children: [] },
+          { type: "Divider", height: 2 },
+          { type: "Text", data: "the rest stands" },
+        ],
+      };
+      writeFileSync(join(dir, "partial_ui.json"), JSON.stringify({ main }));
+      writeFileSync(join(dir, "partial_data.json"), '{"a": 1, "a": 2}');
+      const run = await snapshot(["partial", "--widths", "320,360", "--out", "partial-pictures"], root);
+      expect(run.stdout.split("\n").filter((line) => line.includes("warning"))).toEqual([
+        'partial/partial_ui.json: warning: the module logged: Duplicate key "a" at a in partial/partial_data.json: the last value is taken',
+        "partial/partial_ui.json: warning: the module logged: Not support parser type: Colum",
+        expect.stringMatching(
+          /^partial\/partial_ui\.json: warning: the module logged: Build failed: template "main", at main\.children\[1\]: "Divider", key "height": /,
+        ),
+      ]);
+      expect(run.status).toBe(0);
+      expect(existsSync(join(root, "partial-pictures/chromium/partial-360.png"))).toBe(true);
+    },
+    runLimitMs,
+  );
+
+  test(
     "a picture whose address is broken or unreachable fails as a picture, and the page is still pictured",
     async () => {
       const dir = join(root, "odd-pictures");
