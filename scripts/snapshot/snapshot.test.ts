@@ -164,6 +164,24 @@ describe("velto snapshot: what an author can act on", () => {
   );
 
   test(
+    "cuts a page longer than the tallest picture there, and says so",
+    async () => {
+      const dir = join(root, "tall");
+      mkdirSync(dir);
+      const main = { type: "Root", children: [{ type: "Container", color: "#2E7D32", height: 20000 }] };
+      writeFileSync(join(dir, "tall_ui.json"), JSON.stringify({ main }));
+      writeFileSync(join(dir, "tall_data.json"), "{}");
+      const run = await snapshot(["tall", "--widths", "320", "--out", "tall-pictures"], root);
+      expect(run.stdout).toContain("tall/tall_ui.json: warning: at 320 px the page is taller than 16000 px; the picture shows its top 16000 px");
+      expect(run.status).toBe(0);
+      const picture = readPicture(join(root, "tall-pictures/chromium/tall-320.png"));
+      expect([picture.width, picture.height]).toEqual([320, 16000]);
+      expect(picture.data.readUInt32BE(4 * (320 * 15999 + 319))).toBe(0x2e7d32ff);
+    },
+    runLimitMs,
+  );
+
+  test(
     "a picture whose address is broken or unreachable fails as a picture, and the page is still pictured",
     async () => {
       const dir = join(root, "odd-pictures");
