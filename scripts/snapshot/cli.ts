@@ -61,11 +61,13 @@ function parseArgs(args: readonly string[], cwd: string): Options {
   if (!(engineNames as readonly string[]).includes(engine)) throw new UsageError(`--engine: "${engine}" is none of ${engineNames.join(", ")}`);
   const out = resolve(cwd, values.get("out") ?? "snapshots");
   const compare = values.has("compare") ? resolve(cwd, values.get("compare")!) : null;
-  if (compare !== null && resolve(compare, engine) === resolve(out, engine)) throw new UsageError("--compare must name another folder than --out");
+  if (compare === out) throw new UsageError("--compare must name another folder than --out");
   const tolerance = Number(values.get("tolerance") ?? "0");
   if (!Number.isInteger(tolerance) || tolerance < 0) throw new UsageError(`--tolerance: "${values.get("tolerance")}" is not a number of pixels`);
   if (values.has("tolerance") && compare === null) throw new UsageError("--tolerance needs --compare");
   const module = values.has("module") ? resolve(cwd, values.get("module")!) : null;
+  if (module !== null && !existsSync(join(module, "index.html")))
+    throw new UsageError(`--module: ${values.get("module")} holds no built module (no index.html)`);
   const found = targets.length > 0 ? targets : [join(cwd, "dev/pages")];
   return { targets: found, widths: [...new Set(widths)], engine: engine as EngineName, out, compare, tolerance, module };
 }
@@ -110,10 +112,7 @@ function findPages(targets: readonly string[], shown: (path: string) => string):
 
 /** The built module to show the pages with: `--module`, else dist/, built now when it is missing. */
 export async function moduleFolder(given: string | null, out: (line: string) => void): Promise<string> {
-  if (given !== null) {
-    if (!existsSync(join(given, "index.html"))) throw new UsageError(`--module: ${given} holds no built module (no index.html)`);
-    return given;
-  }
+  if (given !== null) return given;
   const dist = join(repository, "dist");
   if (!existsSync(join(dist, "index.html"))) {
     out("building the module (vite build) into dist/ ...");

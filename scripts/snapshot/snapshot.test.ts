@@ -205,6 +205,7 @@ describe("velto snapshot: what an author can act on", () => {
     [["--colour"], "unknown option --colour"],
     [["--compare", "base", "--tolerance", "-1"], '--tolerance: "-1" is not a number of pixels'],
     [["--tolerance", "5"], "--tolerance needs --compare"],
+    [["--module", "nowhere"], "--module: nowhere holds no built module (no index.html)"],
   ])(
     "refuses %j: %s",
     async (args, message) => {
