@@ -1,3 +1,4 @@
+import { createServer, type Server } from "node:net";
 import { chromium, type Browser, type Page } from "playwright";
 import { PNG } from "pngjs";
 import { chromiumArgs, findChromium } from "../find_chromium.ts";
@@ -20,6 +21,29 @@ export interface Engine {
   readonly name: EngineName;
   window(width: number, height: number): Promise<EngineWindow>;
   close(): Promise<void>;
+}
+
+/**
+ * The proxy every engine sends what is not for 127.0.0.1 to: it drops every connection, so no
+ * page document reaches the network, whatever addresses it names.
+ */
+class DeadEnd {
+  private constructor(
+    private readonly _server: Server,
+    readonly address: string,
+  ) {}
+
+  static async start(): Promise<DeadEnd> {
+    const server = createServer((socket) => socket.destroy());
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const address = server.address();
+    if (address === null || typeof address === "string") throw new Error("the refusing proxy has no port");
+    return new DeadEnd(server, `127.0.0.1:${address.port}`);
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => this._server.close(() => resolve()));
+  }
 }
 
 export const engineNames = ["chromium", "webkit"] as const;
@@ -49,13 +73,19 @@ class ChromiumWindow implements EngineWindow {
   }
 }
 
-/** Debian's Chromium, headless; the tool's pages reach only the tool's own server. */
+/** Debian's Chromium, headless. */
 export async function startChromium(): Promise<Engine> {
-  const browser: Browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  const deadEnd = await DeadEnd.start();
+  // Without "<-loopback>" first, Chromium would also let through the rest of 127.0.0.0/8 and "localhost".
+  const proxy = { server: `http://${deadEnd.address}`, bypass: "<-loopback>,127.0.0.1" };
+  const browser: Browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs, proxy });
   return {
     name: "chromium",
     window: async (width, height) => new ChromiumWindow(await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 })),
-    close: () => browser.close(),
+    close: async () => {
+      await browser.close();
+      await deadEnd.close();
+    },
   };
 }
 
@@ -137,15 +167,20 @@ class WebKitWindow implements EngineWindow {
 /** WebKitGTK's MiniBrowser under WebKitWebDriver, on a display and port of its own; one session per window. */
 export async function startWebKit(): Promise<Engine> {
   const driver: WebKitDriver = await startWebKitDriver();
+  const deadEnd = await DeadEnd.start();
   const base = `http://${driver.hostname}:${driver.port}`;
   const call = <T>(method: string, path: string, body?: unknown) => webDriverCall<T>(base, method, path, body);
+  const proxy = { proxyType: "manual", httpProxy: deadEnd.address, sslProxy: deadEnd.address, noProxy: ["127.0.0.1"] };
   return {
     name: "webkit",
     window: async (width, height) => {
-      const { sessionId } = await call<{ sessionId: string }>("POST", "/session", { capabilities: { alwaysMatch: driver.capabilities } });
+      const { sessionId } = await call<{ sessionId: string }>("POST", "/session", { capabilities: { alwaysMatch: { ...driver.capabilities, proxy } } });
       return new WebKitWindow(call, sessionId, { width, height });
     },
-    close: () => driver.stop(),
+    close: async () => {
+      await driver.stop();
+      await deadEnd.close();
+    },
   };
 }
 
