@@ -41,14 +41,19 @@ function colours(png: PNG): number {
   return seen.size;
 }
 
-/** A page of one coloured box with a label, in a folder of its own. */
-function teaPage(folder: string, boxColour: string): string {
+/** Writes the page `name` into `folder` below the test's root, with `main` as its entry; gives the folder. */
+function writePage(folder: string, name: string, main: unknown, data = "{}"): string {
   const dir = join(root, folder);
   mkdirSync(dir, { recursive: true });
-  const box = { type: "Container", color: boxColour, height: 120, child: { type: "Center", child: { type: "Text", data: "Tea of the week" } } };
-  writeFileSync(join(dir, "tea_ui.json"), JSON.stringify({ main: { type: "Root", children: [box] } }));
-  writeFileSync(join(dir, "tea_data.json"), "{}");
+  writeFileSync(join(dir, `${name}_ui.json`), typeof main === "string" ? main : JSON.stringify({ main }));
+  writeFileSync(join(dir, `${name}_data.json`), data);
   return dir;
+}
+
+/** A page of one coloured box with a label, in a folder of its own. */
+function teaPage(folder: string, boxColour: string): string {
+  const box = { type: "Container", color: boxColour, height: 120, child: { type: "Center", child: { type: "Text", data: "Tea of the week" } } };
+  return writePage(folder, "tea", { type: "Root", children: [box] });
 }
 
 describe.each(engineNames)("velto snapshot in %s", (engine) => {
@@ -111,11 +116,8 @@ describe("velto snapshot: what an author can act on", () => {
   test(
     "names each file that is no page and each page that did not load, with why, and fails",
     async () => {
-      const dir = join(root, "broken");
-      mkdirSync(dir);
+      const dir = writePage("broken", "sale", '{"main": {"type": "Root", "children": [}');
       writeFileSync(join(dir, "notes.txt"), "not a page");
-      writeFileSync(join(dir, "sale_ui.json"), '{"main": {"type": "Root", "children": [}');
-      writeFileSync(join(dir, "sale_data.json"), "{}");
       writeFileSync(join(dir, "lonely_ui.json"), '{"main": {"type": "Root", "children": []}}');
       const run = await snapshot(["broken", "broken/notes.txt", "gone", "--widths", "360", "--out", "pictures"], root);
       const lines = run.stdout.trim().split("\n");
@@ -137,8 +139,6 @@ describe("velto snapshot: what an author can act on", () => {
   test(
     "pictures a page the module builds only in part, with each of its warnings once",
     async () => {
-      const dir = join(root, "partial");
-      mkdirSync(dir);
       const main = {
         type: "Root",
         children: [
@@ -147,8 +147,7 @@ describe("velto snapshot: what an author can act on", () => {
           { type: "Text", data: "the rest stands" },
         ],
       };
-      writeFileSync(join(dir, "partial_ui.json"), JSON.stringify({ main }));
-      writeFileSync(join(dir, "partial_data.json"), '{"a": 1, "a": 2}');
+      writePage("partial", "partial", main, '{"a": 1, "a": 2}');
       const run = await snapshot(["partial", "--widths", "320,360", "--out", "partial-pictures"], root);
       expect(run.stdout.split("\n").filter((line) => line.includes("warning"))).toEqual([
         'partial/partial_ui.json: warning: the module logged: Duplicate key "a" at a in partial/partial_data.json: the last value is taken',
@@ -166,11 +165,7 @@ describe("velto snapshot: what an author can act on", () => {
   test(
     "cuts a page longer than the tallest picture there, and says so",
     async () => {
-      const dir = join(root, "tall");
-      mkdirSync(dir);
-      const main = { type: "Root", children: [{ type: "Container", color: "#2E7D32", height: 20000 }] };
-      writeFileSync(join(dir, "tall_ui.json"), JSON.stringify({ main }));
-      writeFileSync(join(dir, "tall_data.json"), "{}");
+      writePage("tall", "tall", { type: "Root", children: [{ type: "Container", color: "#2E7D32", height: 20000 }] });
       const run = await snapshot(["tall", "--widths", "320", "--out", "tall-pictures"], root);
       expect(run.stdout).toContain("tall/tall_ui.json: warning: at 320 px the page is taller than 16000 px; the picture shows its top 16000 px");
       expect(run.status).toBe(0);
@@ -184,12 +179,8 @@ describe("velto snapshot: what an author can act on", () => {
   test(
     "a picture whose address is broken or unreachable fails as a picture, and the page is still pictured",
     async () => {
-      const dir = join(root, "odd-pictures");
-      mkdirSync(dir);
       const picture = (src: string) => ({ type: "NetworkImage", src, width: 96, height: 96, fit: "cover" });
-      const page = { main: { type: "Root", children: [picture("pictures/%zz"), picture("http://127.0.0.1:9/closed.png")] } };
-      writeFileSync(join(dir, "odd_ui.json"), JSON.stringify(page));
-      writeFileSync(join(dir, "odd_data.json"), "{}");
+      writePage("odd-pictures", "odd", { type: "Root", children: [picture("pictures/%zz"), picture("http://127.0.0.1:9/closed.png")] });
       const run = await snapshot(["odd-pictures", "--widths", "360", "--out", "odd"], root);
       expect(run.stdout.trim().split("\n").at(-1)).toBe("1 page at 360 px in chromium: 1 picture, 0 failed");
       expect(run.status).toBe(0);
