@@ -157,7 +157,7 @@ describe("TextLabel lines", () => {
 
   test("plain labels cannot be selected; a semantics label replaces the text for assistive technology", async () => {
     const { view, label } = await mountLabel(<TextLabel content="Price" semanticsLabel="Price in euros" />);
-    expect(getComputedStyle(label).userSelect).toBe("none");
+    expect(getComputedStyle(label).getPropertyValue("-webkit-user-select")).toBe("none");
     expect(label.querySelector("[data-velto-text-content]")!.getAttribute("aria-hidden")).toBe("true");
     expect(label.textContent).toBe("Price in eurosPrice");
     await view.unmount();
