@@ -116,7 +116,7 @@ export function Image(props: ImageProps) {
     ...(props.width !== undefined && { width: props.width }),
     ...(props.height !== undefined && { height: props.height }),
     ...(input && ownSize && (props.width === undefined || props.height === undefined) && { aspectRatio: `${input.w} / ${input.h}` }),
-    ...(!ownSize && constrainedSize(slot, input, heightLeads, measured?.height)),
+    ...(!ownSize && constrainedSize(slot, input, heightLeads)),
     imageRendering: props.filterQuality === "none" ? "pixelated" : "auto",
   };
   const layerAt: CSSProperties = { position: "absolute", left: at.left, top: at.top, width: at.width, height: at.height };

@@ -59,15 +59,15 @@ const aspectTolerance = 0.5;
  * the aspect only against the limit of the axis it computes last, so `heightLeads` says
  * which axis is set first; it flips when the box comes out of shape.
  */
-export function constrainedSize(slot: Slot, input: Size | null, heightLeads: boolean, measuredHeight?: number): CSSProperties {
+export function constrainedSize(slot: Slot, input: Size | null, heightLeads: boolean): CSSProperties {
   const cap = (axis: "width" | "height"): CSSProperties => (slot[axis] === "loose" ? { [axis === "width" ? "maxWidth" : "maxHeight"]: "100%" } : {});
   const tightWidth = slot.width === "tight";
   const tightHeight = slot.height === "tight";
   if (tightWidth && tightHeight) return {};
   if (!input) return { ...(!tightWidth && { width: 0 }), ...(!tightHeight && { height: 0 }) };
   const aspect: CSSProperties = { aspectRatio: `${input.w} / ${input.h}`, ...cap("width"), ...cap("height") };
-  // WebKit takes no width from the ratio of a stretched height: the box fills the height, and its width follows the measured height.
-  if (tightHeight && !tightWidth) return { ...aspect, height: "100%", ...(measuredHeight !== undefined && { width: (measuredHeight * input.w) / input.h }) };
+  // WebKit takes no width from the ratio of a height that is only stretched; a minimum it does.
+  if (tightHeight && !tightWidth) return { ...aspect, minHeight: "100%" };
   if (tightWidth) return aspect;
   return heightLeads ? { height: input.h, ...aspect } : { width: input.w, ...aspect };
 }
