@@ -1,18 +1,9 @@
 import type { CSSProperties } from "react";
 
-// What a supported WebView reads only under a vendor name. Stylesheets get theirs from the build.
-const prefixedNames: Partial<Record<keyof CSSProperties, keyof CSSProperties>> = {
-  userSelect: "WebkitUserSelect",
-};
-
-/** `style` with each property a supported WebView reads only under a vendor name set under that name too. */
+/**
+ * `style` with what a supported WebView reads only under a vendor name set under that name too:
+ * WebKit takes `user-select` only as `-webkit-user-select`. Stylesheets get theirs from the build.
+ */
 export function withVendorPrefixes(style: CSSProperties): CSSProperties {
-  let out: Record<string, unknown> | null = null;
-  for (const [name, prefixed] of Object.entries(prefixedNames)) {
-    const value = style[name as keyof CSSProperties];
-    if (value === undefined) continue;
-    out ??= { ...style };
-    out[prefixed] = value;
-  }
-  return (out as CSSProperties | null) ?? style;
+  return style.userSelect === undefined ? style : { ...style, WebkitUserSelect: style.userSelect };
 }
