@@ -21,7 +21,7 @@ test.each<[string, ReactNode, string, string]>([
     "none",
   ],
   ["a segmented control", <SegmentedControl segments={["One", "Two"]} selected={0} onPick={() => {}} />, '[data-velto="segmented-control"]', "none"],
-])("%s: a long press selects as the shopper expects in both engines", async (_label, node, selector, expected) => {
+])("%s: its -webkit-user-select, the name WebKit reads, says whether a long press selects", async (_label, node, selector, expected) => {
   const view = await mount(node);
   const element = view.container.querySelector(selector);
   expect(element).not.toBeNull();
