@@ -5,6 +5,7 @@ import { checkBuildSettings } from "./scripts/build_settings_check.ts";
 import { mapsBesideDist } from "./scripts/maps_beside_dist.ts";
 import { selfTestPage } from "./scripts/self_test_page.ts";
 import { devLogConsoleSetting, devLogConsoleVariable } from "./src/platform/logging/console_setting.ts";
+import { webviewCss, webviewTargets } from "./scripts/webview_targets.ts";
 
 // The static module that hosts load into their WebView, and the host self-test page beside it.
 // Source maps go beside dist/, not into it.
@@ -16,7 +17,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [preactElementCreation(), checkBuildSettings(), mapsBesideDist("dist-maps"), selfTestPage("dist")],
   base: "./",
   resolve: { alias: rendererAliases },
+  css: webviewCss,
   build: {
+    target: webviewTargets,
     outDir: "dist",
     emptyOutDir: true,
     sourcemap: "hidden",

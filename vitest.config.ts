@@ -4,6 +4,7 @@ import { playwright } from "@vitest/browser-playwright";
 import { preactElementCreation } from "./scripts/preact_element_creation.ts";
 import { rendererAliases } from "./scripts/renderer_aliases.ts";
 import { chromiumArgs, findChromium } from "./scripts/find_chromium.ts";
+import { webviewCss } from "./scripts/webview_targets.ts";
 
 // Tests take `act` from "react" too; the shim adds it to the same renderer the module ships.
 const testAliases = [{ find: /^react$/, replacement: fileURLToPath(new URL("./src/test_support/react_with_act.ts", import.meta.url)) }, ...rendererAliases];
@@ -11,6 +12,7 @@ const testAliases = [{ find: /^react$/, replacement: fileURLToPath(new URL("./sr
 export default defineConfig({
   plugins: [preactElementCreation()],
   resolve: { alias: testAliases },
+  css: webviewCss,
   // Prebundled deps skip the plugins above; the patch goes into that bundle as well.
   optimizeDeps: { rolldownOptions: { plugins: [preactElementCreation()] } },
   test: {

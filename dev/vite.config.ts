@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import { fileURLToPath } from "node:url";
 import { preactElementCreation } from "../scripts/preact_element_creation.ts";
 import { rendererAliases } from "../scripts/renderer_aliases.ts";
+import { webviewCss, webviewTargets } from "../scripts/webview_targets.ts";
 import { catalogueApiPath, devServices, picturesPath } from "./mocks/dev_server_plugin.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -11,6 +12,7 @@ export default defineConfig({
   root,
   plugins: [preactElementCreation(), devServices()],
   resolve: { alias: rendererAliases },
+  css: webviewCss,
   // Prebundled deps skip the plugins above; the patch goes into that bundle as well.
   optimizeDeps: { rolldownOptions: { plugins: [preactElementCreation()] } },
   define: {
@@ -21,6 +23,7 @@ export default defineConfig({
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {
+    target: webviewTargets,
     outDir: "dist-dev",
     emptyOutDir: true,
     rollupOptions: { input: { host: "dev/index.html", frame: "dev/frame.html", selftest: "dev/selftest.html" } },

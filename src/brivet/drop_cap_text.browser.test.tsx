@@ -76,7 +76,10 @@ function charTop(label: Element, index: number): number {
   const range = document.createRange();
   range.setStart(node, index);
   range.setEnd(node, index + 1);
-  return range.getBoundingClientRect().top - label.getBoundingClientRect().top;
+  // WebKit adds an empty rectangle at the end of the line before for a character just after a break.
+  const rects = [...range.getClientRects()];
+  const rect = rects.find((r) => r.width > 0) ?? rects[0]!;
+  return rect.top - label.getBoundingClientRect().top;
 }
 
 describe("DropCapText layout", () => {
@@ -101,7 +104,7 @@ describe("DropCapText layout", () => {
       const split = whole.length - rest.length;
       expect(whole.slice(split)).toBe(rest);
       expect(charTop(sideLabel, split)).toBeCloseTo(rows * line, 0);
-      expect(charTop(sideLabel, split - 2)).toBeLessThan(rows * line);
+      expect(charTop(sideLabel, split - 1)).toBeLessThan(rows * line);
     },
   );
 

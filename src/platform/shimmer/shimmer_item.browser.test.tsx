@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
+import { expectGradient } from "../../test_support/gradient";
 import { mount, settle } from "../../test_support/mount";
 import { color } from "../ui/values";
 import { PlaceholderBlock, PlaceholderCircle } from "./placeholder_block";
@@ -73,7 +74,8 @@ describe("ShimmerItem", () => {
       const animated = (animation!.effect as KeyframeEffect).getKeyframes().flatMap((frame) => Object.keys(frame));
       expect(new Set(animated)).toEqual(new Set(["offset", "easing", "composite", "computedOffset", "transform"]));
       // Three item widths wide, the stops in the middle third.
-      expect(getComputedStyle(bandOf(shape)).backgroundImage).toBe(
+      expectGradient(
+        getComputedStyle(bandOf(shape)).backgroundImage,
         "linear-gradient(to right, rgb(255, 0, 0) 33.3333%, rgb(0, 255, 0) 41.6667%, rgb(0, 0, 255) 66.6667%)",
       );
       expect(gradientWidth(shape)).toBeCloseTo(900, 3);

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, test } from "vitest";
 import { page, userEvent } from "vitest/browser";
+import { expectGradient } from "../../test_support/gradient";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { touchDrag } from "../../test_support/touch_drag";
 import { navigationManagerProvider } from "../../di";
@@ -109,7 +110,7 @@ describe("MainSkeleton at width 360", () => {
       const [animation] = band.getAnimations();
       animation!.pause();
       animation!.currentTime = 0;
-      expect(getComputedStyle(band).backgroundImage).toBe(shimmerImage);
+      expectGradient(getComputedStyle(band).backgroundImage, shimmerImage);
       expect(box(band).width).toBeCloseTo(1080, 3);
       // The gradient drawing starts at the same place of the page for every shape.
       expect(box(band).left).toBeCloseTo(-720, 3);
@@ -197,7 +198,7 @@ describe("_skeleton, the product-row placeholder at width 360", () => {
     expect([line1!.width, line1!.height, line2!.height]).toEqual([picture!.width, 14, 14]);
     expect(all(root, "[data-velto-shimmer]")).toHaveLength(1);
     for (const shape of all(root, shapeSelector)) {
-      expect(getComputedStyle(shape.querySelector("[data-velto-shimmer-band]")!).backgroundImage).toBe(shimmerImage);
+      expectGradient(getComputedStyle(shape.querySelector("[data-velto-shimmer-band]")!).backgroundImage, shimmerImage);
     }
   });
 });

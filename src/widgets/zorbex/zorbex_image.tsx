@@ -108,7 +108,7 @@ function sized(src: string, alt: string | undefined, props: ZorbexImageProps, me
 }
 
 /** Style of a box around the picture that the picture's element draws alike: a rounded clip cuts the picture as it cut the box. */
-const frameStyle = new Set(["borderRadius", "overflow"]);
+const frameStyle = new Set(["borderRadius", "overflow", "clipPath"]);
 
 registerHostTaker(ZorbexImage, (element, { marker, style = {}, attributes, flex }) =>
   element.props.frame || marker === undefined || attributes || flex !== undefined || !Object.keys(style).every((key) => frameStyle.has(key))

@@ -77,7 +77,8 @@ describe("SegmentedControl geometry", () => {
     expect(widths[0]).toBeCloseTo(widest, 0);
     expect(new Set(widths).size).toBe(1);
     expect(rect(track())[2]).toBeCloseTo(3 * widest + 6, 0);
-    expect(rect(track())[2]).toBeLessThan(300);
+    // Narrower than the 360 it may take; how much depends on the engine's system font.
+    expect(rect(track())[2]).toBeLessThan(360);
   });
 });
 

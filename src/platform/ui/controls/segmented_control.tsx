@@ -1,6 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
 import { boxBase, cellHost, sizeStyle, SlotScope, useSlot, type Slot } from "../layout/box_layout";
 import { claimTap } from "./tap_detector";
+import { withVendorPrefixes } from "../vendor_prefix";
 import { color, colorToCss } from "../values";
 
 /** The track's inset around the segments: vertical, horizontal. */
@@ -103,7 +104,7 @@ export function SegmentedControl(props: { segments: readonly ReactNode[]; select
     position: "relative",
     isolation: "isolate",
     touchAction: "pan-y",
-    userSelect: "none",
+    ...withVendorPrefixes({ userSelect: "none" }),
     WebkitTapHighlightColor: "transparent",
   };
   const thumbStyle: CSSProperties = {

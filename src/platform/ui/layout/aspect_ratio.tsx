@@ -15,6 +15,8 @@ export function AspectRatioBox(props: { aspectRatio: number; children?: ReactNod
       style={{
         ...sizeStyle(slot, widthLeads ? "fill" : "shrink", widthLeads ? "shrink" : "fill"),
         ...(widthLeads && isBounded(slot.height) && { maxHeight: "100%" }),
+        // WebKit takes no width from the ratio of a height that is only stretched; a minimum it does.
+        ...(!widthLeads && isBounded(slot.height) && { minHeight: "100%" }),
         aspectRatio: props.aspectRatio,
         ...cellHost("stretch", "stretch"),
       }}

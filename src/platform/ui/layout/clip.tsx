@@ -14,7 +14,9 @@ export function ClipRRectBox(props: ClipRRectBoxProps) {
 }
 
 function clipRRect(props: ClipRRectBoxProps, slot: Slot): ReactNode {
-  const style = props.clipBehavior === "none" ? undefined : { borderRadius: borderRadiusToCss(props.borderRadius), overflow: "clip" as const };
+  const radius = borderRadiusToCss(props.borderRadius);
+  // The clip path keeps taps in the cut-off corners from the child: WebKit hit-tests a rounded overflow clip as a square.
+  const style = props.clipBehavior === "none" ? undefined : { borderRadius: radius, overflow: "clip" as const, clipPath: `inset(0 round ${radius})` };
   return passThroughBox({ marker: "clip-rrect", style, children: props.children }, slot);
 }
 

@@ -60,6 +60,8 @@ function pictureCss(parent: Slot, slot: Slot): CSSProperties {
  * A picture whose box is fixed without it loads when it comes near the view: a long page
  * then fetches and decodes only what the shopper may see, and nothing moves when it arrives.
  * One whose box follows the picture loads at once, so the page keeps its final layout.
+ * It goes on the element before the address: WebKit fetches a picture at once whose address
+ * comes while it is not yet lazy.
  */
 function loading(slot: Slot): "lazy" | undefined {
   return slot.width === "tight" && slot.height === "tight" ? "lazy" : undefined;
@@ -93,9 +95,9 @@ export function fittedImage(props: FittedImageProps, parent: Slot): ReactNode {
   return (
     <img
       key={props.src}
+      loading={loading(slot)}
       src={props.src}
       alt={props.alt ?? ""}
-      loading={loading(slot)}
       data-velto-image="loading"
       onLoad={markLoaded}
       {...sharedCss({ ...boxBase, display: "block", ...sized?.size, ...pictureCss(parent, slot), objectFit: fit, ...props.frame })}
@@ -119,9 +121,9 @@ function MeasuredImage(props: FittedImageProps & { slot: Slot; size: CSSProperti
     >
       <img
         key={props.src}
+        loading={loading(slot)}
         src={props.src}
         alt={props.alt ?? ""}
-        loading={loading(slot)}
         onLoad={(e) => {
           const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
           if (w > 0 && h > 0) setNatural({ src: props.src, w, h });

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import "./icon_fonts.css";
+import { withVendorPrefixes } from "../vendor_prefix";
 import { colorToCss, type Color, type TextDirection } from "../values";
 
 export type IconFont = "materialIcons" | "fontAwesomeSolid" | "fontAwesomeRegular" | "fontAwesomeBrands";
@@ -41,7 +42,7 @@ export function Icon(props: { icon: IconData | null; size?: number; color?: Colo
     width: size,
     height: size,
     overflow: "visible",
-    userSelect: "none",
+    ...withVendorPrefixes({ userSelect: "none" }),
     fontSize: size,
     lineHeight: 1,
     fontStyle: "normal",

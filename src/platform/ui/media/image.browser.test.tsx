@@ -107,6 +107,15 @@ describe("Image fit and alignment in a 100 x 100 box", () => {
   });
 });
 
+test('an SVG picture of 1000 x 1000 keeps its own size: "cover" fills a wide box without bands', async () => {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="1000" viewBox="0 0 1000 1000"><rect width="1000" height="1000" fill="#0f0"/></svg>';
+  const src = URL.createObjectURL(new Blob([svg], { type: "image/svg+xml" }));
+  const view = await show({ src, width: 328, height: 200, fit: "cover" });
+  expect(rectIn(view, shownImg(view))).toEqual({ left: 0, top: -64, width: 328, height: 328 });
+  await view.unmount();
+  URL.revokeObjectURL(src);
+});
+
 describe("Image painting", () => {
   test("repeat tiles the fitted image from its aligned place, along the chosen axis", async () => {
     const view = await show({ width: 100, height: 40, fit: "none", alignment: { x: -1, y: -1 }, repeat: "repeatX" });

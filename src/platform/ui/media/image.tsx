@@ -166,7 +166,8 @@ export function Image(props: ImageProps) {
             // After a gapless swap the size is known from the preloaded image already.
             if (!loaded) setNatural({ src: current, w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight });
           }}
-          style={{ ...layerAt, display: "block", maxWidth: "none", opacity: painted || !loaded ? 0 : imageOpacity }}
+          // Unsized until it has loaded: WebKit gives a sized SVG picture its laid-out size as its natural one.
+          style={{ ...(loaded ? layerAt : { position: "absolute" }), display: "block", maxWidth: "none", opacity: painted || !loaded ? 0 : imageOpacity }}
         />
         {painted && loaded && (
           <span

@@ -66,7 +66,9 @@ export function constrainedSize(slot: Slot, input: Size | null, heightLeads: boo
   if (tightWidth && tightHeight) return {};
   if (!input) return { ...(!tightWidth && { width: 0 }), ...(!tightHeight && { height: 0 }) };
   const aspect: CSSProperties = { aspectRatio: `${input.w} / ${input.h}`, ...cap("width"), ...cap("height") };
-  if (tightWidth || tightHeight) return aspect;
+  // WebKit takes no width from the ratio of a height that is only stretched; a minimum it does.
+  if (tightHeight && !tightWidth) return { ...aspect, minHeight: "100%" };
+  if (tightWidth) return aspect;
   return heightLeads ? { height: input.h, ...aspect } : { width: input.w, ...aspect };
 }
 

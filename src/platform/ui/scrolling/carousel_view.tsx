@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
+import { withVendorPrefixes } from "../vendor_prefix";
 import { AlignBox } from "../layout/align";
 import { boxBase, cellHost, cellSlot, isBounded, SlotScope, useSlot } from "../layout/box_layout";
 import { FlexBox, Flexible } from "../layout/flex";
@@ -166,7 +167,7 @@ export function CarouselView(props: CarouselViewProps) {
             display: "grid",
             overflow: "hidden",
             touchAction: "pan-y",
-            userSelect: "none",
+            ...withVendorPrefixes({ userSelect: "none" }),
             height: bounded ? "100%" : undefined,
           }}
           onPointerDown={onPointerDown}

@@ -22,7 +22,7 @@ describe("SelectableTextLabel", () => {
     label.dispatchEvent(new ClipboardEvent("copy", { clipboardData, bubbles: true, cancelable: true }));
     expect(clipboardData.getData("text/plain")).toBe("Bold tail");
     expect(clipboardData.getData("text/html")).toBe("");
-    expect(getComputedStyle(label).userSelect).toBe("text");
+    expect(getComputedStyle(label).getPropertyValue("-webkit-user-select")).toBe("text");
     await view.unmount();
   });
 

@@ -1,4 +1,5 @@
 import { useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from "react";
+import { withVendorPrefixes } from "../vendor_prefix";
 import { clampHeight, paragraphBody, paragraphClass, paragraphCss, useRemeasure, type ParagraphProps } from "./paragraph";
 
 /**
@@ -34,7 +35,7 @@ export function SelectableTextLabel(props: ParagraphProps & { readonly scrolls?:
   const style: CSSProperties = {
     ...paragraphCss(props, true),
     ...body.font,
-    userSelect: "text",
+    ...withVendorPrefixes({ userSelect: "text" }),
     cursor: "text",
     outline: "none",
     ...(cut !== undefined && { maxHeight: cut, overflowX: "hidden", overflowY: props.scrolls === false ? "hidden" : "auto" }),

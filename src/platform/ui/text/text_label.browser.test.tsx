@@ -32,9 +32,20 @@ function leafOf(container: HTMLElement, text: string): HTMLElement {
   return leaf;
 }
 
-/** The ink rows of the rightmost glyph in a horizontal band of an element's screenshot, as a share of the band. */
-async function rightmostGlyphInkHeight(element: HTMLElement, top: number, bottom: number): Promise<number> {
-  const base64 = await page.screenshot({ element, save: false });
+/**
+ * The screen's pixels where `element` is drawn, at the screenshot's scale. The shot is of the whole
+ * view, the element found by a marker square drawn beside it: WebKit's driver returns the shot of
+ * one element black.
+ */
+async function pixelsOf(element: HTMLElement): Promise<{ pixels: ImageData; scale: number }> {
+  element.scrollIntoView({ block: "nearest" });
+  const box = element.getBoundingClientRect();
+  const side = 8;
+  const marker = document.createElement("div");
+  marker.style.cssText = `position: absolute; left: ${box.right + scrollX + side}px; top: ${box.top + scrollY}px; width: ${side}px; height: ${side}px; background: #f0f`;
+  document.body.append(marker);
+  const base64 = await page.screenshot({ save: false });
+  marker.remove();
   const image = new Image();
   image.src = `data:image/png;base64,${base64}`;
   await image.decode();
@@ -43,11 +54,28 @@ async function rightmostGlyphInkHeight(element: HTMLElement, top: number, bottom
   canvas.height = image.height;
   const context = canvas.getContext("2d")!;
   context.drawImage(image, 0, 0);
-  const scale = image.width / element.getBoundingClientRect().width;
+  const all = context.getImageData(0, 0, image.width, image.height).data;
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let i = 0; i < all.length; i += 4) {
+    if (all[i]! > 240 && all[i + 1]! < 16 && all[i + 2]! > 240) {
+      xs.push((i / 4) % image.width);
+      ys.push(Math.floor(i / 4 / image.width));
+    }
+  }
+  expect(xs.length).toBeGreaterThan(0);
+  const scale = (Math.max(...xs) - Math.min(...xs) + 1) / side;
+  const left = Math.round(Math.min(...xs) - (box.width + side) * scale);
+  return { pixels: context.getImageData(left, Math.min(...ys), Math.round(box.width * scale), Math.round(box.height * scale)), scale };
+}
+
+/** The ink rows of the rightmost glyph in a horizontal band of an element's drawing, as a share of the band. */
+async function rightmostGlyphInkHeight(element: HTMLElement, top: number, bottom: number): Promise<number> {
+  const { pixels, scale } = await pixelsOf(element);
+  const width = pixels.width;
   const [y0, y1] = [Math.round(top * scale), Math.round(bottom * scale)];
-  const pixels = context.getImageData(0, y0, image.width, y1 - y0);
-  const dark = (x: number, y: number) => pixels.data[(y * image.width + x) * 4]! < 128;
-  let right = image.width - 1;
+  const dark = (x: number, y: number) => pixels.data[((y0 + y) * width + x) * 4]! < 128;
+  let right = width - 1;
   while (right >= 0 && ![...Array(y1 - y0).keys()].some((y) => dark(right, y))) right--;
   const rows = new Set<number>();
   for (let x = Math.max(0, right - Math.round(3 * scale)); x <= right; x++) for (let y = 0; y < y1 - y0; y++) if (dark(x, y)) rows.add(y);
@@ -157,7 +185,7 @@ describe("TextLabel lines", () => {
 
   test("plain labels cannot be selected; a semantics label replaces the text for assistive technology", async () => {
     const { view, label } = await mountLabel(<TextLabel content="Price" semanticsLabel="Price in euros" />);
-    expect(getComputedStyle(label).userSelect).toBe("none");
+    expect(getComputedStyle(label).getPropertyValue("-webkit-user-select")).toBe("none");
     expect(label.querySelector("[data-velto-text-content]")!.getAttribute("aria-hidden")).toBe("true");
     expect(label.textContent).toBe("Price in eurosPrice");
     await view.unmount();

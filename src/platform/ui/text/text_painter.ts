@@ -75,7 +75,9 @@ function lineStartsOf(probe: Element, lines: readonly LineBox[], count: number):
       const size = text.codePointAt(i)! > 0xffff ? 2 : 1;
       range.setStart(node, i);
       range.setEnd(node, i + size);
-      const rect = [...range.getClientRects()].find((r) => r.width > 0 || r.height > 0);
+      // A character just after a break can also give an empty rectangle at the end of the line before.
+      const rects = [...range.getClientRects()];
+      const rect = rects.find((r) => r.width > 0) ?? rects.find((r) => r.height > 0);
       if (rect) {
         const middle = (rect.top + rect.bottom) / 2 - base.top;
         let at = line;
