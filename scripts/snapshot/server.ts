@@ -9,13 +9,14 @@ import { listenLocally, sendFile } from "../../e2e/server.ts";
 /**
  * Put before the module's scripts, as a native host's document-start script: the bridge object,
  * carried over HTTP to the host in the tool's process (so any engine can drive the page), a
- * copy of the developer log, and counts of the page's open requests (to any address) and of its
+ * copy of the developer log (which a shipped build writes to the console only when asked), and counts of the page's open requests (to any address) and of its
  * DOM changes, which the tool reads back.
  */
 const hostScript = `(() => {
   const base = new URL(".", document.currentScript.src);
   const state = { received: 0, log: [], requests: 0, changes: 0 };
   window.veltoSnapshot = state;
+  window.veltoDevLogConsole = true;
   const fetchFirst = window.fetch.bind(window);
   window.fetch = (...args) => {
     state.requests++;

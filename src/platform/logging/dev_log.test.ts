@@ -3,16 +3,20 @@ import { devLogConsoleSetting } from "./console_setting";
 
 afterEach(() => {
   vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
 describe("developer log console setting", () => {
-  test.each<[string, string | undefined, boolean]>([
-    ["unset (tests and the dev host)", undefined, true],
-    ["on", "on", true],
-    ["off (the default of the module's production build)", "off", false],
-  ])("%s: every line reaches the log's listeners, and the console only when on", async (_label, setting, toConsole) => {
+  test.each<[string, string | undefined, unknown, boolean]>([
+    ["unset (tests and the dev host)", undefined, undefined, true],
+    ["on", "on", undefined, true],
+    ["off (the default of the module's production build)", "off", undefined, false],
+    ["off, and the page asked for the console first", "off", true, true],
+    ["off, and the page set something else than true", "off", "yes", false],
+  ])("%s: every line reaches the log's listeners, and the console only when on", async (_label, setting, pageAsks, toConsole) => {
     if (setting !== undefined) vi.stubEnv("VITE_DEV_LOG_CONSOLE", setting);
+    if (pageAsks !== undefined) vi.stubGlobal("veltoDevLogConsole", pageAsks);
     vi.resetModules();
     const { devLog, onDevLog } = await import("./dev_log");
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});

@@ -1,12 +1,15 @@
 /**
  * The developer log: one line per entry, to a bounded buffer and its listeners, and to the
- * console unless the build turned that off (the module's production build does).
+ * console unless the build turned that off (the module's production build does) and the page
+ * did not ask for it before the module started (a host's document-start script, debugging one
+ * WebView without a new build).
  */
 
 import { Emitter, type Unsubscribe } from "../events/emitter";
 import { devLogConsoleSetting } from "./console_setting";
 
-const toConsole = devLogConsoleSetting(import.meta.env.VITE_DEV_LOG_CONSOLE, "on") === "on";
+const toConsole =
+  devLogConsoleSetting(import.meta.env.VITE_DEV_LOG_CONSOLE, "on") === "on" || (globalThis as { veltoDevLogConsole?: unknown }).veltoDevLogConsole === true;
 
 const capacity = 2000;
 const lines: string[] = [];
