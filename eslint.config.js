@@ -25,8 +25,14 @@ const layerZones = [
   {
     target: ["src/*.{ts,tsx}", "src/!(platform)/**"],
     from: "src/platform/**",
-    except: ["src/platform/*/index.*", "src/platform/assets.*"],
+    except: ["src/platform/*/index.*", "src/platform/assets.*", "src/platform/ui/layout_kit.*"],
     message: "Outside src/platform/, import each platform area from its face, src/platform/<area>/index.ts.",
+  },
+  {
+    target: ["src/*.{ts,tsx}", "src/!(platform|widgets)/**"],
+    from: "src/platform/ui/layout_kit.*",
+    message:
+      "The layout machinery (src/platform/ui/layout_kit.ts) is for the kit widgets in src/widgets/ only; build with the primitives of src/platform/ui/index.ts.",
   },
   { target: "src/**", from: "dev/**", message: "dev/ is the demo host on top of src/; src/ never imports it." },
   { target: "src/**", from: "src/test_support/**", message: "src/test_support/ is for tests only." },

@@ -30,7 +30,7 @@ export const pageDataManagerProvider = family(
   "pageDataManagerProvider",
 );
 
-export const backButtonManagerProvider = new Provider(() => new BackButtonClickManager(), "backButtonManagerProvider");
+const backButtonManagerProvider = new Provider(() => new BackButtonClickManager(), "backButtonManagerProvider");
 
 export const navigationManagerProvider = new Provider(
   // The router is read only for a stack report, so a container without one still gives the current screen.

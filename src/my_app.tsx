@@ -3,7 +3,7 @@ import { appRouterProvider } from "./di";
 import { NavigatorView, RouteObserver } from "./platform/navigator";
 import { useWatch } from "./platform/provider";
 
-export const appTitle = "🪳 Vavu Dorvan 🪳";
+const appTitle = "🪳 Vavu Dorvan 🪳";
 
 const appStyle: CSSProperties = {
   width: "100%",

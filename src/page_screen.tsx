@@ -9,7 +9,7 @@ import { VeltoWidget } from "./velto_widget";
 import { MainSkeletonWidget } from "./widgets/skeleton/skeleton_widget";
 
 /** The kind of page a page name shows: only the name counts, not the route. */
-export function screenOfPage(pageName: string): Screen {
+function screenOfPage(pageName: string): Screen {
   if (pageName === "department") return Screen.department;
   if (pageName === "corner") return Screen.corner;
   return Screen.brandshop;

@@ -3,7 +3,6 @@ import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from 
 import { Logger } from "../platform/logging";
 import { Builder, ErrorBoundary, ErrorWidget, errorMessage, ScopeKey, type BuildContext } from "../platform/widgets";
 import { budgetOf, keepNesting, nestedDescription, type BuildBudget } from "./build_bounds";
-import { DescriptionError } from "./description_error";
 import { countBuild, countContextualBuild } from "./shared_templates";
 import type { ClickListener, Widget, WidgetParser } from "./widget_parser";
 
@@ -165,5 +164,3 @@ export class BrivetBuilder {
     unknownLogged = new WeakMap();
   }
 }
-
-export { DescriptionError };

@@ -11,13 +11,13 @@ import type { Widget } from "./widget_parser";
 export const maxBuildDepth = 128;
 
 /** Deepest chain of templates (Refs and item templates) building templates before a build is refused. */
-export const maxTemplateDepth = 32;
+const maxTemplateDepth = 32;
 
 /**
  * Descriptions one page builds in one pass (one turn of the event loop) before the rest fail in
  * place. A page of 500 product cards builds about 5,000.
  */
-export const pageBuildBudget = 50_000;
+const pageBuildBudget = 50_000;
 
 export interface Nesting {
   readonly descriptions: number;

@@ -23,7 +23,7 @@ function requiredNumber(value: JsonValue | undefined): number {
 }
 
 /** A cap of any content in a box of "width" by "height"; none for no object. */
-export function parseDropCap(map: JsonObject | null, context: BuildContext, listener: ClickListener | null): ReactElement<DropCapProps> | null {
+function parseDropCap(map: JsonObject | null, context: BuildContext, listener: ClickListener | null): ReactElement<DropCapProps> | null {
   if (map === null) return null;
   const width = readMember(map, "width", requiredNumber);
   const height = readMember(map, "height", requiredNumber);

@@ -1,5 +1,7 @@
 // The widget-description engine as the module sees it; outside src/brivet/ only this file and
 // keys.ts (the key tables, which only the page checker needs) are imported.
+
+// The registry, descriptions, their errors and places, for the module's screens and parsers.
 export { BrivetBuilder } from "./brivet";
 export { createDefaultParsers } from "./default_parsers";
 export { Description, type KeyReader, type KeyReadListener } from "./description";
@@ -11,7 +13,7 @@ export { sharedTemplate } from "./shared_templates";
 export { NonResponseWidgetClickListener } from "./non_response_widget_click_listener";
 export type { ClickListener, Widget, WidgetParser } from "./widget_parser";
 
-// Value parsers and pieces that the module's parsers share with the engine's.
+// Value parsers and pieces the engine shares with the module's parsers and the page checker.
 export { readMaxLines } from "./basic/text_widget_parser";
 export { RoundedRectangleBorderParser } from "./common/rounded_rectangle_border_parser";
 export { parseAlignment } from "./utils/alignment_utils";

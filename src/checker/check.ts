@@ -196,7 +196,7 @@ function distance(a: string, b: string): number {
 }
 
 /** Up to three names close to `name`, nearest first. */
-export function nearest(name: string, candidates: Iterable<string>): string[] {
+function nearest(name: string, candidates: Iterable<string>): string[] {
   const limit = Math.max(2, Math.floor(name.length / 3));
   return [...candidates]
     .map((c) => ({ c, d: distance(name, c) }))

@@ -130,7 +130,7 @@ function orNull(schema: Schema): Schema {
 }
 
 /** The line an editor shows for a key. */
-export function keyDescription(info: KeyInfo): string {
+function keyDescription(info: KeyInfo): string {
   const form = textForms[info.kind]?.form;
   const notes = [
     info.kind === "fraction" ? "write it with a fraction, such as 1.0" : null,

@@ -47,7 +47,7 @@ function sendAndWait(messenger: BinaryMessenger, channel: string, message: Uint8
  * channel's or the host's `BridgeError`, and with a `ReplyShapeError` naming the operation for
  * every reply it cannot read as the operation's.
  */
-export async function callHost<R extends ResultKind>(
+async function callHost<R extends ResultKind>(
   messenger: BinaryMessenger,
   operation: HostOperation<R>,
   request: readonly unknown[] | null,

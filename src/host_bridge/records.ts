@@ -1,12 +1,12 @@
 import { codecKind } from "../platform/bridge";
 
 /** What every record offers its codec: the map form, field names as keys in field order. */
-export interface PigeonRecord {
+interface PigeonRecord {
   encode(): Map<string, unknown>;
 }
 
 /** A record class: its name, its field names in wire order, and how it is read back from its map form. */
-export interface PigeonRecordType<T extends PigeonRecord = PigeonRecord> {
+interface PigeonRecordType<T extends PigeonRecord = PigeonRecord> {
   readonly name: string;
   readonly recordName: string;
   readonly fields: readonly string[];
@@ -67,7 +67,7 @@ interface FieldTypes {
 type FieldLayout = Readonly<Record<string, FieldKind>>;
 
 /** The fields of a record of this layout; every one may be null. */
-export type RecordValues<L extends FieldLayout> = { readonly [K in keyof L]: FieldTypes[L[K]] | null };
+type RecordValues<L extends FieldLayout> = { readonly [K in keyof L]: FieldTypes[L[K]] | null };
 
 interface RecordClass<L extends FieldLayout> {
   new (values?: Partial<RecordValues<L>>): RecordValues<L> & PigeonRecord;

@@ -78,7 +78,7 @@ export class PageDataManager {
  * documents, so it is written as one path segment whatever it contains: it can neither climb above
  * the base URL nor name another host.
  */
-export function documentPaths(pageName: string): readonly [ui: string, data: string] {
+function documentPaths(pageName: string): readonly [ui: string, data: string] {
   try {
     return [`/${pathSegment(`${pageName}_ui.json`)}`, `/${pathSegment(`${pageName}_data.json`)}`];
   } catch {

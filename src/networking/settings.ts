@@ -163,7 +163,7 @@ const defaultHeaders: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** A build variable that cannot be used. Its value is never repeated: it may hold credentials. */
-export class SettingError extends Error {
+class SettingError extends Error {
   override name = "SettingError";
 }
 

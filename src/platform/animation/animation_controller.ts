@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { Emitter, type Unsubscribe } from "../events/emitter";
 
 export interface AnimationControllerOptions {
@@ -102,16 +101,4 @@ export class AnimationController {
     this._value = value;
     this._listeners.emit();
   }
-}
-
-/**
- * A controller owned by the calling component: created once, re-rendering the
- * component at every value change, halted when the component goes away.
- */
-export function useAnimationController(options: AnimationControllerOptions): AnimationController {
-  const [controller] = useState(() => new AnimationController(options));
-  useEffect(() => () => controller.stop(), [controller]);
-  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
-  useSyncExternalStore(subscribe, () => controller.value);
-  return controller;
 }

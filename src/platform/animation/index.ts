@@ -1,3 +1,4 @@
-export * from "./animation_controller";
-export * from "./reduced_motion";
-export * from "./scale_transition";
+// Animation controllers and the press animation, for the click handler.
+export { AnimationController } from "./animation_controller";
+export { prefersReducedMotion } from "./reduced_motion";
+export { scaleTransition } from "./scale_transition";

@@ -1,2 +1,3 @@
-export * from "./async_value";
-export * from "./future_builder";
+// Asynchronous values and the widget that shows one, for the page state and the data converters.
+export { AsyncValue } from "./async_value";
+export { FutureBuilder } from "./future_builder";

@@ -451,7 +451,7 @@ function writeInteger(buffer: WriteBuffer, value: bigint): void {
 }
 
 /** Sizes below 254 take one byte; 254 announces 2 bytes, 255 announces 4. */
-export function writeSize(buffer: WriteBuffer, size: number): void {
+function writeSize(buffer: WriteBuffer, size: number): void {
   if (size < 254) buffer.putUint8(size);
   else if (size <= 0xffff) {
     buffer.putUint8(254);

@@ -36,13 +36,13 @@ export interface HttpClientOptions {
 }
 
 /** Encodes a URL query component: unreserved marks stay, a blank becomes "+". */
-export function encodeQueryComponent(text: string): string {
+function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, "+");
 }
 
-export function queryString(query: QueryParameters): string {
+function queryString(query: QueryParameters): string {
   return query.map(([key, value]) => (value === null ? encodeQueryComponent(key) : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)).join("&");
 }
 
@@ -70,7 +70,7 @@ export function hasPathSegment(text: string): boolean {
  * fold into one, so a base URL with or without a trailing "/" gives the same address
  * and everything else stays exactly as written.
  */
-export function joinUrl(baseUrl: string, path: string): string {
+function joinUrl(baseUrl: string, path: string): string {
   if (baseUrl === "" || !path.startsWith("/")) return baseUrl + path;
   return baseUrl.replace(/\/+$/, "") + path.replace(/^\/+/, "/");
 }

@@ -42,7 +42,7 @@ export class JsonObject {
   }
 }
 
-export class JsonFormatError extends Error {
+class JsonFormatError extends Error {
   override name = "JsonFormatError";
 }
 

@@ -10,7 +10,7 @@ const flingSpeed = 1;
  * a slower release by whether the page was dragged past half the width.
  * `distance` is the share of the width dragged, `speed` widths per second toward the trailing edge.
  */
-export function swipeCompletes(distance: number, speed: number): boolean {
+function swipeCompletes(distance: number, speed: number): boolean {
   if (speed >= flingSpeed) return true;
   if (speed <= -flingSpeed) return false;
   return distance > 0.5;

@@ -2,7 +2,7 @@ import { useMemo, useSyncExternalStore, type ReactNode } from "react";
 import { Scope, ScopeKey, useBuildContext, type BuildContext } from "../widgets/build_context";
 import { ProviderContainer, StateNotifierProvider, type Override, type Provider, type StateNotifier } from "./provider";
 
-export const providerContainerScope = new ScopeKey<ProviderContainer>("ProviderScope");
+const providerContainerScope = new ScopeKey<ProviderContainer>("ProviderScope");
 
 /** Puts a provider container into the build context; a given container wins over overrides. */
 export function ProviderScope(props: { container?: ProviderContainer; overrides?: readonly Override[]; children?: ReactNode }) {
@@ -19,13 +19,8 @@ export function providerContainerOf(context: BuildContext): ProviderContainer {
   return context.require(providerContainerScope);
 }
 
-export function useProviderContainer(): ProviderContainer {
+function useProviderContainer(): ProviderContainer {
   return providerContainerOf(useBuildContext());
-}
-
-/** Reads a provider's value once, without following later changes. */
-export function useRead<T>(provider: Provider<T>): T {
-  return useProviderContainer().read(provider);
 }
 
 const noSubscription = () => () => {};

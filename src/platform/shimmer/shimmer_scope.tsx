@@ -14,7 +14,7 @@ export interface ShimmerGradient {
 export const placeholderColor = color(0xffe6e6e6);
 
 /** What a shimmer item paints with when no shimmer scope is above it. */
-export const defaultShimmerGradient: ShimmerGradient = {
+const defaultShimmerGradient: ShimmerGradient = {
   colors: [placeholderColor, color(0xfff5f5f5), placeholderColor],
   stops: [0, 0.5, 1],
 };

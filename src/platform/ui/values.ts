@@ -118,7 +118,7 @@ export interface BoxConstraints {
 export const unconstrained: BoxConstraints = { minWidth: 0, maxWidth: Infinity, minHeight: 0, maxHeight: Infinity };
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-export type FontStyle = "normal" | "italic";
+type FontStyle = "normal" | "italic";
 export type TextDecoration = "none" | "lineThrough" | "overline" | "underline";
 export type TextAlign = "left" | "right" | "center" | "justify" | "start" | "end";
 export type TextDirection = "ltr" | "rtl";

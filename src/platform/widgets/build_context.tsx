@@ -71,8 +71,3 @@ export function Scope<T>(props: { scopeKey: ScopeKey<T>; value: T; children?: Re
   const context = useMemo(() => parent.with(scopeKey, value), [parent, scopeKey, value]);
   return <BuildContextReact.Provider value={context}>{props.children}</BuildContextReact.Provider>;
 }
-
-/** Installs a whole context value, for roots and tests. */
-export function BuildContextProvider(props: { value: BuildContext; children?: ReactNode }) {
-  return <BuildContextReact.Provider value={props.value}>{props.children}</BuildContextReact.Provider>;
-}

@@ -30,7 +30,7 @@ function logFailure(error: unknown): void {
  * A failure caught where it was raised, shown in its place and logged once, as a boundary
  * shows and logs what it catches.
  */
-export function FailedPlace(props: { error: unknown }) {
+function FailedPlace(props: { error: unknown }) {
   const message = errorMessage(props.error);
   // Logged again only for another message: a re-render that fails the same way adds no line.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -23,7 +23,3 @@ function subscribe(onChange: () => void): () => void {
 export function useMediaSize(): Size {
   return useSyncExternalStore(subscribe, read);
 }
-
-export function mediaSize(): Size {
-  return read();
-}

@@ -8,7 +8,7 @@ import { SvgPicture } from "./svg_picture_widget_parser";
 const widgetType = "ProvidedSvgPicture";
 
 /** The SVG asset whose name the data holds under `assetNameKey`. */
-export function ProvidedSvgPicture(props: { assetNameKey: string }) {
+function ProvidedSvgPicture(props: { assetNameKey: string }) {
   return (
     <ErrorBoundary>
       <ProvidedSvgPictureView assetNameKey={props.assetNameKey} />

@@ -1,7 +1,8 @@
 import { Fragment } from "react";
 import type { JsonObject } from "../../platform/json";
 import type { BuildContext } from "../../platform/widgets";
-import { boxSegment, isSegment, SegmentScrollView } from "../../platform/ui";
+import { SegmentScrollView } from "../../platform/ui";
+import { boxSegment, isSegment } from "../../platform/ui/layout_kit";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { attachedContext } from "../zorbex/detached_segments";
 

@@ -17,7 +17,7 @@ import { navigationManagerProvider } from "../../di";
 import { Screen } from "../../managers/navigation_manager";
 
 /** The gradient every loading placeholder shimmers with. */
-export const shimmerGradient: ShimmerGradient = {
+const shimmerGradient: ShimmerGradient = {
   colors: [color(0xfff1f0ed), color(0xffffffff), color(0xfff1f0ed)],
   stops: [0.0, 0.5, 1.0],
 };
@@ -41,7 +41,7 @@ function copies(count: number, node: ReactNode): ReactNode[] {
 // their own smaller radius (4), so they take the clip's radius.
 const clipRadius = 15;
 
-export function skeletonTheme(child: ReactNode): ReactNode {
+function skeletonTheme(child: ReactNode): ReactNode {
   return (
     <ShimmerScope gradient={shimmerGradient}>
       <ShimmerItem>{child}</ShimmerItem>
@@ -50,7 +50,7 @@ export function skeletonTheme(child: ReactNode): ReactNode {
 }
 
 /** The full-page frame: two leading blocks, then the sections, in a view that never scrolls. */
-export function mainSkeletonFrame(sections: readonly ReactNode[]): ReactNode {
+function mainSkeletonFrame(sections: readonly ReactNode[]): ReactNode {
   const leading = insets(20, 20, 20, 0);
   return skeletonTheme(
     <PlaceholderList direction="vertical">
@@ -63,11 +63,11 @@ export function mainSkeletonFrame(sections: readonly ReactNode[]): ReactNode {
   );
 }
 
-export function skeletonCarouselTitle(): ReactNode {
+function skeletonCarouselTitle(): ReactNode {
   return <PlaceholderBlock padding={insets(20, 30, 20, 0)} height={40} borderRadius={clipRadius} />;
 }
 
-export function skeletonGrid6(): ReactNode {
+function skeletonGrid6(): ReactNode {
   return (
     <PlaceholderGrid columns={3} rowSpacing={20} columnSpacing={20} cellAspectRatio={1.0} padding={insets(20, 30, 20, 0)}>
       {/* The square cell's size wins over the block's own 48 x 48. */}
@@ -79,7 +79,7 @@ export function skeletonGrid6(): ReactNode {
 const circleRowHeight = 100;
 
 /** Four circles in a row; their radius follows the screen width. */
-export function circleSkeletonList(): ReactNode {
+function circleSkeletonList(): ReactNode {
   return (
     <PlaceholderList direction="horizontal" height={11 + circleRowHeight} padding={insets(20, 11, 20, 0)} spacing={10}>
       {copies(4, <PlaceholderCircle radius={_width / 8 - 9} />)}
@@ -88,7 +88,7 @@ export function circleSkeletonList(): ReactNode {
 }
 
 /** Five copies of `child` in a row: 20 before the first, 8 between the others. */
-export function skeletonCarouselList(child: ReactNode, options: { height?: number } = {}): ReactNode {
+function skeletonCarouselList(child: ReactNode, options: { height?: number } = {}): ReactNode {
   return (
     <PlaceholderList direction="horizontal" height={options.height ?? 250} padding={insets(20, 20, 0, 0)} spacing={8}>
       {copies(5, child)}
@@ -97,7 +97,7 @@ export function skeletonCarouselList(child: ReactNode, options: { height?: numbe
 }
 
 /** A product card: a picture taking the height left over, then two lines of text. */
-export function skeletonSnippet(options: { width?: number } = {}): ReactNode {
+function skeletonSnippet(options: { width?: number } = {}): ReactNode {
   return (
     <PlaceholderList direction="vertical" width={options.width ?? 144}>
       <PlaceholderExpanded>

@@ -9,7 +9,7 @@ export interface EventKeys {
   readonly paramsKey: string | undefined;
 }
 
-export class AnalyticsDataError extends TypeError {
+class AnalyticsDataError extends TypeError {
   override name = "AnalyticsDataError";
 }
 
@@ -19,7 +19,7 @@ function requireText(value: JsonValue | undefined, what: string): string {
 }
 
 /** "{k: v, k2: v2}", as the developer log shows parameters. */
-export function paramsText(params: ReadonlyMap<string, string>): string {
+function paramsText(params: ReadonlyMap<string, string>): string {
   return `{${[...params].map(([key, value]) => `${key}: ${value}`).join(", ")}}`;
 }
 

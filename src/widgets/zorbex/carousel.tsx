@@ -20,7 +20,7 @@ const pageChangeMs = 300;
 const stripMargin = { left: 9, top: 9, right: 9, bottom: 9 };
 
 /** The peeking layout on a window `width` wide: cards 16 narrower, the next one 32 in from the right edge. */
-export function earSlots(width: number): CarouselSlots {
+function earSlots(width: number): CarouselSlots {
   return { itemWidth: width - 16, previousOffset: -(width - 16), nextOffset: width - 32 };
 }
 

@@ -75,7 +75,7 @@ export function detectTemplateName(child: JsonValue | undefined): string | null 
 }
 
 /** Turns the state of a product request into the placeholder row, the error box or the bound child. */
-export class LoadSkuDataConverter {
+class LoadSkuDataConverter {
   makeAsyncWidgetBuilder(data: JsonObject | null, description: JsonObject, listener: ClickListener | null): (snapshot: AsyncValue<JsonObject[]>) => Widget {
     const d = new Description(description, dataConverterType);
     const templateName = detectTemplateName(d.value("child"));
@@ -105,7 +105,7 @@ function ProductRowPlaceholder(props: { templateName: string }) {
   return _skeleton(props.templateName, useMediaSize().width / 2.8);
 }
 
-export type SkuConversion = "getSKUs" | "search";
+type SkuConversion = "getSKUs" | "search";
 
 export interface SkuDataConversionProps {
   readonly conversion: SkuConversion;

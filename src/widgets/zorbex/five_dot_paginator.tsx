@@ -2,7 +2,7 @@ import { Box, ClipRRectBox, FlexBox, PaddingBox, color, type Color, type EdgeIns
 import type { Widget } from "../../brivet";
 
 /** Where a carousel stands: the index of the item on show and how many there are. */
-export interface PaginatorConfig {
+interface PaginatorConfig {
   readonly activeIndex: number;
   readonly itemCount: number;
 }
@@ -28,7 +28,7 @@ export function PaginatorDot(props: { diameter: number; color: Color; margin: Ed
  * first two places, stays in the middle, then walks through the last two. A small
  * dot at an end says that items are hidden beyond it.
  */
-export class FiveDotDeathPunchPaginatorPlugin {
+class FiveDotDeathPunchPaginatorPlugin {
   readonly activeColor = color(0xff21201f);
   readonly inactiveColor = color(0x4d21201f);
   readonly activeDiameter = 8.0;

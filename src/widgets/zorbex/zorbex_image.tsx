@@ -1,17 +1,7 @@
 import { cloneElement, isValidElement, type CSSProperties, type ReactNode } from "react";
 import { member, type JsonObject } from "../../platform/json";
-import {
-  AspectRatioBox,
-  FittedImage,
-  fittedImage,
-  PassThrough,
-  registerHostTaker,
-  useSlot,
-  type AxisLimit,
-  type BoxFit,
-  type FittedImageProps,
-  type Slot,
-} from "../../platform/ui";
+import { AspectRatioBox, FittedImage, type BoxFit, type FittedImageProps } from "../../platform/ui";
+import { fittedImage, PassThrough, registerHostTaker, useSlot, type AxisLimit, type Slot } from "../../platform/ui/layout_kit";
 import { renderInPlace, useBuildContext, useMediaSize, type BuildContext } from "../../platform/widgets";
 import { DescriptionError } from "../../brivet";
 import { ConfigurationManager } from "../../managers/configuration_manager";

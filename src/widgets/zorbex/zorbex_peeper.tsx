@@ -16,10 +16,10 @@ export interface ZorbexPeeperProps {
   readonly invisibleEventParams?: string | undefined;
 }
 
-export type VisibilityChange = "visible" | "invisible";
+type VisibilityChange = "visible" | "invisible";
 
 /** The crossing that a report of `fraction` makes; a fraction that is not a number makes none. */
-export function visibilityChange(visible: boolean, fraction: number, threshold: number): VisibilityChange | null {
+function visibilityChange(visible: boolean, fraction: number, threshold: number): VisibilityChange | null {
   if (fraction >= threshold && !visible) return "visible";
   if (fraction < threshold && visible) return "invisible";
   return null;

@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json";
 import { Logger } from "../../platform/logging";
-import { BoxSegment, isSegment, registerSegmentKind, SegmentGroup } from "../../platform/ui";
+import { BoxSegment, SegmentGroup } from "../../platform/ui";
+import { isSegment, registerSegmentKind } from "../../platform/ui/layout_kit";
 import { useBuildContext, type BuildContext, Builder, ErrorBoundary, ErrorWidget } from "../../platform/widgets";
 import { BrivetBuilder, type ClickListener, DescriptionError, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";

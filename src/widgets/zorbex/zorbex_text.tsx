@@ -1,4 +1,5 @@
-import { registerSingleBox, textLabel, type TextAlign, type TextOverflow } from "../../platform/ui";
+import { type TextAlign, type TextOverflow } from "../../platform/ui";
+import { registerSingleBox, textLabel } from "../../platform/ui/layout_kit";
 import { renderInPlace, useBuildContext } from "../../platform/widgets";
 import { DataProvider } from "./data_provider";
 import { ZorbexTheme } from "./zorbex_theme";

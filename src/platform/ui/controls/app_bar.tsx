@@ -5,7 +5,7 @@ import { colorToCss, elevationToShadow, type Color } from "../values";
 import { placedContent } from "../../widgets/error_widget";
 
 /** The bar's preferred height: the toolbar's. */
-export const appBarPreferredHeight = 56;
+const appBarPreferredHeight = 56;
 
 const primary: Color = { argb: 0xff2196f3 };
 const middleSpacing = 16;

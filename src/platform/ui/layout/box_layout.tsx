@@ -47,7 +47,7 @@ export function slotOf(width: AxisLimit, height: AxisLimit, layout: SlotLayout, 
 }
 
 /** A vertical page list: full width, any height. */
-export const pageListSlot: Slot = slotOf("tight", "unbounded", "column");
+const pageListSlot: Slot = slotOf("tight", "unbounded", "column");
 
 const SlotContext = createContext<Slot>(pageListSlot);
 

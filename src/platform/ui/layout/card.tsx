@@ -14,7 +14,7 @@ import {
 
 const cornerRadius = { x: 4, y: 4 };
 
-export const defaultCardShape: RoundedRectangleBorder = {
+const defaultCardShape: RoundedRectangleBorder = {
   side: { color: { argb: 0xff000000 }, width: 0, style: "none" },
   borderRadius: { topLeft: cornerRadius, topRight: cornerRadius, bottomRight: cornerRadius, bottomLeft: cornerRadius },
 };

@@ -4,7 +4,7 @@ import { useElementSize, type MeasuredSize } from "./measure";
 import { centerAlignment, type Alignment, type BoxFit } from "../values";
 
 /** The horizontal and vertical scale that `fit` gives a child of size `child` in a box of size `box`. */
-export function fitScale(fit: BoxFit, child: MeasuredSize, box: MeasuredSize): [number, number] {
+function fitScale(fit: BoxFit, child: MeasuredSize, box: MeasuredSize): [number, number] {
   if (child.width <= 0 || child.height <= 0) return [1, 1];
   const x = box.width / child.width;
   const y = box.height / child.height;

@@ -24,7 +24,7 @@ import { mainAxisAlignmentToCss, type CrossAxisAlignment, type MainAxisAlignment
 import { placedContent } from "../../widgets/error_widget";
 import { SizedBox, type SizedBoxProps } from "./sized_box";
 
-export type FlexDirection = "row" | "column";
+type FlexDirection = "row" | "column";
 export type VerticalDirection = "down" | "up";
 
 /** Whether the cross axis starts at its far end: the right in a right-to-left column, the bottom in a bottom-up row. */

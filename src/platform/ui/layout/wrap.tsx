@@ -3,8 +3,8 @@ import { sizeStyle, withSlot, useSlot, type Slot } from "./box_layout";
 import type { VerticalDirection } from "./flex";
 import { mainAxisAlignmentToCss, type TextDirection, type WrapAlignment } from "../values";
 
-export type WrapDirection = "horizontal" | "vertical";
-export type WrapCrossAlignment = "start" | "end" | "center";
+type WrapDirection = "horizontal" | "vertical";
+type WrapCrossAlignment = "start" | "end" | "center";
 
 export interface WrapBoxProps {
   direction?: WrapDirection;

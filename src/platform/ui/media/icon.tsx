@@ -12,7 +12,7 @@ export interface IconData {
 }
 
 /** The side of an icon's square when no size is given. */
-export const defaultIconSize = 24;
+const defaultIconSize = 24;
 
 const fontFaces: Record<IconFont, { readonly family: string; readonly weight: number }> = {
   materialIcons: { family: '"Velto Material Icons"', weight: 400 },

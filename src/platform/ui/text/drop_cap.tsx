@@ -15,7 +15,7 @@ export type DropCapMode = "inside" | "upwards" | "aside";
 export type DropCapPosition = "start" | "end";
 
 /** The cap letters' size as a multiple of the body text's. */
-export const dropCapScale = 5.5;
+const dropCapScale = 5.5;
 
 export interface DropCapProps {
   readonly width: number;

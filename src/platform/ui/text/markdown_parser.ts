@@ -2,7 +2,7 @@ import type { TextStyle } from "../values";
 import type { TextSpan } from "./text_span";
 
 /** A marker of the inline markup: bold, italic or underline. */
-export type MarkupMarker = "**" | "_" | "++";
+type MarkupMarker = "**" | "_" | "++";
 
 /** A marker in force at the start of a run, and whether it opens (true) or closes its style there. */
 export interface Markup {
