@@ -12,7 +12,7 @@ import { overrideWithValue, ProviderContainer } from "./platform/provider/provid
 import { ProviderScope } from "./platform/provider/provider_scope";
 import { mount, until } from "./test_support/mount";
 import { RecordingHost } from "./test_support/recording_host";
-import { initVelto } from "./velto_widget";
+import { startModule } from "./test_support/engine_setup";
 
 // Integer-like keys are where a plain object would reorder: they would come first, ascending.
 const ui = `{"main": {"type": "Column", "children": [
@@ -26,7 +26,7 @@ const data = `{"query": {"text": "tea", "7893318": "153043", "hid": 91491},
 let host: RecordingHost;
 let catalogueBodies: string[];
 
-beforeAll(() => initVelto());
+beforeAll(() => startModule());
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});

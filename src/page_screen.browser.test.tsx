@@ -13,7 +13,7 @@ import { overrideWithValue, ProviderContainer } from "./platform/provider/provid
 import { ProviderScope } from "./platform/provider/provider_scope";
 import { mount, until, type Mounted } from "./test_support/mount";
 import { RecordingHost } from "./test_support/recording_host";
-import { initVelto } from "./velto_widget";
+import { startModule } from "./test_support/engine_setup";
 
 const stackReport = "VeltoActionApi.onNavigationStackChanged";
 
@@ -28,7 +28,7 @@ let router: AppRouter;
 let container: ProviderContainer;
 let app: Mounted | null;
 
-beforeAll(() => initVelto());
+beforeAll(() => startModule());
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});

@@ -1,6 +1,6 @@
 // The widget-description engine as the module sees it; outside src/brivet/ only this file and
 // keys.ts (the key tables, which only the page checker needs) are imported.
-export { BrivetBuilder } from "./brivet";
+export { BrivetBuilder, ParserRegistry, type PlaceDescriber } from "./brivet";
 export { createDefaultParsers } from "./default_parsers";
 export { Description, type KeyReader, type KeyReadListener } from "./description";
 export { descriptionMemo } from "./description_memo";

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { createDefaultParsers } from "../brivet/default_parsers";
 import type { ClickListener } from "../brivet/widget_parser";
-import { BuildContext } from "../platform/widgets/build_context";
+import { engineContext } from "./engine_setup";
 import { desc } from "./desc";
 
 const parsers = new Map(createDefaultParsers().map((p) => [p.widgetName, p]));
@@ -10,7 +10,7 @@ const parsers = new Map(createDefaultParsers().map((p) => [p.widgetName, p]));
 export function parse(type: string, keys: string, listener: ClickListener | null = null): ReactElement<Record<string, unknown>> {
   const parser = parsers.get(type);
   if (!parser) throw new Error(`no parser for ${type}`);
-  return parser.parse(desc(`{"type": "${type}"${keys ? `, ${keys}` : ""}}`), BuildContext.empty, listener) as ReactElement<Record<string, unknown>>;
+  return parser.parse(desc(`{"type": "${type}"${keys ? `, ${keys}` : ""}}`), engineContext(), listener) as ReactElement<Record<string, unknown>>;
 }
 
 /** What building `{"type": type, ...keys}` throws; a test failure when it builds. */

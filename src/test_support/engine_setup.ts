@@ -1,5 +1,30 @@
-import { BrivetBuilder } from "../brivet/brivet";
+import { ParserRegistry } from "../brivet/brivet";
 import { createDefaultParsers } from "../brivet/default_parsers";
+import type { WidgetParser } from "../brivet/widget_parser";
+import { BuildContext } from "../platform/widgets/build_context";
+import { createModuleRegistry, initVelto } from "../velto_widget";
 
-// Tests start the engine as the module does, so a bare registry already knows the default parsers.
-BrivetBuilder.installDefaultParsers(createDefaultParsers);
+// The registry this test file builds with; `mount` and `engineContext` carry it to every build.
+let current = new ParserRegistry(createDefaultParsers());
+
+export function testRegistry(): ParserRegistry {
+  return current;
+}
+
+/** A registry of the engine's default parsers and `added`, for the builds that follow. */
+export function freshTestRegistry(...added: WidgetParser[]): ParserRegistry {
+  current = new ParserRegistry(createDefaultParsers(), added);
+  return current;
+}
+
+/** Starts the module as `main` does and builds with its registry from here on. */
+export function startModule(): ParserRegistry {
+  initVelto();
+  current = createModuleRegistry();
+  return current;
+}
+
+/** The empty context with this file's registry: the root of a build outside a mounted tree. */
+export function engineContext(): BuildContext {
+  return current.open(BuildContext.empty);
+}

@@ -5,7 +5,8 @@ import type { JsonObject } from "../platform/json/json";
 import { Level, Logger } from "../platform/logging/logger";
 import { overrideWithValue, ProviderContainer } from "../platform/provider/provider";
 import { ProviderScope } from "../platform/provider/provider_scope";
-import { VeltoWidget } from "../velto_widget";
+import { parserRegistryProvider, VeltoWidget } from "../velto_widget";
+import { testRegistry } from "./engine_setup";
 import { FakeSkuManager, type SkuRequest } from "./fake_sku_manager";
 import { mount, settle, type Mounted } from "./mount";
 
@@ -26,7 +27,7 @@ export interface BuiltPage {
 }
 
 /**
- * Builds a page as the module shows it (initVelto must have run), with product cards from
+ * Builds a page with this test file's registry (`startModule` for the module's), with product cards from
  * `answer`, and lets it settle. `unmountBuiltPages` unmounts it.
  */
 export async function buildPage(ui: JsonObject, data: JsonObject, answer?: (request: SkuRequest) => Promise<JsonObject[]>): Promise<BuiltPage> {
@@ -40,7 +41,9 @@ export async function buildPage(ui: JsonObject, data: JsonObject, answer?: (requ
   if (answer) skus.answer = answer;
   try {
     const view = await mount(
-      <ProviderScope container={new ProviderContainer([overrideWithValue(skuManagerProvider, skus)])}>
+      <ProviderScope
+        container={new ProviderContainer([overrideWithValue(skuManagerProvider, skus), overrideWithValue(parserRegistryProvider, testRegistry())])}
+      >
         <VeltoWidget widgets={ui} data={data} />
       </ProviderScope>,
     );

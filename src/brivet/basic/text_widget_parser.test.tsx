@@ -2,13 +2,13 @@ import { describe, expect, test } from "vitest";
 import type { TextLabelProps } from "../../platform/ui/text/text_label";
 import { TextLabel } from "../../platform/ui/text/text_label";
 import type { TextSpan } from "../../platform/ui/text/text_span";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { DescriptionError } from "../description_error";
 import { TextWidgetParser } from "./text_widget_parser";
+import { engineContext } from "../../test_support/engine_setup";
 
 function build(text: string): TextLabelProps {
-  const widget = new TextWidgetParser().parse(desc(text), BuildContext.empty, null);
+  const widget = new TextWidgetParser().parse(desc(text), engineContext(), null);
   expect(widget.type).toBe(TextLabel);
   return widget.props as TextLabelProps;
 }

@@ -9,11 +9,12 @@ import { touchDrag } from "../../test_support/touch_drag";
 import { DataProvider } from "../zorbex/data_provider";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 import { CarouselWidgetParser } from "./carousel_widget_parser";
+import { testRegistry } from "../../test_support/engine_setup";
 
 const mounted: Mounted[] = [];
 
 beforeAll(() => {
-  BrivetBuilder.addParser(new CarouselWidgetParser());
+  testRegistry().addParser(new CarouselWidgetParser());
 });
 // A view left behind would push the next one out of the window, where touches cannot reach it.
 afterEach(async () => {

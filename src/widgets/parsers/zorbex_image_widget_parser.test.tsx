@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { JsonObject } from "../../platform/json/json";
 import { assetUrl } from "../../platform/assets";
 import { ProviderScope } from "../../platform/provider/provider_scope";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { DescriptionError } from "../../brivet/description_error";
 import { InitialArgsPigeon } from "../../host_bridge/records";
 import { Configuration, ConfigurationManager } from "../../managers/configuration_manager";
@@ -11,12 +10,13 @@ import { mount, type Mounted } from "../../test_support/mount";
 import { DataProvider } from "../zorbex/data_provider";
 import { _canonizeUrl, pictureAlt, ZorbexImage, type ZorbexImageProps } from "../zorbex/zorbex_image";
 import { ZorbexImageWidgetParser } from "./zorbex_image_widget_parser";
+import { engineContext } from "../../test_support/engine_setup";
 
 const base = "https://pages.test/v2/prod";
 const badge = "assets/images/velto_badge.png";
 
 function parse(text: string): ZorbexImageProps {
-  const widget = new ZorbexImageWidgetParser().parse(desc(text), BuildContext.empty, null);
+  const widget = new ZorbexImageWidgetParser().parse(desc(text), engineContext(), null);
   expect(widget.type).toBe(ZorbexImage);
   return widget.props as ZorbexImageProps;
 }
@@ -26,7 +26,7 @@ let view: Mounted | null = null;
 async function render(text: string, data: JsonObject = desc("{}")): Promise<HTMLElement> {
   view = await mount(
     <ProviderScope>
-      <DataProvider data={data}>{new ZorbexImageWidgetParser().parse(desc(text), BuildContext.empty, null)}</DataProvider>
+      <DataProvider data={data}>{new ZorbexImageWidgetParser().parse(desc(text), engineContext(), null)}</DataProvider>
     </ProviderScope>,
   );
   return view.container;

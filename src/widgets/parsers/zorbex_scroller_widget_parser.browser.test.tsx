@@ -14,13 +14,14 @@ import { DataProvider } from "../zorbex/data_provider";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 import { ZorbexImageWidgetParser } from "./zorbex_image_widget_parser";
 import { ZorbexScrollerWidgetParser } from "./zorbex_scroller_widget_parser";
+import { testRegistry } from "../../test_support/engine_setup";
 
 const probe = new ProbeParser();
 
 beforeAll(() => {
-  BrivetBuilder.addParser(new ZorbexScrollerWidgetParser());
-  BrivetBuilder.addParser(new ZorbexImageWidgetParser());
-  BrivetBuilder.addParser(probe);
+  testRegistry().addParser(new ZorbexScrollerWidgetParser());
+  testRegistry().addParser(new ZorbexImageWidgetParser());
+  testRegistry().addParser(probe);
   ConfigurationManager.cachedConfiguration = Configuration.fromPigeon(new InitialArgsPigeon({ baseUrl: "https://pages.test" }));
 });
 afterAll(() => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { isValidElement } from "react";
 import { jsonObject, type JsonObject } from "../../platform/json/json";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { NonResponseWidgetClickListener } from "../../brivet/non_response_widget_click_listener";
@@ -13,6 +12,7 @@ import { DataProvider } from "../zorbex/data_provider";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 import type { ZorbexScrollerProps } from "../zorbex/zorbex_scroller";
 import { ZorbexScrollerWidgetParser } from "./zorbex_scroller_widget_parser";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 const probe = new ProbeParser();
 const parser = new ZorbexScrollerWidgetParser();
@@ -20,8 +20,8 @@ const listener: ClickListener = { onClicked: () => {} };
 const templates = desc('{"item": {"type": "Probe"}}');
 
 beforeAll(() => {
-  BrivetBuilder.addParser(parser);
-  BrivetBuilder.addParser(probe);
+  testRegistry().addParser(parser);
+  testRegistry().addParser(probe);
 });
 afterEach(() => {
   probe.builds.length = 0;
@@ -40,7 +40,7 @@ async function rendered(scroller: string, pageData: JsonObject) {
 }
 
 function props(scroller: string): ZorbexScrollerProps {
-  const built = parser.parse(desc(scroller), BuildContext.empty, listener);
+  const built = parser.parse(desc(scroller), engineContext(), listener);
   if (!isValidElement(built)) throw new Error("no element");
   return built.props as ZorbexScrollerProps;
 }
