@@ -2,7 +2,7 @@ import { act } from "react";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { appRouterProvider } from "./di";
 import { AppRouter } from "./app_router";
-import { ConfigurationManager, defaultBaseUrl } from "./managers/configuration_manager";
+import { defaultBaseUrl } from "./managers/configuration_manager";
 import { MyApp } from "./my_app";
 import { catalogueApiEndpoint } from "./networking/settings";
 import { InProcessMessenger } from "./platform/bridge/in_process_messenger";
@@ -30,7 +30,6 @@ beforeAll(() => startModule());
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  ConfigurationManager.cachedConfiguration = null;
   // The host cannot search, so the catalogue API is asked too.
   host = new RecordingHost({ "SKUServiceApi.searchSKUs": "error", "AnalyticsEventApi.sendAnalytics": "ok", "VeltoActionApi.onNavigationStackChanged": "ok" });
   setDefaultMessenger(host.messenger);

@@ -5,7 +5,7 @@ import { AppRouter, Screen } from "./app_router";
 import { appRouterProvider, navigationManagerProvider } from "./di";
 import { bridgeChannel } from "./host_bridge/apis";
 import { BackButtonClickApiCodec } from "./host_bridge/codecs";
-import { ConfigurationManager, defaultBaseUrl } from "./managers/configuration_manager";
+import { defaultBaseUrl } from "./managers/configuration_manager";
 import { MyApp } from "./my_app";
 import { InProcessMessenger } from "./platform/bridge/in_process_messenger";
 import { setDefaultMessenger } from "./platform/bridge/default_messenger";
@@ -32,7 +32,6 @@ beforeAll(() => startModule());
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  ConfigurationManager.cachedConfiguration = null;
   pages = { department: "department page" };
   gates = new Map();
   withAppBar = new Set();

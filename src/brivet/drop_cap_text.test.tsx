@@ -8,11 +8,10 @@ import { DropCapTextParser } from "./drop_cap_text";
 import type { ClickListener } from "./widget_parser";
 import { placedContent } from "../platform/widgets/error_widget";
 import { engineContext } from "../test_support/engine_setup";
+import { builtProps } from "../test_support/default_parse";
 
 function build(keys: string, listener: ClickListener | null = null): DropCapTextProps {
-  const widget = new DropCapTextParser().parse(desc(`{"type": "DropCapText"${keys}}`), engineContext(), listener);
-  expect(widget.type).toBe(DropCapText);
-  return widget.props as DropCapTextProps;
+  return builtProps<DropCapTextProps>(new DropCapTextParser(), `{"type": "DropCapText"${keys}}`, DropCapText, listener);
 }
 
 describe("DropCapText keys", () => {

@@ -1,6 +1,7 @@
-import type { ReactElement } from "react";
+import type { ElementType, ReactElement } from "react";
+import { expect } from "vitest";
 import { createDefaultParsers } from "../brivet/default_parsers";
-import type { ClickListener } from "../brivet/widget_parser";
+import type { ClickListener, WidgetParser } from "../brivet/widget_parser";
 import { engineContext } from "./engine_setup";
 import { desc } from "./desc";
 
@@ -21,4 +22,11 @@ export function failure(type: string, keys: string): unknown {
     return error;
   }
   throw new Error(`${type} with ${keys} built`);
+}
+
+/** The props of what `parser` builds from the description `text`, which must be a `component`. */
+export function builtProps<P>(parser: WidgetParser, text: string, component: ElementType, listener: ClickListener | null = null): P {
+  const widget = parser.parse(desc(text), engineContext(), listener);
+  expect(widget.type).toBe(component);
+  return widget.props as P;
 }

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Button } from "../../platform/ui/controls/button";
 import { clickRecorder, probeParser } from "../../test_support/click_recorder";
-import { desc } from "../../test_support/desc";
 import type { WidgetParser } from "../widget_parser";
 import { ElevatedButtonParser } from "./elevated_button_parser";
 import { TextButtonParser } from "./text_button_parser";
-import { engineContext, freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 type ButtonProps = Parameters<typeof Button>[0];
 
@@ -16,9 +16,7 @@ const buttons: [string, WidgetParser, ButtonProps["kind"]][] = [
 ];
 
 function build(parser: WidgetParser, keys: string, listener = clickRecorder()): ButtonProps {
-  const widget = parser.parse(desc(`{"type": "${parser.widgetName}", ${keys}}`), engineContext(), listener);
-  expect(widget.type).toBe(Button);
-  return widget.props as ButtonProps;
+  return builtProps<ButtonProps>(parser, `{"type": "${parser.widgetName}", ${keys}}`, Button, listener);
 }
 
 beforeEach(() => {

@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Card } from "../../platform/ui/layout/card";
 import { probeParser } from "../../test_support/click_recorder";
-import { desc } from "../../test_support/desc";
 import { CardParser } from "./card_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
-import { engineContext, freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 type CardProps = Parameters<typeof Card>[0];
 
 const required = '"borderOnForeground": true, "semanticContainer": false';
 
 function build(keys: string): CardProps {
-  const widget = new CardParser().parse(desc(`{"type": "Card", ${keys}}`), engineContext(), null);
-  expect(widget.type).toBe(Card);
-  return widget.props as CardProps;
+  return builtProps<CardProps>(new CardParser(), `{"type": "Card", ${keys}}`, Card);
 }
 
 beforeEach(() => {

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Button } from "../../platform/ui/controls/button";
 import { clickRecorder, probeParser } from "../../test_support/click_recorder";
-import { desc } from "../../test_support/desc";
 import type { ClickListener } from "../widget_parser";
 import { RaisedButtonParser } from "./raised_button_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
-import { engineContext, freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 type ButtonProps = Parameters<typeof Button>[0];
 
 function build(text: string, listener: ClickListener | null = clickRecorder()): ButtonProps {
-  const widget = new RaisedButtonParser().parse(desc(text), engineContext(), listener);
-  expect(widget.type).toBe(Button);
-  return widget.props as ButtonProps;
+  return builtProps<ButtonProps>(new RaisedButtonParser(), text, Button, listener);
 }
 
 beforeEach(() => {

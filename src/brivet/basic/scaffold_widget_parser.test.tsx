@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { AppBar } from "../../platform/ui/controls/app_bar";
 import { Scaffold } from "../../platform/ui/layout/scaffold";
 import { probeParser } from "../../test_support/click_recorder";
-import { desc } from "../../test_support/desc";
 import type { Widget } from "../widget_parser";
 import { AppBarWidgetParser } from "./app_bar_widget_parser";
 import { ScaffoldWidgetParser } from "./scaffold_widget_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
-import { engineContext, freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 type AppBarProps = Parameters<typeof AppBar>[0];
 type ScaffoldProps = Parameters<typeof Scaffold>[0];
@@ -15,15 +15,11 @@ type ScaffoldProps = Parameters<typeof Scaffold>[0];
 const probeLabel = (w: unknown) => (placedContent(w as Widget) as Widget).props as { "data-probe": string };
 
 function bar(keys: string): AppBarProps {
-  const widget = new AppBarWidgetParser().parse(desc(`{"type": "AppBar"${keys}}`), engineContext(), null);
-  expect(widget.type).toBe(AppBar);
-  return widget.props as AppBarProps;
+  return builtProps<AppBarProps>(new AppBarWidgetParser(), `{"type": "AppBar"${keys}}`, AppBar);
 }
 
 function scaffold(keys: string): ScaffoldProps {
-  const widget = new ScaffoldWidgetParser().parse(desc(`{"type": "Scaffold"${keys}}`), engineContext(), null);
-  expect(widget.type).toBe(Scaffold);
-  return widget.props as ScaffoldProps;
+  return builtProps<ScaffoldProps>(new ScaffoldWidgetParser(), `{"type": "Scaffold"${keys}}`, Scaffold);
 }
 
 beforeEach(() => {

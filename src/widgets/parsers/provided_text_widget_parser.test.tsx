@@ -9,11 +9,10 @@ import { ProvidedText, type ProvidedTextProps } from "../zorbex/zorbex_text";
 import { ProvidedTextWidgetParser } from "./provided_text_widget_parser";
 import { ZorbexThemeWidgetParser } from "./zorbex_theme_widget_parser";
 import { engineContext, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 function parse(text: string): ProvidedTextProps {
-  const widget = new ProvidedTextWidgetParser().parse(desc(text), engineContext(), null);
-  expect(widget.type).toBe(ProvidedText);
-  return widget.props as ProvidedTextProps;
+  return builtProps<ProvidedTextProps>(new ProvidedTextWidgetParser(), text, ProvidedText);
 }
 
 beforeAll(() => {

@@ -12,6 +12,7 @@ import { ZorbexTransform } from "../zorbex/zorbex_transform";
 import { ZorbexCollapsingAppBarWidgetParser } from "./zorbex_collapsing_app_bar_widget_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
 import { engineContext, startModule, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 const mark: WidgetParser = { widgetName: "Mark", parse: (map) => <i data-mark={new Description(map, "Mark").text("name")} /> };
 
@@ -21,9 +22,7 @@ beforeAll(() => {
 });
 
 function bar(keys: string): AppBarSegmentProps {
-  const widget = new ZorbexCollapsingAppBarWidgetParser().parse(desc(`{"type": "AppBar"${keys}}`), engineContext(), null);
-  expect(widget.type).toBe(AppBarSegment);
-  return widget.props as AppBarSegmentProps;
+  return builtProps<AppBarSegmentProps>(new ZorbexCollapsingAppBarWidgetParser(), `{"type": "AppBar"${keys}}`, AppBarSegment);
 }
 
 const markName = (node: unknown) => (placedContent(node as ReactElement) as ReactElement<{ "data-mark": string }>).props["data-mark"];
