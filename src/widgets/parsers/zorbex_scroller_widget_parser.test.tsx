@@ -8,11 +8,10 @@ import type { ClickListener } from "../../brivet/widget_parser";
 import { ProbeParser } from "../../test_support/data_probe";
 import { desc } from "../../test_support/desc";
 import { mount } from "../../test_support/mount";
-import { DataProvider } from "../zorbex/data_provider";
-import { WidgetsProvider } from "../zorbex/widgets_provider";
 import type { ZorbexScrollerProps } from "../zorbex/zorbex_scroller";
 import { ZorbexScrollerWidgetParser } from "./zorbex_scroller_widget_parser";
 import { engineContext, testRegistry } from "../../test_support/engine_setup";
+import { mountOver } from "../../test_support/scope_context";
 
 const probe = new ProbeParser();
 const parser = new ZorbexScrollerWidgetParser();
@@ -28,15 +27,8 @@ afterEach(() => {
 });
 
 /** Renders a scroller description over `pageData`; the items use the template "item", a probe. */
-async function rendered(scroller: string, pageData: JsonObject) {
-  const description = desc(scroller);
-  return mount(
-    <WidgetsProvider widgets={templates}>
-      <DataProvider data={pageData}>
-        <Builder build={(context) => BrivetBuilder.buildFromMap(description, context, listener)} />
-      </DataProvider>
-    </WidgetsProvider>,
-  );
+function rendered(scroller: string, pageData: JsonObject) {
+  return mountOver(desc(scroller), pageData, templates, listener);
 }
 
 function props(scroller: string): ZorbexScrollerProps {
