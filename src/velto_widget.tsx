@@ -85,7 +85,7 @@ export function createModuleParsers(): WidgetParser[] {
 
 /** The engine's default parsers, then the module's own, with the module's place describer. */
 export function createModuleRegistry(): ParserRegistry {
-  return new ParserRegistry(createDefaultParsers(), createModuleParsers(), placeInPage);
+  return new ParserRegistry(createDefaultParsers(), createModuleParsers(), { describePlace: placeInPage });
 }
 
 /** The registry every page of one provider container builds with, made on first use. */

@@ -5,6 +5,7 @@ import { BuildContext } from "../platform/widgets/build_context";
 import { ErrorWidget } from "../platform/widgets/error_widget";
 import { desc } from "../test_support/desc";
 import { BrivetBuilder, ParserRegistry } from "./brivet";
+import { createDefaultParsers } from "./default_parsers";
 import type { WidgetParser } from "./widget_parser";
 import { placedContent } from "../platform/widgets/error_widget";
 import { engineContext, freshTestRegistry, testRegistry } from "../test_support/engine_setup";
@@ -49,6 +50,21 @@ describe("BrivetBuilder registry", () => {
 
   test("a build outside any registry fails loudly, naming the missing scope", () => {
     expect(() => BrivetBuilder.buildFromMap(desc('{"type": "Text", "data": "x"}'), BuildContext.empty, null)).toThrow(/No ParserRegistry found/);
+  });
+
+  test("a registry's key listener hears the reads of the descriptions built with it, and only those", () => {
+    const heard: string[] = [];
+    const registry = new ParserRegistry(createDefaultParsers(), [], { keyReads: (type, key, reader) => heard.push(`${type}.${key}:${reader}`) });
+    BrivetBuilder.buildFromMap(
+      desc('{"type": "Padding", "padding": "1,1,1,1", "child": {"type": "Text", "data": "x"}}'),
+      registry.open(BuildContext.empty),
+      null,
+    );
+    expect(heard).toContain("Padding.child:child");
+    expect(heard.some((read) => read.startsWith("Text.data:"))).toBe(true);
+    const before = heard.length;
+    BrivetBuilder.buildFromMap(desc('{"type": "Text", "data": "y"}'), engineContext(), null);
+    expect(heard).toHaveLength(before);
   });
 
   test("two registries do not see each other's parsers or logged unknown types", () => {

@@ -5,7 +5,7 @@ import { Builder, ErrorBoundary, ErrorWidget, errorMessage, ScopeKey, type Build
 import { budgetOf, keepNesting, nestedDescription, type BuildBudget } from "./build_bounds";
 import { DescriptionError } from "./description_error";
 import { countBuild, countContextualBuild } from "./shared_templates";
-import type { ClickListener, Widget, WidgetParser } from "./widget_parser";
+import type { ClickListener, KeyReadListener, Widget, WidgetParser } from "./widget_parser";
 
 /** How far a build guards its widget against render failures: not at all, in its place, or as a page segment. */
 type Guard = "none" | "place" | "segment";
@@ -40,12 +40,18 @@ export class ParserRegistry {
   /** The unknown types each page build has logged: a template built for every card logs its type once. */
   private readonly _unknownLogged = new WeakMap<BuildBudget, Set<string>>();
 
-  /** `describePlace` names a failing description's place; only the module knows its page's templates. */
+  /** Names a failing description's place; only the module knows its page's templates. */
+  readonly describePlace: PlaceDescriber;
+  /** Hears every key its descriptions read; for tests that hold parsers to their key tables. */
+  readonly keyReads: KeyReadListener | null;
+
   constructor(
     defaults: readonly WidgetParser[],
     added: readonly WidgetParser[] = [],
-    readonly describePlace: PlaceDescriber = () => null,
+    options: { describePlace?: PlaceDescriber; keyReads?: KeyReadListener } = {},
   ) {
+    this.describePlace = options.describePlace ?? (() => null);
+    this.keyReads = options.keyReads ?? null;
     for (const parser of defaults) this._byName.set(parser.widgetName, parser);
     for (const parser of added) this.addParser(parser);
   }
