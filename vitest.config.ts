@@ -22,7 +22,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "happy-dom",
-          setupFiles: ["src/test_support/engine_setup.ts", "src/test_support/key_drift_setup.ts"],
+          setupFiles: ["src/test_support/key_drift_setup.ts"],
           include: [
             "src/**/*.test.{ts,tsx}",
             "dev/**/*.test.{ts,tsx}",
@@ -48,7 +48,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "browser",
-          setupFiles: ["src/test_support/engine_setup.ts", "src/test_support/key_drift_setup.ts"],
+          setupFiles: ["src/test_support/key_drift_setup.ts"],
           include: ["src/**/*.browser.test.{ts,tsx}"],
           benchmark: { include: ["bench/**/*.browser.bench.{ts,tsx}"] },
           // Touch emulation and pointer input are page-wide: files running side by side would feel each other's gestures.

@@ -1,13 +1,12 @@
 import { bench, describe } from "vitest";
-import { BrivetBuilder } from "../src/brivet/brivet";
 import { jsonObject, type JsonObject } from "../src/platform/json/json";
 import { desc } from "../src/test_support/desc";
+import { freshTestRegistry } from "../src/test_support/engine_setup";
 import { mountOver } from "../src/test_support/scope_context";
 import { CarouselWidgetParser } from "../src/widgets/parsers/carousel_widget_parser";
 import { CarouselsWidgetParser } from "../src/widgets/parsers/carousels_widget_parser";
 
-BrivetBuilder.addParser(new CarouselWidgetParser());
-BrivetBuilder.addParser(new CarouselsWidgetParser());
+freshTestRegistry(new CarouselWidgetParser(), new CarouselsWidgetParser());
 
 const templates = desc(`{
   "card": {"type": "Container", "color": "#FF0000", "child": {"type": "Text", "data": "card"}},

@@ -6,9 +6,10 @@ import { ZorbexScrollerWidgetParser } from "../src/widgets/parsers/zorbex_scroll
 import { DataProvider } from "../src/widgets/zorbex/data_provider";
 import { WidgetsProvider } from "../src/widgets/zorbex/widgets_provider";
 import { desc } from "../src/test_support/desc";
+import { freshTestRegistry } from "../src/test_support/engine_setup";
 import { mount } from "../src/test_support/mount";
 
-BrivetBuilder.addParser(new ZorbexScrollerWidgetParser());
+freshTestRegistry(new ZorbexScrollerWidgetParser());
 
 const templates = desc(`{"card": {"type": "Container", "width": 120, "padding": "8,8,8,8", "child": {"type": "Text", "data": "Product"}}}`);
 const row = (keys: string) =>

@@ -2,7 +2,7 @@ import { act } from "react";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { appRouterProvider } from "./di";
 import { AppRouter } from "./app_router";
-import { ConfigurationManager, defaultBaseUrl } from "./managers/configuration_manager";
+import { defaultBaseUrl } from "./managers/configuration_manager";
 import { MyApp } from "./my_app";
 import { catalogueApiEndpoint } from "./networking/settings";
 import { InProcessMessenger } from "./platform/bridge/in_process_messenger";
@@ -12,7 +12,7 @@ import { overrideWithValue, ProviderContainer } from "./platform/provider/provid
 import { ProviderScope } from "./platform/provider/provider_scope";
 import { mount, until } from "./test_support/mount";
 import { RecordingHost } from "./test_support/recording_host";
-import { initVelto } from "./velto_widget";
+import { startModule } from "./test_support/engine_setup";
 
 // Integer-like keys are where a plain object would reorder: they would come first, ascending.
 const ui = `{"main": {"type": "Column", "children": [
@@ -26,11 +26,10 @@ const data = `{"query": {"text": "tea", "7893318": "153043", "hid": 91491},
 let host: RecordingHost;
 let catalogueBodies: string[];
 
-beforeAll(() => initVelto());
+beforeAll(() => startModule());
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  ConfigurationManager.cachedConfiguration = null;
   // The host cannot search, so the catalogue API is asked too.
   host = new RecordingHost({ "SKUServiceApi.searchSKUs": "error", "AnalyticsEventApi.sendAnalytics": "ok", "VeltoActionApi.onNavigationStackChanged": "ok" });
   setDefaultMessenger(host.messenger);

@@ -2,8 +2,7 @@ import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { AppRouter } from "./app_router";
-import { appRouterProvider } from "./di";
-import { ConfigurationManager } from "./managers/configuration_manager";
+import { appRouterProvider, configurationProvider } from "./di";
 import { MyApp } from "./my_app";
 import { defaultMessenger } from "./platform/bridge";
 import { initialLocation } from "./platform/navigator";
@@ -14,10 +13,9 @@ import { initVelto } from "./velto_widget";
 export function main(): void {
   // Take the host's bridge object at once, so a host message sent before the first call is not lost.
   defaultMessenger();
-  initVelto();
+  const container = initVelto([overrideWithValue(appRouterProvider, new AppRouter(initialLocation()))]);
   // The host's answer travels while the first screen renders; the first page then finds it waiting.
-  void new ConfigurationManager().getConfiguration();
-  const overrides = [overrideWithValue(appRouterProvider, new AppRouter(initialLocation()))];
+  void container.read(configurationProvider).getConfiguration();
   const element = document.getElementById("root");
   if (!element) throw new Error("index.html has no #root element");
   const root = createRoot(element);
@@ -25,7 +23,7 @@ export function main(): void {
   flushSync(() =>
     root.render(
       <StrictMode>
-        <ProviderScope overrides={overrides}>
+        <ProviderScope container={container}>
           <MyApp />
         </ProviderScope>
       </StrictMode>,

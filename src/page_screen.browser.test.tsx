@@ -5,7 +5,7 @@ import { AppRouter, Screen } from "./app_router";
 import { appRouterProvider, navigationManagerProvider } from "./di";
 import { bridgeChannel } from "./host_bridge/apis";
 import { BackButtonClickApiCodec } from "./host_bridge/codecs";
-import { ConfigurationManager, defaultBaseUrl } from "./managers/configuration_manager";
+import { defaultBaseUrl } from "./managers/configuration_manager";
 import { MyApp } from "./my_app";
 import { InProcessMessenger } from "./platform/bridge/in_process_messenger";
 import { setDefaultMessenger } from "./platform/bridge/default_messenger";
@@ -13,7 +13,7 @@ import { overrideWithValue, ProviderContainer } from "./platform/provider/provid
 import { ProviderScope } from "./platform/provider/provider_scope";
 import { mount, until, type Mounted } from "./test_support/mount";
 import { RecordingHost } from "./test_support/recording_host";
-import { initVelto } from "./velto_widget";
+import { startModule } from "./test_support/engine_setup";
 
 const stackReport = "VeltoActionApi.onNavigationStackChanged";
 
@@ -28,11 +28,10 @@ let router: AppRouter;
 let container: ProviderContainer;
 let app: Mounted | null;
 
-beforeAll(() => initVelto());
+beforeAll(() => startModule());
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  ConfigurationManager.cachedConfiguration = null;
   pages = { department: "department page" };
   gates = new Map();
   withAppBar = new Set();

@@ -1,7 +1,8 @@
 import { memo, useState } from "react";
 import { member, type JsonObject } from "./platform/json";
-import { Builder } from "./platform/widgets";
-import { BrivetBuilder, BuildBudget, createDefaultParsers, NonResponseWidgetClickListener, PageBudget, type WidgetParser } from "./brivet";
+import { Provider, ProviderContainer, useRead, type Override } from "./platform/provider";
+import { Builder, Scope } from "./platform/widgets";
+import { BrivetBuilder, BuildBudget, createDefaultParsers, NonResponseWidgetClickListener, PageBudget, ParserRegistry, type WidgetParser } from "./brivet";
 import { LoggerManager } from "./managers/logger_manager";
 import { DataProvider } from "./widgets/zorbex/data_provider";
 import { placeInPage, WidgetsProvider } from "./widgets/zorbex/widgets_provider";
@@ -33,22 +34,25 @@ import { ZorbexTransformWidgetParser } from "./widgets/parsers/zorbex_transform_
  */
 export const VeltoWidget = memo(function VeltoWidget(props: { widgets: JsonObject; data: JsonObject }) {
   const [budget] = useState(() => new BuildBudget());
+  const registry = useRead(parserRegistryProvider);
   return (
-    <PageBudget budget={budget}>
-      <WidgetsProvider widgets={props.widgets}>
-        <DataProvider data={props.data}>
-          <Builder
-            build={(context) => {
-              const main = member(WidgetsProvider.of(context).widgets, "main");
-              if (main === undefined) throw new Error('The template document has no "main" template');
-              const widget = BrivetBuilder.buildFromMap(main, context, new NonResponseWidgetClickListener());
-              if (!widget) throw new Error('The template "main" builds to nothing: it needs a registered "type"');
-              return widget;
-            }}
-          />
-        </DataProvider>
-      </WidgetsProvider>
-    </PageBudget>
+    <Scope scopeKey={ParserRegistry.scope} value={registry}>
+      <PageBudget budget={budget}>
+        <WidgetsProvider widgets={props.widgets}>
+          <DataProvider data={props.data}>
+            <Builder
+              build={(context) => {
+                const main = member(WidgetsProvider.of(context).widgets, "main");
+                if (main === undefined) throw new Error('The template document has no "main" template');
+                const widget = BrivetBuilder.buildFromMap(main, context, new NonResponseWidgetClickListener());
+                if (!widget) throw new Error('The template "main" builds to nothing: it needs a registered "type"');
+                return widget;
+              }}
+            />
+          </DataProvider>
+        </WidgetsProvider>
+      </PageBudget>
+    </Scope>
   );
 });
 
@@ -79,10 +83,18 @@ export function createModuleParsers(): WidgetParser[] {
   ];
 }
 
-/** Installs the engine's default parsers and registers the module's own after them, then starts the developer log. Call once. */
-export function initVelto(): void {
-  BrivetBuilder.installDefaultParsers(createDefaultParsers);
-  for (const parser of createModuleParsers()) BrivetBuilder.addParser(parser);
-  BrivetBuilder.describePlace = placeInPage;
+/** The engine's default parsers, then the module's own, with the module's place describer. */
+function createModuleRegistry(): ParserRegistry {
+  return new ParserRegistry(createDefaultParsers(), createModuleParsers(), { describePlace: placeInPage });
+}
+
+/** The registry every page of one provider container builds with, made on first use. */
+export const parserRegistryProvider = new Provider(() => createModuleRegistry(), "parserRegistryProvider");
+
+/** Makes the module's provider container and its parser registry, then starts the developer log. Call once. */
+export function initVelto(overrides: readonly Override[] = []): ProviderContainer {
+  const container = new ProviderContainer(overrides);
+  container.read(parserRegistryProvider);
   LoggerManager.setupLogger();
+  return container;
 }

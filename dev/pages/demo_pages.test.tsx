@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
-import { initVelto } from "../../src/velto_widget";
 import { settle } from "../../src/test_support/mount";
 import { buildPage, unmountBuiltPages } from "../../src/test_support/page_build";
 import { checkPage, formatFinding } from "../../src/checker/check";
 import { answerFromFixtures, demoPageNames, documentText, pageDocument } from "./demo_documents";
+import { startModule } from "../../src/test_support/engine_setup";
 
-beforeAll(() => initVelto());
+beforeAll(() => startModule());
 
 afterEach(unmountBuiltPages);
 

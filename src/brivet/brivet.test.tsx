@@ -4,16 +4,18 @@ import { Logger, formatLogRecord, type LogRecord } from "../platform/logging/log
 import { BuildContext } from "../platform/widgets/build_context";
 import { ErrorWidget } from "../platform/widgets/error_widget";
 import { desc } from "../test_support/desc";
-import { BrivetBuilder } from "./brivet";
+import { BrivetBuilder, ParserRegistry } from "./brivet";
+import { createDefaultParsers } from "./default_parsers";
 import type { WidgetParser } from "./widget_parser";
 import { placedContent } from "../platform/widgets/error_widget";
+import { engineContext, freshTestRegistry, testRegistry } from "../test_support/engine_setup";
 
 function namedParser(widgetName: string, tag: string): WidgetParser {
   return { widgetName, parse: () => createElement("i", { "data-tag": tag }) };
 }
 
 function tagOf(map: string): unknown {
-  const built = BrivetBuilder.buildFromMap(desc(map), BuildContext.empty, null);
+  const built = BrivetBuilder.buildFromMap(desc(map), engineContext(), null);
   return built && (built.props as { "data-tag"?: string })["data-tag"];
 }
 
@@ -21,7 +23,7 @@ let records: LogRecord[] = [];
 let stop: () => void = () => {};
 
 beforeEach(() => {
-  BrivetBuilder.resetForTests();
+  freshTestRegistry();
   records = [];
   stop = Logger.root.onRecord((r) => records.push(r));
 });
@@ -32,27 +34,59 @@ describe("BrivetBuilder registry", () => {
     ["before the first build", false],
     ["after the first build", true],
   ])("an added parser wins over a default of its name %s", (_label, buildFirst) => {
-    if (buildFirst) BrivetBuilder.buildFromMap(desc('{"type": "Text", "data": "x"}'), BuildContext.empty, null);
-    BrivetBuilder.addParser(namedParser("Text", "added"));
+    if (buildFirst) BrivetBuilder.buildFromMap(desc('{"type": "Text", "data": "x"}'), engineContext(), null);
+    testRegistry().addParser(namedParser("Text", "added"));
     expect(tagOf('{"type": "Text", "data": "x"}')).toBe("added");
   });
 
-  test("defaults installed once the registry is in use are refused, so none can follow an added parser", () => {
-    BrivetBuilder.addParser(namedParser("Foo", "added"));
-    expect(() => BrivetBuilder.installDefaultParsers(() => [namedParser("Foo", "default")])).toThrow(/before the first parser is added/);
-    expect(tagOf('{"type": "Foo"}')).toBe("added");
+  test("a registry made with parsers logs one line for each and lets them win over the defaults", () => {
+    const registry = new ParserRegistry([namedParser("Foo", "default"), namedParser("Bar", "default")], [namedParser("Foo", "added")]);
+    const tag = (type: string) => (registry.parserFor(type)?.parse(desc("{}"), BuildContext.empty, null).props as { "data-tag": string })["data-tag"];
+    expect([tag("Foo"), tag("Bar")]).toEqual(["added", "default"]);
+    expect(records.map(formatLogRecord)).toEqual([
+      expect.stringMatching(/^INFO: .*: add custom widget parser, make sure you don't overwirte the widget type\.$/),
+    ]);
+  });
+
+  test("a build outside any registry fails loudly, naming the missing scope", () => {
+    expect(() => BrivetBuilder.buildFromMap(desc('{"type": "Text", "data": "x"}'), BuildContext.empty, null)).toThrow(/No ParserRegistry found/);
+  });
+
+  test("a registry's key listener hears the reads of the descriptions built with it, and only those", () => {
+    const heard: string[] = [];
+    const registry = new ParserRegistry(createDefaultParsers(), [], { keyReads: (type, key, reader) => heard.push(`${type}.${key}:${reader}`) });
+    BrivetBuilder.buildFromMap(
+      desc('{"type": "Padding", "padding": "1,1,1,1", "child": {"type": "Text", "data": "x"}}'),
+      registry.open(BuildContext.empty),
+      null,
+    );
+    expect(heard).toContain("Padding.child:child");
+    expect(heard.some((read) => read.startsWith("Text.data:"))).toBe(true);
+    const before = heard.length;
+    BrivetBuilder.buildFromMap(desc('{"type": "Text", "data": "y"}'), engineContext(), null);
+    expect(heard).toHaveLength(before);
+  });
+
+  test("two registries do not see each other's parsers or logged unknown types", () => {
+    const other = new ParserRegistry([], [namedParser("Foo", "other")]);
+    expect(BrivetBuilder.buildFromMap(desc('{"type": "Foo"}'), other.open(BuildContext.empty), null)?.props).toMatchObject({ "data-tag": "other" });
+    expect(tagOf('{"type": "Foo"}')).toBeUndefined();
+    records = [];
+    BrivetBuilder.buildFromMap(desc('{"type": "Baz"}'), engineContext(), null);
+    BrivetBuilder.buildFromMap(desc('{"type": "Baz"}'), other.open(BuildContext.empty), null);
+    expect(records.filter((r) => r.level.name === "WARNING")).toHaveLength(2);
   });
 
   test("of two added parsers with one name the last wins, also after the first build", () => {
-    BrivetBuilder.addParser(namedParser("Foo", "first"));
-    BrivetBuilder.addParser(namedParser("Foo", "second"));
+    testRegistry().addParser(namedParser("Foo", "first"));
+    testRegistry().addParser(namedParser("Foo", "second"));
     expect(tagOf('{"type": "Foo"}')).toBe("second");
-    BrivetBuilder.addParser(namedParser("Foo", "third"));
+    testRegistry().addParser(namedParser("Foo", "third"));
     expect(tagOf('{"type": "Foo"}')).toBe("third");
   });
 
   test("an unregistered type shows an error box in its place and logs one warning line a page build", () => {
-    const built = BrivetBuilder.buildWidgets(desc('{"v": [{"type": "Foo"}, {"type": "Foo"}]}').get("v") as never, BuildContext.empty, null);
+    const built = BrivetBuilder.buildWidgets(desc('{"v": [{"type": "Foo"}, {"type": "Foo"}]}').get("v") as never, engineContext(), null);
     expect(built.map((w) => [w.type, (w.props as { message?: string }).message])).toEqual([
       [ErrorWidget, "Not support parser type: Foo"],
       [ErrorWidget, "Not support parser type: Foo"],
@@ -63,15 +97,15 @@ describe("BrivetBuilder registry", () => {
   });
 
   test.each(['{"child": {}}', '{"type": null}'])("a map without a type builds to nothing silently: %s", (text) => {
-    expect(BrivetBuilder.buildFromMap(desc(text), BuildContext.empty, null)).toBeNull();
+    expect(BrivetBuilder.buildFromMap(desc(text), engineContext(), null)).toBeNull();
     expect(records).toEqual([]);
   });
 
   test("buildWidgets keeps the order of what builds and drops nothing-entries", () => {
-    BrivetBuilder.addParser(namedParser("A", "a"));
-    BrivetBuilder.addParser(namedParser("B", "b"));
+    testRegistry().addParser(namedParser("A", "a"));
+    testRegistry().addParser(namedParser("B", "b"));
     const values = desc('{"v": [{"type": "A"}, null, {"child": {}}, {"type": "B"}]}').get("v") as never;
-    const built = BrivetBuilder.buildWidgets(values, BuildContext.empty, null);
+    const built = BrivetBuilder.buildWidgets(values, engineContext(), null);
     expect(built.map((w) => ((placedContent(w) as ReactElement).props as { "data-tag": string })["data-tag"])).toEqual(["a", "b"]);
     expect(built.map((w) => w.key)).toEqual(["0", "1"]);
   });
@@ -81,19 +115,19 @@ describe("BrivetBuilder registry", () => {
     ["a child entry that is not an object", '{"v": 5}', /must be an object/],
   ])("%s becomes an ErrorWidget in its place", (_label, text, message) => {
     const value = desc(text);
-    const built = BrivetBuilder.buildFromMap(value.has("v") ? value.get("v") : value, BuildContext.empty, null);
+    const built = BrivetBuilder.buildFromMap(value.has("v") ? value.get("v") : value, engineContext(), null);
     expect(isValidElement(built) && built.type).toBe(ErrorWidget);
     expect((built!.props as { message: string }).message).toMatch(message);
   });
 
   test("a throwing parser is confined to its description and logged with its reason", () => {
-    BrivetBuilder.addParser({
+    testRegistry().addParser({
       widgetName: "Bad",
       parse: () => {
         throw new TypeError('"Bad", key "width": expected a number, found a text');
       },
     });
-    const built = BrivetBuilder.buildFromMap(desc('{"type": "Bad"}'), BuildContext.empty, null);
+    const built = BrivetBuilder.buildFromMap(desc('{"type": "Bad"}'), engineContext(), null);
     expect(built?.type).toBe(ErrorWidget);
     expect(records.map((r) => r.message).join("\n")).toContain('key "width": expected a number');
   });

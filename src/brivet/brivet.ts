@@ -4,15 +4,12 @@ import { Logger } from "../platform/logging";
 import { Builder, ErrorBoundary, ErrorWidget, errorMessage, ScopeKey, type BuildContext } from "../platform/widgets";
 import { budgetOf, keepNesting, nestedDescription, type BuildBudget } from "./build_bounds";
 import { countBuild, countContextualBuild } from "./shared_templates";
-import type { ClickListener, Widget, WidgetParser } from "./widget_parser";
+import type { ClickListener, KeyReadListener, Widget, WidgetParser } from "./widget_parser";
 
 /** How far a build guards its widget against render failures: not at all, in its place, or as a page segment. */
 type Guard = "none" | "place" | "segment";
 
 const segmentMark = new ScopeKey<true>("PageSegments");
-
-/** The unknown types each page build has logged: a template built for every card logs its type once. */
-let unknownLogged = new WeakMap<BuildBudget, Set<string>>();
 
 /** An unregistered type: it fails in its place like any other description, but is logged apart. */
 class UnknownType extends Error {}
@@ -27,55 +24,68 @@ function guarded(widget: Widget, parser: WidgetParser, guard: Guard): Widget {
   return widget.key === null ? createElement(ErrorBoundary, null, widget) : createElement(ErrorBoundary, { key: widget.key }, widget);
 }
 
-/** The process-wide parser registry and the entry point for building descriptions. */
+/** Names where a description stands in its page, such as `template "main", at main.children[3].child`. */
+export type PlaceDescriber = (map: JsonObject, context: BuildContext) => string | null;
+
+const registryScope = new ScopeKey<ParserRegistry>("ParserRegistry");
+
+/**
+ * The parsers one module builds with, by type name. Made at start-up from the defaults, then the
+ * module's own, so every added parser wins over a default by construction; of two added parsers
+ * with one name the later wins. Builds find it in their build context (`open`).
+ */
+export class ParserRegistry {
+  private readonly _byName = new Map<string, WidgetParser>();
+  /** The unknown types each page build has logged: a template built for every card logs its type once. */
+  private readonly _unknownLogged = new WeakMap<BuildBudget, Set<string>>();
+
+  /** Names a failing description's place; only the module knows its page's templates. */
+  readonly describePlace: PlaceDescriber;
+  /** Hears every key its descriptions read; for tests that hold parsers to their key tables. */
+  readonly keyReads: KeyReadListener | null;
+
+  constructor(
+    defaults: readonly WidgetParser[],
+    added: readonly WidgetParser[] = [],
+    options: { describePlace?: PlaceDescriber; keyReads?: KeyReadListener } = {},
+  ) {
+    this.describePlace = options.describePlace ?? (() => null);
+    this.keyReads = options.keyReads ?? null;
+    for (const parser of defaults) this._byName.set(parser.widgetName, parser);
+    for (const parser of added) this.addParser(parser);
+  }
+
+  addParser(parser: WidgetParser): void {
+    BrivetBuilder.log.info("add custom widget parser, make sure you don't overwirte the widget type.");
+    this._byName.set(parser.widgetName, parser);
+  }
+
+  parserFor(type: string): WidgetParser | undefined {
+    return this._byName.get(type);
+  }
+
+  /** Whether `type` is unknown for the first time in the page build of `budget`. */
+  firstUnknown(budget: BuildBudget, type: string): boolean {
+    const logged = this._unknownLogged.get(budget) ?? new Set<string>();
+    this._unknownLogged.set(budget, logged);
+    return logged.size < logged.add(type).size;
+  }
+
+  /** `context` with this registry for every build below it. */
+  open(context: BuildContext): BuildContext {
+    return context.with(registryScope, this);
+  }
+
+  static of(context: BuildContext): ParserRegistry {
+    return context.require(registryScope);
+  }
+
+  static readonly scope = registryScope;
+}
+
+/** The entry point for building descriptions with the registry of their build context. */
 export class BrivetBuilder {
   static readonly log = Logger.get("Brivet");
-
-  private static _createDefaults: () => WidgetParser[] = () => [];
-  private static _parsersList: WidgetParser[] | null = null;
-  private static _nameMap: Map<string, WidgetParser> | null = null;
-  private static _defaultParserInited = false;
-
-  /**
-   * Names where a description stands in its page, such as `template "main", at
-   * main.children[3].child`; the module sets it, as only it knows the page's templates.
-   */
-  static describePlace: (map: JsonObject, context: BuildContext) => string | null = () => null;
-
-  /** Every parser ever registered, defaults first, in registration order. */
-  private static get _parsers(): WidgetParser[] {
-    return (BrivetBuilder._parsersList ??= BrivetBuilder._createDefaults());
-  }
-
-  /**
-   * Names the parsers that the registry holds before any added one; they are created on its
-   * first use. The engine knows no parser itself, so whoever starts it installs them, before
-   * the first `addParser` or build: a default must never follow an added parser.
-   */
-  static installDefaultParsers(create: () => WidgetParser[]): void {
-    if (create === BrivetBuilder._createDefaults) return;
-    if (BrivetBuilder._parsersList !== null)
-      throw new Error("The default parsers must be installed before the first parser is added or a description is built");
-    BrivetBuilder._createDefaults = create;
-  }
-
-  private static get _widgetNameParserMap(): Map<string, WidgetParser> {
-    return (BrivetBuilder._nameMap ??= new Map());
-  }
-
-  static addParser(parser: WidgetParser): void {
-    BrivetBuilder.log.info("add custom widget parser, make sure you don't overwirte the widget type.");
-    BrivetBuilder._parsers.push(parser);
-    BrivetBuilder._widgetNameParserMap.set(parser.widgetName, parser);
-  }
-
-  /** Copies the registered parsers into the dispatch table once; later entries win. */
-  static initDefaultParsersIfNess(): void {
-    if (BrivetBuilder._defaultParserInited) return;
-    const map = BrivetBuilder._widgetNameParserMap;
-    for (const parser of BrivetBuilder._parsers) map.set(parser.widgetName, parser);
-    BrivetBuilder._defaultParserInited = true;
-  }
 
   /**
    * Builds one description. A description that fails to build becomes an
@@ -86,23 +96,21 @@ export class BrivetBuilder {
   }
 
   private static _build(map: JsonValue | undefined, at: BuildContext, listener: ClickListener | null, place: Guard): Widget | null {
-    BrivetBuilder.initDefaultParsersIfNess();
     const segments = segmentContexts.get(at);
     const context = segments ?? at;
     const guard = segments !== undefined && place === "place" ? "segment" : place;
     if (map === null || map === undefined) return null;
+    const registry = ParserRegistry.of(context);
     try {
       if (!isJsonObject(map)) throw new TypeError(`A widget description must be an object, found ${jsonKind(map)}`);
       const type = member(map, "type");
       if (type === undefined || type === null) return null;
       if (typeof type !== "string") throw new TypeError(`"type" must be a text, found ${jsonKind(type)}`);
-      const parser = BrivetBuilder._widgetNameParserMap.get(type);
+      const parser = registry.parserFor(type);
       const budget = budgetOf(context);
       if (!parser) {
         const message = `Not support parser type: ${type}`;
-        const logged = unknownLogged.get(budget) ?? new Set<string>();
-        if (!logged.has(type)) BrivetBuilder.log.warning(message);
-        unknownLogged.set(budget, logged.add(type));
+        if (registry.firstUnknown(budget, type)) BrivetBuilder.log.warning(message);
         throw new UnknownType(message);
       }
       const taken = budget.take();
@@ -120,7 +128,7 @@ export class BrivetBuilder {
       return guarded(widget, parser, guard);
     } catch (error) {
       countContextualBuild();
-      const place = isJsonObject(map) ? BrivetBuilder.describePlace(map, context) : null;
+      const place = isJsonObject(map) ? registry.describePlace(map, context) : null;
       const message = place === null ? errorMessage(error) : `${place}: ${errorMessage(error)}`;
       if (!(error instanceof UnknownType)) BrivetBuilder.log.warning(`Build failed: ${message}`, error);
       return createElement(ErrorWidget, { message });
@@ -147,20 +155,11 @@ export class BrivetBuilder {
 
   /** Builds a list of descriptions, dropping those that build to nothing; each gets a key by its place. */
   static buildWidgets(values: readonly JsonValue[], context: BuildContext, listener: ClickListener | null): Widget[] {
-    BrivetBuilder.initDefaultParsersIfNess();
     const widgets: Widget[] = [];
     for (const value of values) {
       const widget = BrivetBuilder.buildChild(value, context, listener);
       if (widget) widgets.push(widget.key == null ? cloneElement(widget, { key: String(widgets.length) }) : widget);
     }
     return widgets;
-  }
-
-  /** Forgets every registration, for tests that need a fresh process; the installed defaults come back on the next use. */
-  static resetForTests(): void {
-    BrivetBuilder._parsersList = null;
-    BrivetBuilder._nameMap = null;
-    BrivetBuilder._defaultParserInited = false;
-    unknownLogged = new WeakMap();
   }
 }

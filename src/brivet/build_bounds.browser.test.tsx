@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { desc } from "../test_support/desc";
 import { mount, type Mounted } from "../test_support/mount";
-import { initVelto, VeltoWidget } from "../velto_widget";
+import { VeltoWidget } from "../velto_widget";
 import { maxBuildDepth } from "./build_bounds";
+import { startModule } from "../test_support/engine_setup";
 
-initVelto();
+startModule();
 
 let view: Mounted | null = null;
 afterEach(async () => {

@@ -10,13 +10,14 @@ import { RefWidgetParser } from "../widgets/parsers/ref_widget_parser";
 import { ZorbexScrollerWidgetParser } from "../widgets/parsers/zorbex_scroller_widget_parser";
 import { BrivetBuilder } from "./brivet";
 import { BuildBudget, maxBuildDepth, PageBudget } from "./build_bounds";
+import { testRegistry } from "../test_support/engine_setup";
 
 let records: LogRecord[] = [];
 let stop: () => void = () => {};
 
 beforeAll(() => {
-  BrivetBuilder.addParser(new RefWidgetParser());
-  BrivetBuilder.addParser(new ZorbexScrollerWidgetParser());
+  testRegistry().addParser(new RefWidgetParser());
+  testRegistry().addParser(new ZorbexScrollerWidgetParser());
 });
 beforeEach(() => {
   records = [];

@@ -43,9 +43,9 @@ import { SingleChildScrollViewParser } from "./scrolling/single_child_scroll_vie
 import type { WidgetParser } from "./widget_parser";
 
 /**
- * The engine's own parsers in their fixed order, for `BrivetBuilder.installDefaultParsers`;
- * created on the registry's first use. Later entries win over earlier ones of the same
- * name, and every parser added at start-up comes after all of these.
+ * The engine's own parsers in their fixed order, the first argument of a `ParserRegistry`.
+ * Later entries win over earlier ones of the same name, and every parser the module adds
+ * comes after all of these.
  */
 export function createDefaultParsers(): WidgetParser[] {
   return [

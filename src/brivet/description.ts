@@ -1,12 +1,10 @@
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json";
 import type { BuildContext } from "../platform/widgets";
-import { BrivetBuilder } from "./brivet";
+import { BrivetBuilder, ParserRegistry } from "./brivet";
 import { DescriptionError, ValueFormatError } from "./description_error";
-import type { ClickListener, Widget } from "./widget_parser";
+import type { ClickListener, KeyReadListener, Widget } from "./widget_parser";
 
-/** Which reader read a key; `parse` passes the value parser it ran. */
-export type KeyReader = "has" | "value" | "number" | "integer" | "floating" | "bool" | "text" | "object" | "array" | "child" | "children" | "parse";
-export type KeyReadListener = (type: string, key: string, reader: KeyReader, valueParser?: (value: JsonValue | undefined) => unknown) => void;
+export type { KeyReader, KeyReadListener } from "./widget_parser";
 
 /**
  * Reads the keys of one description by the engine's shared rules. Every wrong
@@ -14,16 +12,20 @@ export type KeyReadListener = (type: string, key: string, reader: KeyReader, val
  * The typed readers give `undefined` for an absent or null key.
  */
 export class Description {
-  /** Hears every key read, with the reader used; for tests that hold parsers to their key tables. */
-  static listener: KeyReadListener | null = null;
+  /** Hears every key read, with the reader used: its registry's, for tests that hold parsers to their key tables. */
+  private readonly _reads: KeyReadListener | null;
 
+  /** `from` is the build context, or the description this one is nested in; it tells whose registry hears the reads. */
   constructor(
     readonly map: JsonObject,
     readonly type: string,
-  ) {}
+    from?: BuildContext | Description,
+  ) {
+    this._reads = from instanceof Description ? from._reads : (from?.get(ParserRegistry.scope)?.keyReads ?? null);
+  }
 
   has(key: string): boolean {
-    Description.listener?.(this.type, key, "has");
+    this._reads?.(this.type, key, "has");
     return this.map.has(key);
   }
 
@@ -33,7 +35,7 @@ export class Description {
   }
 
   value(key: string): JsonValue | undefined {
-    Description.listener?.(this.type, key, "value");
+    this._reads?.(this.type, key, "value");
     return member(this.map, key);
   }
 
@@ -44,7 +46,7 @@ export class Description {
 
   /** Any JSON number, as a floating value. */
   number(key: string): number | undefined {
-    Description.listener?.(this.type, key, "number");
+    this._reads?.(this.type, key, "number");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v === "bigint") return Number(v);
@@ -54,7 +56,7 @@ export class Description {
 
   /** Only a number written without fraction or exponent. */
   integer(key: string): number | undefined {
-    Description.listener?.(this.type, key, "integer");
+    this._reads?.(this.type, key, "integer");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v === "bigint") return Number(v);
@@ -63,7 +65,7 @@ export class Description {
 
   /** Only a number written with a fraction or exponent. */
   floating(key: string): number | undefined {
-    Description.listener?.(this.type, key, "floating");
+    this._reads?.(this.type, key, "floating");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v === "number") return v;
@@ -71,7 +73,7 @@ export class Description {
   }
 
   bool(key: string): boolean | undefined {
-    Description.listener?.(this.type, key, "bool");
+    this._reads?.(this.type, key, "bool");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v === "boolean") return v;
@@ -79,7 +81,7 @@ export class Description {
   }
 
   text(key: string): string | undefined {
-    Description.listener?.(this.type, key, "text");
+    this._reads?.(this.type, key, "text");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v === "string") return v;
@@ -87,7 +89,7 @@ export class Description {
   }
 
   object(key: string): JsonObject | undefined {
-    Description.listener?.(this.type, key, "object");
+    this._reads?.(this.type, key, "object");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (isJsonObject(v)) return v;
@@ -95,7 +97,7 @@ export class Description {
   }
 
   array(key: string): JsonValue[] | undefined {
-    Description.listener?.(this.type, key, "array");
+    this._reads?.(this.type, key, "array");
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (Array.isArray(v)) return v;
@@ -116,7 +118,7 @@ export class Description {
 
   /** Runs a value parser on a key's raw value; its failure is reported against this key. */
   parse<T>(key: string, valueParser: (value: JsonValue | undefined) => T): T {
-    Description.listener?.(this.type, key, "parse", valueParser);
+    this._reads?.(this.type, key, "parse", valueParser);
     try {
       return valueParser(this.value(key));
     } catch (error) {
@@ -129,7 +131,7 @@ export class Description {
 
   /** The nested description under "child" (or another key), built; nothing when absent. */
   child(context: BuildContext, listener: ClickListener | null, key = "child"): Widget | null {
-    Description.listener?.(this.type, key, "child");
+    this._reads?.(this.type, key, "child");
     const v = this.value(key);
     if (v === undefined || v === null) return null;
     if (!isJsonObject(v)) return this.fail(key, "a widget description (an object)");
@@ -142,7 +144,7 @@ export class Description {
 
   /** The required array under "children", built; entries that build to nothing are dropped. */
   children(context: BuildContext, listener: ClickListener | null, key = "children"): Widget[] {
-    Description.listener?.(this.type, key, "children");
+    this._reads?.(this.type, key, "children");
     return BrivetBuilder.buildWidgets(this.requireArray(key), context, listener);
   }
 }

@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { desc } from "../test_support/desc";
 import { buildPage, unmountBuiltPages } from "../test_support/page_build";
-import { BuildContext } from "../platform/widgets/build_context";
-import { initVelto } from "../velto_widget";
 import { nestedTemplate } from "./build_bounds";
 import { Description } from "./description";
 import { descriptionMemo } from "./description_memo";
+import { engineContext, startModule } from "../test_support/engine_setup";
 
-beforeAll(initVelto);
+beforeAll(startModule);
 afterEach(unmountBuiltPages);
 
 describe("descriptionMemo", () => {
@@ -25,8 +24,8 @@ describe("descriptionMemo", () => {
   /** Runs `read` in a template that has been built before, as the second card of a page is. */
   function inRepeatedTemplate<T>(read: () => T): T {
     const template = desc('{"type": "Card"}');
-    nestedTemplate("Ref", "name", "card", template, BuildContext.empty, () => null);
-    return nestedTemplate("Ref", "name", "card", template, BuildContext.empty, read);
+    nestedTemplate("Ref", "name", "card", template, engineContext(), () => null);
+    return nestedTemplate("Ref", "name", "card", template, engineContext(), read);
   }
 
   test("in a template built before, reads a description once, and each description object on its own", () => {
@@ -45,7 +44,7 @@ describe("descriptionMemo", () => {
     const { memo, reads } = counting();
     const once = desc('{"size": 1}');
     memo(new Description(once, "A"));
-    nestedTemplate("Ref", "name", "card", desc('{"type": "Card"}'), BuildContext.empty, () => memo(new Description(once, "A")));
+    nestedTemplate("Ref", "name", "card", desc('{"type": "Card"}'), engineContext(), () => memo(new Description(once, "A")));
     inRepeatedTemplate(() => memo(new Description(once, "A")));
     expect(reads).toEqual(["A", "A", "A"]);
   });

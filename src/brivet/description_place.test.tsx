@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { desc } from "../test_support/desc";
 import { buildPage, unmountBuiltPages } from "../test_support/page_build";
-import { initVelto } from "../velto_widget";
 import { type JsonObject } from "../platform/json/json";
 import { pathTo } from "./description_place";
+import { startModule } from "../test_support/engine_setup";
 
 describe("pathTo", () => {
   const root = desc('{"main": {"type": "Root", "children": [{"type": "Text"}, {"type": "Padding", "child": {"type": "Text"}}]}, "my-card": {"type": "Text"}}');
@@ -20,7 +20,7 @@ describe("pathTo", () => {
 });
 
 describe("a description that fails to build", () => {
-  beforeAll(() => initVelto());
+  beforeAll(() => startModule());
   afterEach(unmountBuiltPages);
 
   test.each([
@@ -43,7 +43,7 @@ describe("a description that fails to build", () => {
 });
 
 describe("an unknown type", () => {
-  beforeAll(() => initVelto());
+  beforeAll(() => startModule());
   afterEach(unmountBuiltPages);
 
   test("in a template built for every element: one log line a page build, an error box with its path in every place", async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { BuildContext } from "../platform/widgets/build_context";
 import { desc } from "../test_support/desc";
 import { mount, settle } from "../test_support/mount";
 import { DropCapTextParser } from "./drop_cap_text";
+import { engineContext } from "../test_support/engine_setup";
 
 const words =
   "Lorem ipsum dolor sit amet consectetur adipiscing elit sed do eiusmod tempor incididunt ut labore et dolore magna aliqua Ut enim ad minim veniam quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat";
@@ -21,7 +21,7 @@ interface Shown {
 }
 
 async function show(keys: string, width = 300): Promise<Shown> {
-  const widget = new DropCapTextParser().parse(desc(`{"type": "DropCapText", ${body}, ${keys}}`), BuildContext.empty, null);
+  const widget = new DropCapTextParser().parse(desc(`{"type": "DropCapText", ${body}, ${keys}}`), engineContext(), null);
   const view = await mount(
     <div style={{ color: "#000", background: "#fff" }}>
       <div data-test="reference" style={{ fontFamily: "Liberation Sans", fontSize: 20, width: "max-content" }}>
@@ -212,7 +212,7 @@ describe("DropCapText layout", () => {
   });
 
   test("an empty text is an empty label", async () => {
-    const widget = new DropCapTextParser().parse(desc('{"type": "DropCapText", "data": ""}'), BuildContext.empty, null);
+    const widget = new DropCapTextParser().parse(desc('{"type": "DropCapText", "data": ""}'), engineContext(), null);
     const view = await mount(widget);
     expect(view.container.querySelector('[data-velto="drop-cap-text"]')).toBeNull();
     expect(view.container.querySelector("[data-velto-text]")!.getBoundingClientRect().height).toBe(0);

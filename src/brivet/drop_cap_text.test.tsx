@@ -1,23 +1,22 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, test } from "vitest";
 import { DropCap, DropCapText, type DropCapProps, type DropCapTextProps } from "../platform/ui/text/drop_cap";
-import { BuildContext } from "../platform/widgets/build_context";
 import { desc } from "../test_support/desc";
 import { BrivetBuilder } from "./brivet";
 import { DescriptionError } from "./description_error";
 import { DropCapTextParser } from "./drop_cap_text";
 import type { ClickListener } from "./widget_parser";
 import { placedContent } from "../platform/widgets/error_widget";
+import { engineContext } from "../test_support/engine_setup";
+import { builtProps } from "../test_support/default_parse";
 
 function build(keys: string, listener: ClickListener | null = null): DropCapTextProps {
-  const widget = new DropCapTextParser().parse(desc(`{"type": "DropCapText"${keys}}`), BuildContext.empty, listener);
-  expect(widget.type).toBe(DropCapText);
-  return widget.props as DropCapTextProps;
+  return builtProps<DropCapTextProps>(new DropCapTextParser(), `{"type": "DropCapText"${keys}}`, DropCapText, listener);
 }
 
 describe("DropCapText keys", () => {
   test("is registered among the engine's defaults", () => {
-    const widget = BrivetBuilder.buildFromMap(desc('{"type": "DropCapText", "data": "Hi"}'), BuildContext.empty, null);
+    const widget = BrivetBuilder.buildFromMap(desc('{"type": "DropCapText", "data": "Hi"}'), engineContext(), null);
     expect(widget?.type).toBe(DropCapText);
   });
 

@@ -40,7 +40,7 @@ export class DropCapTextParser implements WidgetParser {
   readonly widgetName = "DropCapText";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const data = d.requireText("data");
     const selectable = presentBool(d, "selectable", false);
     const modeText = d.text("mode");

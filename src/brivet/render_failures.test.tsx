@@ -2,8 +2,7 @@ import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import type { JsonObject } from "../platform/json";
 import { desc } from "../test_support/desc";
 import { buildPage, unmountBuiltPages } from "../test_support/page_build";
-import { initVelto } from "../velto_widget";
-import { BrivetBuilder } from "./brivet";
+import { startModule, testRegistry } from "../test_support/engine_setup";
 
 /** Stands for a fault nobody expected in a widget that declares it cannot fail while rendering. */
 function Faulty(): never {
@@ -11,8 +10,8 @@ function Faulty(): never {
 }
 
 beforeAll(() => {
-  initVelto();
-  BrivetBuilder.addParser({ widgetName: "Faulty", renderFailures: "none", parse: () => <Faulty /> });
+  startModule();
+  testRegistry().addParser({ widgetName: "Faulty", renderFailures: "none", parse: () => <Faulty /> });
 });
 afterEach(unmountBuiltPages);
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import type { JsonObject } from "../platform/json";
+import type { JsonObject, JsonValue } from "../platform/json";
 import type { BuildContext } from "../platform/widgets";
 
 /** What a description builds to: a React element, inspectable without rendering. */
@@ -29,3 +29,7 @@ export interface WidgetParser {
    */
   readonly descriptionOnly?: boolean;
 }
+
+/** Which reader read a key; `parse` passes the value parser it ran. */
+export type KeyReader = "has" | "value" | "number" | "integer" | "floating" | "bool" | "text" | "object" | "array" | "child" | "children" | "parse";
+export type KeyReadListener = (type: string, key: string, reader: KeyReader, valueParser?: (value: JsonValue | undefined) => unknown) => void;

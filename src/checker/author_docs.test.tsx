@@ -7,13 +7,13 @@ import { authorDocs } from "../../scripts/generate_author_docs";
 import { demoPageNames, documentText } from "../../dev/pages/demo_documents";
 import { isJsonObject, jsonObject, parseJson, type JsonObject } from "../platform/json/json";
 import { buildPage, unmountBuiltPages } from "../test_support/page_build";
-import { initVelto } from "../velto_widget";
 import { checkPage, formatFinding } from "./check";
 import { productCardFields } from "../widgets/parsers/module_keys";
 import { productCardTemplate, referenceContext, referenceExamples } from "./reference";
 import { dataSchema, pageSchema } from "./schema";
 import { registeredTypes } from "./tables";
 import { reads } from "../test_support/key_drift_setup";
+import { startModule } from "../test_support/engine_setup";
 
 describe("generated author documents", () => {
   test.each(authorDocs())("$path is up to date (npm run author-docs)", ({ path, text }) => {
@@ -69,7 +69,7 @@ describe("the JSON Schema", () => {
 });
 
 describe("reference examples", () => {
-  beforeAll(() => initVelto());
+  beforeAll(() => startModule());
   afterEach(unmountBuiltPages);
 
   const templates = parseJson(referenceContext.templates) as JsonObject;

@@ -8,9 +8,10 @@ import { ProviderScope } from "../platform/provider/provider_scope";
 import { desc } from "../test_support/desc";
 import { mount } from "../test_support/mount";
 import { buildPage, unmountBuiltPages } from "../test_support/page_build";
-import { initVelto, VeltoWidget } from "../velto_widget";
+import { VeltoWidget } from "../velto_widget";
 import { assetNames } from "../platform/assets";
 import { checkPage, formatFinding } from "./check";
+import { startModule } from "../test_support/engine_setup";
 
 const page = (...sections: string[]) => `{"main": {"type": "Root", "children": [${sections.join(", ")}]}}`;
 const text = '{"type": "Text", "data": "x"}';
@@ -237,7 +238,7 @@ async function moduleFails(uiText: string, dataText: string): Promise<boolean> {
   return built.errorBoxes.length > 0 || built.problems.some((problem) => problem.includes("Not support parser type"));
 }
 
-beforeAll(() => initVelto());
+beforeAll(() => startModule());
 afterEach(unmountBuiltPages);
 
 const check = (ui: string, data: string) => checkPage({ file: "p_ui.json", text: ui }, { file: "p_data.json", text: data }, { assets: assetNames() });

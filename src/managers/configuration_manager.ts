@@ -26,26 +26,29 @@ export class Configuration {
   }
 }
 
-/** Asks the host for the configuration once per process; a failed answer selects the defaults. */
+/**
+ * Asks the host for the configuration once per manager, and the module keeps one manager per
+ * provider container (`configurationProvider`); a failed answer selects the defaults.
+ */
 export class ConfigurationManager {
-  /** Shared by every manager; empty until the first `getConfiguration` completes. */
-  static cachedConfiguration: Configuration | null = null;
+  /** Empty until the first `getConfiguration` completes. */
+  cachedConfiguration: Configuration | null = null;
+
+  /** The question on its way to the host; a second caller meanwhile waits for the same answer. */
+  private _pending: Promise<Configuration> | null = null;
 
   constructor(private readonly _initialArgsApi: InitialArgsApi = new InitialArgsApi()) {}
 
-  /** The question on its way to the host; a second caller meanwhile waits for the same answer. */
-  private static _pending: Promise<Configuration> | null = null;
-
   async getConfiguration(): Promise<Configuration> {
-    if (ConfigurationManager.cachedConfiguration) return ConfigurationManager.cachedConfiguration;
-    ConfigurationManager._pending ??= this._ask().finally(() => (ConfigurationManager._pending = null));
-    return ConfigurationManager._pending;
+    if (this.cachedConfiguration) return this.cachedConfiguration;
+    this._pending ??= this._ask().finally(() => (this._pending = null));
+    return this._pending;
   }
 
   private async _ask(): Promise<Configuration> {
     const args = await this._initialArgsApi.getInitialArgs().catch(() => new InitialArgsPigeon({ baseUrl: defaultBaseUrl, webUrl: "", launchInWeb: false }));
     const configuration = Configuration.fromPigeon(args);
-    ConfigurationManager.cachedConfiguration = configuration;
+    this.cachedConfiguration = configuration;
     return configuration;
   }
 }

@@ -100,7 +100,6 @@ let stopLog: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  ConfigurationManager.cachedConfiguration = null;
   log = [];
   stopLog = onDevLog((line) => log.push(line));
 });
@@ -131,6 +130,6 @@ describe.each(cases)("a host that does not answer $operation in time", ({ operat
     await vi.advanceTimersByTimeAsync(timeoutMs + 50);
     expect(outcome).toEqual(fallback);
     expect(log).toEqual([expect.stringMatching(/^NO ANSWER: /), `LATE ANSWER DROPPED: ${bridgeChannel(channel)}`]);
-    if (operation === "getInitialArgs") expect(ConfigurationManager.cachedConfiguration?.baseUrl).toBe(defaultBaseUrl);
+    if (operation === "getInitialArgs") expect(s.configuration.cachedConfiguration?.baseUrl).toBe(defaultBaseUrl);
   });
 });

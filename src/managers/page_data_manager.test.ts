@@ -51,7 +51,6 @@ async function load(container: ProviderContainer, pageName = "department") {
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  ConfigurationManager.cachedConfiguration = null;
   requested = [];
   log = [];
   stopLog = onDevLog((line) => log.push(line));
@@ -236,16 +235,26 @@ describe("ConfigurationManager", () => {
     ["has no handler", undefined, false],
     ["answers after a second caller asked", "https://p.test", true],
     ["has no handler and a second caller asked meanwhile", undefined, true],
-  ])("asks the host once for the process, also when it %s", async (_case, baseUrl, together) => {
+  ])("asks the host once for its container, also when it %s", async (_case, baseUrl, together) => {
     const messenger = new InProcessMessenger();
     // Answering with nothing is the channel error, as without a host.
     const asked = vi.fn(() => (baseUrl === undefined ? null : InitialArgsApiCodec.encodeMessage(new Map([["result", new InitialArgsPigeon({ baseUrl })]]))));
     messenger.host.setMessageHandler(bridgeChannel("InitialArgsApi.getInitialArgs"), asked);
-    const ask = () => new ConfigurationManager(new InitialArgsApi(messenger)).getConfiguration();
+    const container = new ProviderContainer([overrideWithValue(configurationProvider, new ConfigurationManager(new InitialArgsApi(messenger)))]);
+    const ask = () => container.read(configurationProvider).getConfiguration();
     const [first, second] = together ? await Promise.all([ask(), ask()]) : [await ask(), await ask()];
     expect(asked).toHaveBeenCalledTimes(1);
     expect(second).toBe(first);
     expect(first.baseUrl).toBe(baseUrl ?? defaultBaseUrl);
-    expect(ConfigurationManager.cachedConfiguration).toBe(first);
+    expect(container.read(configurationProvider).cachedConfiguration).toBe(first);
+  });
+
+  test("a second container, a second module life, asks again", async () => {
+    const messenger = new InProcessMessenger();
+    const asked = vi.fn(() => InitialArgsApiCodec.encodeMessage(new Map([["result", new InitialArgsPigeon({ baseUrl: "https://p.test" })]])));
+    messenger.host.setMessageHandler(bridgeChannel("InitialArgsApi.getInitialArgs"), asked);
+    await new ConfigurationManager(new InitialArgsApi(messenger)).getConfiguration();
+    await new ConfigurationManager(new InitialArgsApi(messenger)).getConfiguration();
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,11 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { ParserRegistry } from "../brivet/brivet";
+import { overrideWithValue, type Override } from "../platform/provider/provider";
+import { ProviderScope } from "../platform/provider/provider_scope";
+import { Scope } from "../platform/widgets/build_context";
+import { parserRegistryProvider } from "../velto_widget";
+import { testRegistry } from "./engine_setup";
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
@@ -12,6 +18,17 @@ export interface Mounted {
   unmount(): Promise<void>;
 }
 
+/** `node` building with this test file's registry, also in a page's provider container. */
+function withRegistry(node: ReactNode, registry: ParserRegistry, overrides: Override[]): ReactNode {
+  return (
+    <ProviderScope overrides={overrides}>
+      <Scope scopeKey={ParserRegistry.scope} value={registry}>
+        {node}
+      </Scope>
+    </ProviderScope>
+  );
+}
+
 /** Renders into a fresh element attached to the document (sized like a phone unless told otherwise). */
 export async function mount(node: ReactNode, size: { width?: number; height?: number } = {}): Promise<Mounted> {
   const container = document.createElement("div");
@@ -20,10 +37,13 @@ export async function mount(node: ReactNode, size: { width?: number; height?: nu
   container.style.position = "relative";
   document.body.appendChild(container);
   const root: Root = createRoot(container);
-  await act(async () => root.render(node));
+  // One override list per mount, so a rerender keeps the mount's provider container.
+  const registry = testRegistry();
+  const overrides = [overrideWithValue(parserRegistryProvider, registry)];
+  await act(async () => root.render(withRegistry(node, registry, overrides)));
   return {
     container,
-    rerender: async (next) => act(async () => root.render(next)),
+    rerender: async (next) => act(async () => root.render(withRegistry(next, registry, overrides))),
     unmount: async () => {
       await act(async () => root.unmount());
       container.remove();

@@ -1,15 +1,23 @@
-import { skuManagerProvider } from "../di";
+import { configurationProvider, skuManagerProvider } from "../di";
 import { InitialArgsPigeon } from "../host_bridge/records";
 import { Configuration, ConfigurationManager } from "../managers/configuration_manager";
 import type { JsonObject } from "../platform/json/json";
 import { Level, Logger } from "../platform/logging/logger";
-import { overrideWithValue, ProviderContainer } from "../platform/provider/provider";
+import { overrideWithValue, ProviderContainer, type Override } from "../platform/provider/provider";
 import { ProviderScope } from "../platform/provider/provider_scope";
-import { VeltoWidget } from "../velto_widget";
+import { parserRegistryProvider, VeltoWidget } from "../velto_widget";
+import { testRegistry } from "./engine_setup";
 import { FakeSkuManager, type SkuRequest } from "./fake_sku_manager";
 import { mount, settle, type Mounted } from "./mount";
 
 const built = new Set<Mounted>();
+
+/** A configuration manager that has had the host's answer `baseUrl`, as the provider override of a container. */
+export function configuredAt(baseUrl: string): Override {
+  const manager = new ConfigurationManager();
+  manager.cachedConfiguration = Configuration.fromPigeon(new InitialArgsPigeon({ baseUrl }));
+  return overrideWithValue(configurationProvider, manager);
+}
 
 /** Unmounts every page `buildPage` mounted; for `afterEach`. */
 export async function unmountBuiltPages(): Promise<void> {
@@ -26,12 +34,10 @@ export interface BuiltPage {
 }
 
 /**
- * Builds a page as the module shows it (initVelto must have run), with product cards from
+ * Builds a page with this test file's registry (`startModule` for the module's), with product cards from
  * `answer`, and lets it settle. `unmountBuiltPages` unmounts it.
  */
 export async function buildPage(ui: JsonObject, data: JsonObject, answer?: (request: SkuRequest) => Promise<JsonObject[]>): Promise<BuiltPage> {
-  // As after start-up: the dev host's base URL is known before any page builds.
-  ConfigurationManager.cachedConfiguration ??= Configuration.fromPigeon(new InitialArgsPigeon({ baseUrl: "http://127.0.0.1:5173/demo/v2/prod" }));
   const problems: string[] = [];
   const stop = Logger.root.onRecord((record) => {
     if (record.level.value >= Level.WARNING.value) problems.push(`${record.loggerName}: ${record.message}`);
@@ -40,7 +46,16 @@ export async function buildPage(ui: JsonObject, data: JsonObject, answer?: (requ
   if (answer) skus.answer = answer;
   try {
     const view = await mount(
-      <ProviderScope container={new ProviderContainer([overrideWithValue(skuManagerProvider, skus)])}>
+      <ProviderScope
+        container={
+          new ProviderContainer([
+            overrideWithValue(skuManagerProvider, skus),
+            overrideWithValue(parserRegistryProvider, testRegistry()),
+            // As after start-up: the dev host's base URL is known before any page builds.
+            configuredAt("http://127.0.0.1:5173/demo/v2/prod"),
+          ])
+        }
+      >
         <VeltoWidget widgets={ui} data={data} />
       </ProviderScope>,
     );

@@ -12,7 +12,7 @@ export class AlignWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     return (
       <AlignBox alignment={readStrictAlignment(d, centerAlignment)} widthFactor={d.number("widthFactor")} heightFactor={d.number("heightFactor")}>
         {d.child(context, listener)}

@@ -11,7 +11,7 @@ export class AppBarWidgetParser implements WidgetParser {
   readonly widgetName = "AppBar";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const title = d.child(context, listener, "title");
     const leading = d.child(context, listener, "leading");
     const actions = d.has("actions") ? d.children(context, listener, "actions") : [];

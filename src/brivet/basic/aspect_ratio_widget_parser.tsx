@@ -11,7 +11,7 @@ export class AspectRatioWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const aspectRatio = d.number("aspectRatio") ?? d.fail("aspectRatio", "a number");
     // A ratio of zero or less has no box: width over it is no height.
     if (!(aspectRatio > 0) || !Number.isFinite(aspectRatio)) d.fail("aspectRatio", "a positive number");

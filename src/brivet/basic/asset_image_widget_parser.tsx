@@ -10,8 +10,8 @@ import { buildImageWidget } from "./image_widget_keys";
 export class AssetImageWidgetParser implements WidgetParser {
   readonly widgetName = "AssetImage";
 
-  parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName, context);
     const src = this._resolve(d.requireText("name"));
     return buildImageWidget(d, src, () => d.number("scale"), listener);
   }

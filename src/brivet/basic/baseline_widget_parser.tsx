@@ -10,7 +10,7 @@ export class BaselineWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const baseline = d.number("baseline") ?? d.fail("baseline", "a number");
     // Checked for its kind only: the page aligns the first text baseline whatever the type.
     d.text("baselineType");

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Button } from "../../platform/ui/controls/button";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { clickRecorder, probeParser } from "../../test_support/click_recorder";
-import { desc } from "../../test_support/desc";
-import { BrivetBuilder } from "../brivet";
 import type { WidgetParser } from "../widget_parser";
 import { ElevatedButtonParser } from "./elevated_button_parser";
 import { TextButtonParser } from "./text_button_parser";
+import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 type ButtonProps = Parameters<typeof Button>[0];
 
@@ -17,14 +16,12 @@ const buttons: [string, WidgetParser, ButtonProps["kind"]][] = [
 ];
 
 function build(parser: WidgetParser, keys: string, listener = clickRecorder()): ButtonProps {
-  const widget = parser.parse(desc(`{"type": "${parser.widgetName}", ${keys}}`), BuildContext.empty, listener);
-  expect(widget.type).toBe(Button);
-  return widget.props as ButtonProps;
+  return builtProps<ButtonProps>(parser, `{"type": "${parser.widgetName}", ${keys}}`, Button, listener);
 }
 
 beforeEach(() => {
-  BrivetBuilder.resetForTests();
-  BrivetBuilder.addParser(probeParser);
+  freshTestRegistry();
+  testRegistry().addParser(probeParser);
 });
 
 describe.each(buttons)("%s", (_type, parser, kind) => {

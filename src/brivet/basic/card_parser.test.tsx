@@ -1,25 +1,22 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Card } from "../../platform/ui/layout/card";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { probeParser } from "../../test_support/click_recorder";
-import { desc } from "../../test_support/desc";
-import { BrivetBuilder } from "../brivet";
 import { CardParser } from "./card_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
+import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 type CardProps = Parameters<typeof Card>[0];
 
 const required = '"borderOnForeground": true, "semanticContainer": false';
 
 function build(keys: string): CardProps {
-  const widget = new CardParser().parse(desc(`{"type": "Card", ${keys}}`), BuildContext.empty, null);
-  expect(widget.type).toBe(Card);
-  return widget.props as CardProps;
+  return builtProps<CardProps>(new CardParser(), `{"type": "Card", ${keys}}`, Card);
 }
 
 beforeEach(() => {
-  BrivetBuilder.resetForTests();
-  BrivetBuilder.addParser(probeParser);
+  freshTestRegistry();
+  testRegistry().addParser(probeParser);
 });
 
 describe("Card", () => {

@@ -14,7 +14,7 @@ export class CardParser implements WidgetParser {
   readonly widgetName = "Card";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const color = d.parse("color", parseHexColor) ?? undefined;
     const shadowColor = d.parse("shadowColor", parseHexColor) ?? undefined;
     const elevation = d.floating("elevation");

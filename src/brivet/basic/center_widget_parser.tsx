@@ -11,7 +11,7 @@ export class CenterWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     return (
       <AlignBox widthFactor={d.number("widthFactor")} heightFactor={d.number("heightFactor")}>
         {d.child(context, listener)}

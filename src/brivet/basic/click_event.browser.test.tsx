@@ -3,19 +3,19 @@ import { beforeEach, describe, expect, test, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { assetUrl } from "../../platform/assets";
 import { TapDetector } from "../../platform/ui/controls/tap_detector";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { clickRecorder } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";
 import { mount, settle } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";
+import { engineContext, freshTestRegistry } from "../../test_support/engine_setup";
 
-beforeEach(() => BrivetBuilder.resetForTests());
+beforeEach(() => freshTestRegistry());
 
 /** Builds a description inside an outer tap detector, which sees the taps the built widget leaves alone. */
 async function mountBuilt(json: string) {
   const listener = clickRecorder();
   let outerTaps = 0;
-  const widget = BrivetBuilder.buildFromMap(desc(json), BuildContext.empty, listener);
+  const widget = BrivetBuilder.buildFromMap(desc(json), engineContext(), listener);
   const view = await mount(
     <TapDetector onTap={() => outerTaps++}>
       <div data-outer="">{widget}</div>

@@ -33,7 +33,7 @@ export class ClipRRectWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const { borderRadius, clipBehavior } = clips(d);
     return (
       <ClipRRectBox borderRadius={borderRadius} clipBehavior={clipBehavior}>

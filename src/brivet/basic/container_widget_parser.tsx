@@ -14,7 +14,7 @@ export class ContainerWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const alignment = d.parse("alignment", parseAlignment) ?? undefined;
     const color = d.parse("color", parseHexColor) ?? undefined;
     const constraints = d.parse("constraints", parseBoxConstraints);

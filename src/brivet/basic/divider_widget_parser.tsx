@@ -10,8 +10,8 @@ export class DividerWidgetParser implements WidgetParser {
   readonly widgetName = "Divider";
   readonly renderFailures = "none";
 
-  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+  parse(map: JsonObject, context: BuildContext, _listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName, context);
     return (
       <Divider
         height={d.floating("height")}

@@ -11,7 +11,7 @@ export class ElevatedButtonParser implements WidgetParser {
   readonly widgetName = "ElevatedButton";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const event = readClickEvent(d);
     const child = d.child(context, listener);
     return (

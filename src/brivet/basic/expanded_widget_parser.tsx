@@ -15,7 +15,7 @@ export class ExpandedWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     return <Flexible flex={flexes(d).flex}>{d.requireChild(context, listener)}</Flexible>;
   }
 }

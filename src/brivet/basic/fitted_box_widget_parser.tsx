@@ -13,7 +13,7 @@ export class FittedBoxWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const alignment = readStrictAlignment(d, centerAlignment);
     const fit = present(d, "fit", (k) => d.parse(k, parseBoxFit), "contain", "a box fit such as 'contain' or 'cover'");
     return (

@@ -1,14 +1,14 @@
 import { act } from "react";
 import { describe, expect, test } from "vitest";
 import { mount } from "../../test_support/mount";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { DescriptionError } from "../description_error";
 import { loadIconNames } from "../icons_helper";
 import { IconWidgetParser, NamedIcon } from "./icon_widget_parser";
+import { engineContext } from "../../test_support/engine_setup";
 
 const build = (text: string) => {
-  const widget = new IconWidgetParser().parse(desc(text), BuildContext.empty, null);
+  const widget = new IconWidgetParser().parse(desc(text), engineContext(), null);
   expect(widget.type).toBe(NamedIcon);
   return widget.props as Parameters<typeof NamedIcon>[0];
 };

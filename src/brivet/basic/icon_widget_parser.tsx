@@ -11,8 +11,8 @@ import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 export class IconWidgetParser implements WidgetParser {
   readonly widgetName = "Icon";
 
-  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+  parse(map: JsonObject, context: BuildContext, _listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName, context);
     const name = d.has("data") ? d.requireText("data") : "android";
     const size = d.number("size");
     const color = d.parse("color", parseHexColor) ?? undefined;

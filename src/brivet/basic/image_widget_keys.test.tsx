@@ -2,12 +2,12 @@ import { describe, expect, test } from "vitest";
 import { assetUrl } from "../../platform/assets";
 import { Image, type ImageProps } from "../../platform/ui/media/image";
 import { TapDetector } from "../../platform/ui/controls/tap_detector";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { clickRecorder } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { AssetImageWidgetParser } from "./asset_image_widget_parser";
 import { NetworkImageWidgetParser } from "./network_image_widget_parser";
+import { engineContext } from "../../test_support/engine_setup";
 
 const badge = "assets/images/velto_badge.png";
 const kinds: [string, WidgetParser, string][] = [
@@ -16,7 +16,7 @@ const kinds: [string, WidgetParser, string][] = [
 ];
 
 function parse(parser: WidgetParser, source: string, keys = "", listener: ClickListener | null = null): Widget {
-  return parser.parse(desc(`{"type": "${parser.widgetName}", ${source}${keys ? `, ${keys}` : ""}}`), BuildContext.empty, listener);
+  return parser.parse(desc(`{"type": "${parser.widgetName}", ${source}${keys ? `, ${keys}` : ""}}`), engineContext(), listener);
 }
 
 function imageProps(widget: Widget): ImageProps {
@@ -113,7 +113,7 @@ describe("image parsers", () => {
     ["AssetImage with an unknown asset", kinds[1]![1], '"name": "assets/images/none.png"', /key "name": unknown asset "assets\/images\/none.png"/],
     ["AssetImage with a path for a name", kinds[1]![1], '"name": "../assets/images/velto_badge.png"', /unknown asset/],
   ])("%s fails", (_label, parser, keys, message) => {
-    expect(() => parser.parse(desc(`{"type": "${parser.widgetName}", ${keys}}`), BuildContext.empty, null)).toThrow(message);
+    expect(() => parser.parse(desc(`{"type": "${parser.widgetName}", ${keys}}`), engineContext(), null)).toThrow(message);
   });
 
   describe.each(kinds)("%s taps", (_type, parser, source) => {

@@ -11,7 +11,7 @@ export class IndexedStackWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const index = d.has("index") ? (d.integer("index") ?? null) : 0;
     return (
       <StackBox index={index} alignment={readStrictAlignment(d, undefined)} textDirection={readTextDirection(d)}>

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { LayoutRoot } from "../../platform/ui/layout/box_layout";
 import { BoxSegment, SegmentScrollView } from "../../platform/ui/scrolling/segments";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";
 import type { ClickListener } from "../widget_parser";
+import { engineContext, freshTestRegistry } from "../../test_support/engine_setup";
 
 /** Where a description is shown: the whole 360 x 740 screen, or one entry of a vertical page list. */
 type Parent = "screen" | "list";
@@ -14,7 +14,7 @@ type Parent = "screen" | "list";
 let view: Mounted | null = null;
 
 async function show(json: string, parent: Parent = "screen", listener: ClickListener | null = null): Promise<Mounted> {
-  const widget = BrivetBuilder.buildFromMap(desc(json), BuildContext.empty, listener);
+  const widget = BrivetBuilder.buildFromMap(desc(json), engineContext(), listener);
   view =
     parent === "screen"
       ? await mount(<LayoutRoot>{widget}</LayoutRoot>)
@@ -38,7 +38,7 @@ function rect(marker: string, index = 0): { x: number; y: number; width: number;
 
 const size = (r: { width: number; height: number }) => [r.width, r.height];
 
-beforeEach(() => BrivetBuilder.resetForTests());
+beforeEach(() => freshTestRegistry());
 afterEach(async () => {
   await view?.unmount();
   view = null;

@@ -21,10 +21,10 @@ import { Positioned, StackBox } from "../../platform/ui/layout/stack";
 import { TapDetector } from "../../platform/ui/controls/tap_detector";
 import { unconstrained, zeroInsets } from "../../platform/ui/values";
 import { WrapBox } from "../../platform/ui/layout/wrap";
-import { BrivetBuilder } from "../brivet";
 import { DescriptionError } from "../description_error";
 import { failure, parse } from "../../test_support/default_parse";
 import { placedContent } from "../../platform/widgets/error_widget";
+import { freshTestRegistry } from "../../test_support/engine_setup";
 
 type Builds = [label: string, keys: string, props: Record<string, unknown>];
 type Fails = [label: string, keys: string, key: string];
@@ -50,7 +50,7 @@ const sizedChild = '"child": {"type": "SizedBox"}';
 const twoChildren = '"children": [{"type": "SizedBox"}, {"type": "SizedBox"}]';
 const red = { argb: 0xffff0000 };
 
-beforeEach(() => BrivetBuilder.resetForTests());
+beforeEach(() => freshTestRegistry());
 
 parserTable(
   "Container",

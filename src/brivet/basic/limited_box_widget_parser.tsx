@@ -13,7 +13,7 @@ export class LimitedBoxWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     return (
       <LimitedBox
         maxWidth={present(d, "maxWidth", (k) => d.floating(k), Infinity, expected)}

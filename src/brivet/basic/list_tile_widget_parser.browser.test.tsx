@@ -1,13 +1,13 @@
 import { act } from "react";
 import { beforeEach, describe, expect, test } from "vitest";
 import { userEvent } from "vitest/browser";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { clickRecorder } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";
 import { mount, settle } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";
+import { engineContext, freshTestRegistry } from "../../test_support/engine_setup";
 
-beforeEach(() => BrivetBuilder.resetForTests());
+beforeEach(() => freshTestRegistry());
 
 async function press(element: Element, type: "pointerdown" | "pointerup") {
   await act(async () => element.dispatchEvent(new PointerEvent(type, { bubbles: true })));
@@ -19,7 +19,7 @@ describe("ListTile taps in the browser", () => {
     ["with an empty tapEvent it reports the empty text", ', "tapEvent": ""', [""]],
   ])("%s", async (_label, keys, events) => {
     const listener = clickRecorder();
-    const view = await mount(BrivetBuilder.buildFromMap(desc(`{"type": "ListTile"${keys}}`), BuildContext.empty, listener));
+    const view = await mount(BrivetBuilder.buildFromMap(desc(`{"type": "ListTile"${keys}}`), engineContext(), listener));
     const row = view.container.querySelector<HTMLElement>("[data-velto-ink]")!;
     const overlay = row.querySelector<HTMLElement>("[data-velto-ink-overlay]")!;
     expect(getComputedStyle(overlay).opacity).toBe("0");
@@ -32,7 +32,7 @@ describe("ListTile taps in the browser", () => {
   });
 
   test("a disabled row shows no feedback", async () => {
-    const view = await mount(BrivetBuilder.buildFromMap(desc('{"type": "ListTile", "enabled": false}'), BuildContext.empty, clickRecorder()));
+    const view = await mount(BrivetBuilder.buildFromMap(desc('{"type": "ListTile", "enabled": false}'), engineContext(), clickRecorder()));
     const row = view.container.querySelector<HTMLElement>("[data-velto-ink]")!;
     await press(row, "pointerdown");
     await settle(200);

@@ -1,24 +1,21 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { ListTile } from "../../platform/ui/controls/list_tile";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { clickRecorder, probeParser } from "../../test_support/click_recorder";
-import { desc } from "../../test_support/desc";
-import { BrivetBuilder } from "../brivet";
 import type { ClickListener } from "../widget_parser";
 import { ListTileWidgetParser } from "./list_tile_widget_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
+import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 type ListTileProps = Parameters<typeof ListTile>[0];
 
 function build(text: string, listener: ClickListener | null = clickRecorder()): ListTileProps {
-  const widget = new ListTileWidgetParser().parse(desc(text), BuildContext.empty, listener);
-  expect(widget.type).toBe(ListTile);
-  return widget.props as ListTileProps;
+  return builtProps<ListTileProps>(new ListTileWidgetParser(), text, ListTile, listener);
 }
 
 beforeEach(() => {
-  BrivetBuilder.resetForTests();
-  BrivetBuilder.addParser(probeParser);
+  freshTestRegistry();
+  testRegistry().addParser(probeParser);
 });
 
 describe("ListTile", () => {

@@ -11,7 +11,7 @@ export class ListTileWidgetParser implements WidgetParser {
   readonly widgetName = "ListTile";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const isThreeLine = presentBool(d, "isThreeLine", false);
     const contentPadding = d.parse("contentPadding", parseEdgeInsetsGeometry) ?? undefined;
     const dense = presentBool(d, "dense", false);

@@ -2,24 +2,24 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { assetUrl } from "../../platform/assets";
 import { LayoutRoot } from "../../platform/ui/layout/box_layout";
 import { BoxSegment, SegmentScrollView } from "../../platform/ui/scrolling/segments";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";
+import { engineContext, freshTestRegistry } from "../../test_support/engine_setup";
 
 /** 40 x 20 image pixels. */
 const badge = assetUrl("assets/images/velto_badge.png");
 const image = (keys = "") => `{"type": "NetworkImage", "src": "${badge}"${keys}}`;
 
 let view: Mounted | null = null;
-beforeEach(() => BrivetBuilder.resetForTests());
+beforeEach(() => freshTestRegistry());
 afterEach(async () => {
   await view?.unmount();
   view = null;
 });
 
 function content(json: string, parent: "screen" | "list") {
-  const widget = BrivetBuilder.buildFromMap(desc(json), BuildContext.empty, null);
+  const widget = BrivetBuilder.buildFromMap(desc(json), engineContext(), null);
   return parent === "screen" ? (
     <LayoutRoot>{widget}</LayoutRoot>
   ) : (

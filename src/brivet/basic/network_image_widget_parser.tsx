@@ -9,8 +9,8 @@ import { buildImageWidget } from "./image_widget_keys";
 export class NetworkImageWidgetParser implements WidgetParser {
   readonly widgetName = "NetworkImage";
 
-  parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName, context);
     const src = d.requireText("src");
     return buildImageWidget(d, src, () => present(d, "scale", (k) => d.number(k), 1, "a number"), listener);
   }

@@ -11,7 +11,7 @@ export class OffstageWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     return <OffstageBox offstage={presentBool(d, "offstage", true)}>{d.child(context, listener)}</OffstageBox>;
   }
 }

@@ -12,7 +12,7 @@ export class OpacityWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const opacity = d.number("opacity") ?? d.fail("opacity", "a number from 0 to 1");
     return (
       <OpacityBox opacity={opacity} alwaysIncludeSemantics={presentBool(d, "alwaysIncludeSemantics", false)}>

@@ -11,7 +11,7 @@ export class OverflowBoxWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     return (
       <OverflowBox
         alignment={readStrictAlignment(d, centerAlignment)}

@@ -18,7 +18,7 @@ export class PaddingWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     return <PaddingBox padding={paddings(d).padding}>{d.child(context, listener)}</PaddingBox>;
   }
 }

@@ -11,8 +11,8 @@ export class PlaceholderWidgetParser implements WidgetParser {
   readonly widgetName = "Placeholder";
   readonly renderFailures = "none";
 
-  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+  parse(map: JsonObject, context: BuildContext, _listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName, context);
     const length = (key: string, fallback: number) => present(d, key, (k) => d.number(k), fallback, "a number");
     return (
       <PlaceholderBox

@@ -1,24 +1,21 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Button } from "../../platform/ui/controls/button";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { clickRecorder, probeParser } from "../../test_support/click_recorder";
-import { desc } from "../../test_support/desc";
-import { BrivetBuilder } from "../brivet";
 import type { ClickListener } from "../widget_parser";
 import { RaisedButtonParser } from "./raised_button_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
+import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 type ButtonProps = Parameters<typeof Button>[0];
 
 function build(text: string, listener: ClickListener | null = clickRecorder()): ButtonProps {
-  const widget = new RaisedButtonParser().parse(desc(text), BuildContext.empty, listener);
-  expect(widget.type).toBe(Button);
-  return widget.props as ButtonProps;
+  return builtProps<ButtonProps>(new RaisedButtonParser(), text, Button, listener);
 }
 
 beforeEach(() => {
-  BrivetBuilder.resetForTests();
-  BrivetBuilder.addParser(probeParser);
+  freshTestRegistry();
+  testRegistry().addParser(probeParser);
 });
 
 describe("RaisedButton", () => {

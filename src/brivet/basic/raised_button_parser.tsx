@@ -12,7 +12,7 @@ export class RaisedButtonParser implements WidgetParser {
   readonly widgetName = "RaisedButton";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const event = readClickEvent(d);
     const child = d.child(context, listener);
     const color = (key: string) => d.parse(key, parseHexColor) ?? undefined;

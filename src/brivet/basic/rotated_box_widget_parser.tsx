@@ -10,7 +10,7 @@ export class RotatedBoxWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const quarterTurns = d.integer("quarterTurns") ?? d.fail("quarterTurns", "an integral number");
     return <RotatedBox quarterTurns={quarterTurns}>{d.child(context, listener)}</RotatedBox>;
   }

@@ -12,7 +12,7 @@ export class RowWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     return (
       <FlexBox direction="row" {...readFlexKeys(d)}>
         {d.children(context, listener)}

@@ -12,7 +12,7 @@ export class SafeAreaWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const sides = {
       left: presentBool(d, "left", true),
       top: presentBool(d, "top", true),

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { AppBar } from "../../platform/ui/controls/app_bar";
 import { Scaffold } from "../../platform/ui/layout/scaffold";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { probeParser } from "../../test_support/click_recorder";
-import { desc } from "../../test_support/desc";
-import { BrivetBuilder } from "../brivet";
 import type { Widget } from "../widget_parser";
 import { AppBarWidgetParser } from "./app_bar_widget_parser";
 import { ScaffoldWidgetParser } from "./scaffold_widget_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
+import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 type AppBarProps = Parameters<typeof AppBar>[0];
 type ScaffoldProps = Parameters<typeof Scaffold>[0];
@@ -16,20 +15,16 @@ type ScaffoldProps = Parameters<typeof Scaffold>[0];
 const probeLabel = (w: unknown) => (placedContent(w as Widget) as Widget).props as { "data-probe": string };
 
 function bar(keys: string): AppBarProps {
-  const widget = new AppBarWidgetParser().parse(desc(`{"type": "AppBar"${keys}}`), BuildContext.empty, null);
-  expect(widget.type).toBe(AppBar);
-  return widget.props as AppBarProps;
+  return builtProps<AppBarProps>(new AppBarWidgetParser(), `{"type": "AppBar"${keys}}`, AppBar);
 }
 
 function scaffold(keys: string): ScaffoldProps {
-  const widget = new ScaffoldWidgetParser().parse(desc(`{"type": "Scaffold"${keys}}`), BuildContext.empty, null);
-  expect(widget.type).toBe(Scaffold);
-  return widget.props as ScaffoldProps;
+  return builtProps<ScaffoldProps>(new ScaffoldWidgetParser(), `{"type": "Scaffold"${keys}}`, Scaffold);
 }
 
 beforeEach(() => {
-  BrivetBuilder.resetForTests();
-  BrivetBuilder.addParser(probeParser);
+  freshTestRegistry();
+  testRegistry().addParser(probeParser);
 });
 
 describe("AppBar", () => {

@@ -12,7 +12,7 @@ export class ScaffoldWidgetParser implements WidgetParser {
   readonly widgetName = "Scaffold";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const appBar = d.child(context, listener, "appBar");
     if (appBar !== null && preferredHeightOf(appBar) === null) {
       throw new DescriptionError(this.widgetName, "appBar", `expected a bar with a preferred height (such as "AppBar"), found ${describeWidget(appBar)}`);

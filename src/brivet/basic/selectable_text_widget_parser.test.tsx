@@ -2,15 +2,12 @@ import { describe, expect, test } from "vitest";
 import { SelectableTextLabel } from "../../platform/ui/text/selectable_text_label";
 import type { ParagraphProps } from "../../platform/ui/text/paragraph";
 import type { TextSpan } from "../../platform/ui/text/text_span";
-import { BuildContext } from "../../platform/widgets/build_context";
-import { desc } from "../../test_support/desc";
 import { DescriptionError } from "../description_error";
 import { SelectableTextWidgetParser } from "./selectable_text_widget_parser";
+import { builtProps } from "../../test_support/default_parse";
 
 function build(text: string): ParagraphProps {
-  const widget = new SelectableTextWidgetParser().parse(desc(text), BuildContext.empty, null);
-  expect(widget.type).toBe(SelectableTextLabel);
-  return widget.props as ParagraphProps;
+  return builtProps<ParagraphProps>(new SelectableTextWidgetParser(), text, SelectableTextLabel);
 }
 
 describe("SelectableText", () => {

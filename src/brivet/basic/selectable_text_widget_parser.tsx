@@ -11,8 +11,8 @@ import { readMaxLines, readTextContent, textDirectionOf } from "./text_widget_pa
 export class SelectableTextWidgetParser implements WidgetParser {
   readonly widgetName = "SelectableText";
 
-  parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName, context);
     const data = d.text("data");
     const textAlign = d.parse("textAlign", parseTextAlign);
     const maxLines = readMaxLines(d);

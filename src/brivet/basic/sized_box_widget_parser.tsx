@@ -14,7 +14,7 @@ export class SizedBoxWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const { width, height } = sizes(d);
     return (
       <SizedBox width={width} height={height}>

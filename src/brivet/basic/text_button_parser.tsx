@@ -11,7 +11,7 @@ export class TextButtonParser implements WidgetParser {
   readonly widgetName = "TextButton";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const event = readClickEvent(d);
     const child = d.requireChild(context, listener);
     return (

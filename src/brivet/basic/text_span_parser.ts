@@ -14,8 +14,8 @@ export class TextSpanParser {
   /** Names the description in errors. */
   protected readonly ownerType: string = "Text";
 
-  parse(map: JsonObject, listener: ClickListener | null): TextSpan {
-    const d = new Description(map, `${this.ownerType} span`);
+  parse(map: JsonObject, listener: ClickListener | null, owner?: Description): TextSpan {
+    const d = new Description(map, `${this.ownerType} span`, owner);
     const event = d.has("recognizer") ? (d.text("recognizer") ?? null) : "";
     const text = d.text("text");
     const style = d.parse("style", (value) => parseTextStyle(value, true)) ?? undefined;
@@ -26,16 +26,16 @@ export class TextSpanParser {
       pointerCursor: true,
       children: [],
     };
-    if (d.has("children")) this.parseChildren(span, d.requireArray("children"), listener);
+    if (d.has("children")) this.parseChildren(span, d.requireArray("children"), listener, d);
     return span;
   }
 
-  parseChildren(span: TextSpan, list: readonly JsonValue[], listener: ClickListener | null): void {
+  parseChildren(span: TextSpan, list: readonly JsonValue[], listener: ClickListener | null, owner: Description): void {
     list.forEach((child, index) => {
       if (!isJsonObject(child)) {
         throw new DescriptionError(`${this.ownerType} span`, `children[${index}]`, `expected a span object, found ${jsonKind(child)}`);
       }
-      span.children.push(this.parse(child, listener));
+      span.children.push(this.parse(child, listener, owner));
     });
   }
 }

@@ -2,15 +2,12 @@ import { describe, expect, test } from "vitest";
 import type { TextLabelProps } from "../../platform/ui/text/text_label";
 import { TextLabel } from "../../platform/ui/text/text_label";
 import type { TextSpan } from "../../platform/ui/text/text_span";
-import { BuildContext } from "../../platform/widgets/build_context";
-import { desc } from "../../test_support/desc";
 import { DescriptionError } from "../description_error";
 import { TextWidgetParser } from "./text_widget_parser";
+import { builtProps } from "../../test_support/default_parse";
 
 function build(text: string): TextLabelProps {
-  const widget = new TextWidgetParser().parse(desc(text), BuildContext.empty, null);
-  expect(widget.type).toBe(TextLabel);
-  return widget.props as TextLabelProps;
+  return builtProps<TextLabelProps>(new TextWidgetParser(), text, TextLabel);
 }
 
 describe("Text", () => {

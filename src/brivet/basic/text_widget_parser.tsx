@@ -21,7 +21,7 @@ export function readMaxLines(d: Description): number | undefined {
 
 /** The span tree under "textSpan" when the key is there, else the text of "data", which is then required. */
 export function readTextContent(d: Description, data: string | undefined, spanParser: TextSpanParser, listener: ClickListener | null): string | TextSpan {
-  if (d.has("textSpan")) return spanParser.parse(d.requireObject("textSpan"), listener);
+  if (d.has("textSpan")) return spanParser.parse(d.requireObject("textSpan"), listener, d);
   if (data === undefined) throw new DescriptionError(d.type, "data", 'expected a text in "data" or a span in "textSpan"');
   return data;
 }
@@ -36,8 +36,8 @@ export class TextWidgetParser implements WidgetParser {
   readonly widgetName = "Text";
   readonly renderFailures = "none";
 
-  parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName, context);
     const data = d.text("data");
     const textAlign = d.parse("textAlign", parseTextAlign);
     const overflow = overflowOf(d.text("overflow"));

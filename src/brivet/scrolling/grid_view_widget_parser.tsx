@@ -59,7 +59,7 @@ export class GridViewWidgetParser implements WidgetParser {
   readonly renderFailures = "confined";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const params: GridViewParams = {
       crossAxisCount: d.integer("crossAxisCount") ?? null,
       ...readScrollFrameKeys(d),

@@ -43,7 +43,7 @@ export class ListViewWidgetParser implements WidgetParser {
   readonly renderFailures = "confined";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const params: ListViewParams = { ...readScrollFrameKeys(d), ...readLoadMoreKeys(d, context, listener) };
     return <ListViewWidget params={params} context={context} />;
   }

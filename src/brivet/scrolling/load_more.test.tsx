@@ -8,6 +8,7 @@ import { mount, settle, type Mounted } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";
 import type { ClickListener, Widget } from "../widget_parser";
 import { demoDelayMs, demoPage, useLoadMore, type LoadMoreParams, type LoadMoreState } from "./load_more";
+import { engineContext, freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
 
 /** What each "Item" was built with: its label, the listener and the context's tag. */
 const built: { label: string; listener: ClickListener | null; tag: string | undefined }[] = [];
@@ -57,7 +58,7 @@ function params(keys: Partial<LoadMoreParams>): LoadMoreParams {
   return { children: [<b key={0} />, <b key={1} />, <b key={2} />], pageSize: 5, loadMoreUrl: "https://shop.test/items", isDemo: false, ...keys };
 }
 
-async function mountHarness(p: LoadMoreParams, context = BuildContext.empty): Promise<Mounted> {
+async function mountHarness(p: LoadMoreParams, context = engineContext()): Promise<Mounted> {
   return mount(<Harness params={p} context={context} />);
 }
 
@@ -68,8 +69,8 @@ async function scrollToEnd(): Promise<void> {
 }
 
 beforeEach(() => {
-  BrivetBuilder.resetForTests();
-  BrivetBuilder.addParser({ widgetName: "Item", parse: item });
+  freshTestRegistry();
+  testRegistry().addParser({ widgetName: "Item", parse: item });
   built.length = 0;
   stubFetch();
   warnings = [];
@@ -228,12 +229,12 @@ describe("load-more", () => {
 
   test("loaded items carry no click listener, and later pages use the newest build context", async () => {
     const listener = { onClicked: vi.fn() };
-    const first = params({ children: BrivetBuilder.buildWidgets([desc('{"type": "Item", "label": "own"}')], BuildContext.empty, listener) });
+    const first = params({ children: BrivetBuilder.buildWidgets([desc('{"type": "Item", "label": "own"}')], engineContext(), listener) });
     answers.push({ status: 200, body: items(1) }, { status: 200, body: items(1, 1) });
-    const view = await mountHarness(first, BuildContext.empty.with(tagKey, "old"));
+    const view = await mountHarness(first, engineContext().with(tagKey, "old"));
     await scrollToEnd();
     // A new description at the same place: the state keeps its record and items.
-    await view.rerender(<Harness params={params({ children: [], loadMoreUrl: "https://other.test/" })} context={BuildContext.empty.with(tagKey, "new")} />);
+    await view.rerender(<Harness params={params({ children: [], loadMoreUrl: "https://other.test/" })} context={engineContext().with(tagKey, "new")} />);
     expect(state.items).toHaveLength(2);
     await scrollToEnd();
     expect(requests[1]).toBe("GET https://shop.test/items?startNo=2&pageSize=5");

@@ -11,7 +11,7 @@ export class PageViewWidgetParser implements WidgetParser {
   readonly widgetName = "PageView";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const axis = readScrollDirection(d);
     const reverse = presentBool(d, "reverse", false);
     const pageSnapping = presentBool(d, "pageSnapping", true);

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { LayoutRoot } from "../../platform/ui/layout/box_layout";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";
+import { engineContext, freshTestRegistry } from "../../test_support/engine_setup";
 
 let view: Mounted | null = null;
 
 async function show(json: string): Promise<HTMLElement> {
-  view = await mount(<LayoutRoot>{BrivetBuilder.buildFromMap(desc(json), BuildContext.empty, null)}</LayoutRoot>);
+  view = await mount(<LayoutRoot>{BrivetBuilder.buildFromMap(desc(json), engineContext(), null)}</LayoutRoot>);
   await settle(50);
   return view.container;
 }
@@ -49,7 +49,7 @@ let requests: string[];
 let respond: ((status: number, body: string) => void) | null;
 
 beforeEach(() => {
-  BrivetBuilder.resetForTests();
+  freshTestRegistry();
   requests = [];
   respond = null;
   vi.stubGlobal("fetch", (url: string) => {

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, test, vi } from "vitest";
 import { PageView } from "../../platform/ui/scrolling/page_view";
 import { ScrollView } from "../../platform/ui/scrolling/scroll_view";
 import { zeroInsets } from "../../platform/ui/values";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";
@@ -11,10 +10,11 @@ import { GridViewWidget } from "./grid_view_widget_parser";
 import { ListViewWidget } from "./list_view_widget_parser";
 import { getLoadMoreUrl } from "./load_more";
 import { failure, parse } from "../../test_support/default_parse";
+import { engineContext, freshTestRegistry } from "../../test_support/engine_setup";
 
 const twoChildren = '"children": [{"type": "SizedBox"}, {"data": "no type"}, {"type": "SizedBox"}]';
 
-beforeEach(() => BrivetBuilder.resetForTests());
+beforeEach(() => freshTestRegistry());
 
 test.each([
   ["ListView", `${twoChildren}`, ListViewWidget],
@@ -22,7 +22,7 @@ test.each([
   ["PageView", `${twoChildren}`, PageView],
   ["SingleChildScrollView", "", ScrollView],
 ])("the registry builds %s", (type, keys, component) => {
-  const built = BrivetBuilder.buildFromMap(desc(`{"type": "${type}"${keys ? `, ${keys}` : ""}}`), BuildContext.empty, null);
+  const built = BrivetBuilder.buildFromMap(desc(`{"type": "${type}"${keys ? `, ${keys}` : ""}}`), engineContext(), null);
   expect(built?.type).toBe(component);
 });
 

@@ -14,7 +14,7 @@ export class SingleChildScrollViewParser implements WidgetParser {
   readonly widgetName = "SingleChildScrollView";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const axis = readScrollDirection(d);
     const clipBehavior = enumMember(clipBehaviors, d.text("clipBehavior") ?? null, "antiAlias");
     const reverse = presentBool(d, "reverse", false);

@@ -23,6 +23,11 @@ function useProviderContainer(): ProviderContainer {
   return providerContainerOf(useBuildContext());
 }
 
+/** Reads a provider once, without following its changes. */
+export function useRead<T>(provider: Provider<T>): T {
+  return useProviderContainer().read(provider);
+}
+
 const noSubscription = () => () => {};
 
 /** Reads a provider; for a state-notifier provider, the notifier's state, re-rendering on each assignment. */

@@ -9,9 +9,10 @@ import { WidgetsProvider } from "../zorbex/widgets_provider";
 import { RootWidgetParser } from "./root_widget_parser";
 import { ZorbexScrollerWidgetParser } from "./zorbex_scroller_widget_parser";
 import { ZorbexStaticGridWidgetParser } from "./zorbex_static_grid_widget_parser";
+import { testRegistry } from "../../test_support/engine_setup";
 
 beforeAll(() => {
-  for (const parser of [new RootWidgetParser(), new ZorbexScrollerWidgetParser(), new ZorbexStaticGridWidgetParser()]) BrivetBuilder.addParser(parser);
+  for (const parser of [new RootWidgetParser(), new ZorbexScrollerWidgetParser(), new ZorbexStaticGridWidgetParser()]) testRegistry().addParser(parser);
 });
 
 /** A product card: a picture taking what is left above a 30-high caption. */

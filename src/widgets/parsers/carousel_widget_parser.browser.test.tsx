@@ -1,19 +1,17 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { page } from "vitest/browser";
 import { type JsonObject } from "../../platform/json/json";
-import { Builder } from "../../platform/widgets/builder";
-import { BrivetBuilder } from "../../brivet/brivet";
 import { desc } from "../../test_support/desc";
-import { mount, settle, type Mounted } from "../../test_support/mount";
+import { settle, type Mounted } from "../../test_support/mount";
 import { touchDrag } from "../../test_support/touch_drag";
-import { DataProvider } from "../zorbex/data_provider";
-import { WidgetsProvider } from "../zorbex/widgets_provider";
 import { CarouselWidgetParser } from "./carousel_widget_parser";
+import { testRegistry } from "../../test_support/engine_setup";
+import { mountOver } from "../../test_support/scope_context";
 
 const mounted: Mounted[] = [];
 
 beforeAll(() => {
-  BrivetBuilder.addParser(new CarouselWidgetParser());
+  testRegistry().addParser(new CarouselWidgetParser());
 });
 // A view left behind would push the next one out of the window, where touches cannot reach it.
 afterEach(async () => {
@@ -37,13 +35,7 @@ async function carouselIn(height: number | null, keys: string, count: number) {
     height === null ? `{"type": "Column", "children": [${carousel}]}` : `{"type": "SizedBox", "height": ${height}, "child": ${carousel}}`,
   );
   const pageData: JsonObject = desc(`{"items": ${items(count)}}`);
-  const view = await mount(
-    <WidgetsProvider widgets={templates}>
-      <DataProvider data={pageData}>
-        <Builder build={(context) => BrivetBuilder.buildFromMap(description, context, null)} />
-      </DataProvider>
-    </WidgetsProvider>,
-  );
+  const view = await mountOver(description, pageData, templates, null);
   mounted.push(view);
   await settle(50);
   const root = view.container.querySelector<HTMLElement>('[data-velto="carousel"]')!;

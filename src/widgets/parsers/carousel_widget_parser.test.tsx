@@ -1,8 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { isValidElement } from "react";
 import { jsonObject, type JsonObject } from "../../platform/json/json";
-import { BuildContext } from "../../platform/widgets/build_context";
-import { BrivetBuilder } from "../../brivet/brivet";
 import { NonResponseWidgetClickListener } from "../../brivet/non_response_widget_click_listener";
 import type { ClickListener } from "../../brivet/widget_parser";
 import { ProbeParser } from "../../test_support/data_probe";
@@ -10,6 +8,7 @@ import { desc } from "../../test_support/desc";
 import type { CarouselProps } from "../zorbex/carousel";
 import { CarouselWidgetParser } from "./carousel_widget_parser";
 import { mountOver } from "../../test_support/scope_context";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 const probe = new ProbeParser();
 const parser = new CarouselWidgetParser();
@@ -17,8 +16,8 @@ const listener: ClickListener = { onClicked: () => {} };
 const templates = desc('{"card": {"type": "Probe"}}');
 
 beforeAll(() => {
-  BrivetBuilder.addParser(parser);
-  BrivetBuilder.addParser(probe);
+  testRegistry().addParser(parser);
+  testRegistry().addParser(probe);
 });
 afterEach(() => {
   probe.builds.length = 0;
@@ -27,7 +26,7 @@ afterEach(() => {
 const carousel = '"type": "Carousel", "templateName": "card", "dataKey": "items"';
 
 function props(keys: string): CarouselProps {
-  const built = parser.parse(desc(`{"type": "Carousel", ${keys}}`), BuildContext.empty, listener);
+  const built = parser.parse(desc(`{"type": "Carousel", ${keys}}`), engineContext(), listener);
   if (!isValidElement(built)) throw new Error("no element");
   return built.props as CarouselProps;
 }

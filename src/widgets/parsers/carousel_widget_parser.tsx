@@ -10,8 +10,8 @@ export class CarouselWidgetParser implements WidgetParser {
   readonly renderFailures = "confined";
   readonly buildsLater = true;
 
-  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+  parse(map: JsonObject, context: BuildContext, _listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName, context);
     return (
       <Carousel
         templateName={d.requireText("templateName")}

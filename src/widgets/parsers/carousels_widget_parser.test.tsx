@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, expect, test } from "vitest";
 import { jsonObject, type JsonObject } from "../../platform/json/json";
-import { BrivetBuilder } from "../../brivet/brivet";
 import { NonResponseWidgetClickListener } from "../../brivet/non_response_widget_click_listener";
 import type { ClickListener } from "../../brivet/widget_parser";
 import { ProbeParser } from "../../test_support/data_probe";
@@ -8,6 +7,7 @@ import { desc } from "../../test_support/desc";
 import { contextOver } from "../../test_support/scope_context";
 import { CarouselsWidgetParser } from "./carousels_widget_parser";
 import { mountOver } from "../../test_support/scope_context";
+import { testRegistry } from "../../test_support/engine_setup";
 
 const a = new ProbeParser();
 const b = new ProbeParser("OtherProbe");
@@ -16,9 +16,9 @@ const listener: ClickListener = { onClicked: () => {} };
 const templates = desc('{"A": {"type": "Probe"}, "B": {"type": "OtherProbe"}}');
 
 beforeAll(() => {
-  BrivetBuilder.addParser(parser);
-  BrivetBuilder.addParser(a);
-  BrivetBuilder.addParser(b);
+  testRegistry().addParser(parser);
+  testRegistry().addParser(a);
+  testRegistry().addParser(b);
 });
 afterEach(() => {
   a.builds.length = 0;

@@ -28,7 +28,7 @@ export class CarouselsWidgetParser implements WidgetParser {
   readonly buildsLater = true;
 
   parse(map: JsonObject, context: BuildContext, _listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const dataKey = d.requireText("dataKey");
     const formats = d.requireObject("formats");
     const list = dataList(type, dataKey, DataProvider.of(context).data);

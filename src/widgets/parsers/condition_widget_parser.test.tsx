@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { member, type JsonObject } from "../../platform/json/json";
-import { BrivetBuilder } from "../../brivet/brivet";
 import type { ClickListener, Widget, WidgetParser } from "../../brivet/widget_parser";
 import { clickRecorder } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";
 import { contextOver } from "../../test_support/scope_context";
 import { ConditionWidgetParser } from "./condition_widget_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
+import { testRegistry } from "../../test_support/engine_setup";
 
 /** Every "Branch" built, with the listener it got. */
 const builds: { label: string; listener: ClickListener | null }[] = [];
@@ -19,7 +19,7 @@ const branchParser: WidgetParser = {
   },
 };
 
-beforeAll(() => BrivetBuilder.addParser(branchParser));
+beforeAll(() => testRegistry().addParser(branchParser));
 
 const branches = '"true": {"type": "Branch", "label": "true"}, "false": {"type": "Branch", "label": "false"}';
 

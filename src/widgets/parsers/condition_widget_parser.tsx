@@ -20,7 +20,7 @@ export class ConditionWidgetParser implements WidgetParser {
   readonly widgetName = "Condition";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const condition = d.text("condition");
     const dataKey = d.text("dataKey");
     const value = () => {

@@ -12,8 +12,9 @@ import { mount, settle } from "../../test_support/mount";
 import { DataProvider } from "../zorbex/data_provider";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 import { DataConverterWidgetParser } from "./data_converter_widget_parser";
+import { testRegistry } from "../../test_support/engine_setup";
 
-beforeAll(() => BrivetBuilder.addParser(new DataConverterWidgetParser()));
+beforeAll(() => testRegistry().addParser(new DataConverterWidgetParser()));
 
 let stopLog = () => {};
 afterEach(() => stopLog());

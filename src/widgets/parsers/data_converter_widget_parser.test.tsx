@@ -4,7 +4,6 @@ import { jsonObject, parseJson, type JsonObject, type JsonValue } from "../../pl
 import { onDevLog } from "../../platform/logging/dev_log";
 import { overrideWithValue, ProviderContainer } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { skuManagerProvider } from "../../di";
@@ -18,13 +17,14 @@ import { DataProvider } from "../zorbex/data_provider";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 import { DataConverterWidgetParser } from "./data_converter_widget_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 const probe = new ProbeParser();
 const parser = new DataConverterWidgetParser();
 
 beforeAll(() => {
-  BrivetBuilder.addParser(parser);
-  BrivetBuilder.addParser(probe);
+  testRegistry().addParser(parser);
+  testRegistry().addParser(probe);
 });
 
 let stopLog = () => {};
@@ -262,6 +262,6 @@ describe("no conversion", () => {
 
 test.each(["getSKUs", "search", "subset", "none"])("converter %s needs a data scope above it", (converter) => {
   expect(() =>
-    parser.parse(desc(`{"type": "DataConverter", "converter": "${converter}", "dataKey": "k", "child": {"type": "Probe"}}`), BuildContext.empty, null),
+    parser.parse(desc(`{"type": "DataConverter", "converter": "${converter}", "dataKey": "k", "child": {"type": "Probe"}}`), engineContext(), null),
   ).toThrow("No DataProvider found above this widget");
 });

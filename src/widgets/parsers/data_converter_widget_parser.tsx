@@ -16,7 +16,7 @@ export class DataConverterWidgetParser implements WidgetParser {
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const data = DataProvider.of(context).data;
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const converter = d.value("converter");
     switch (converter) {
       case "getSKUs":

@@ -1,12 +1,12 @@
 import { afterEach, expect, test } from "vitest";
 import { page } from "vitest/browser";
 import { BrivetBuilder } from "../../brivet/brivet";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { HeightConstraintWidgetParser } from "./height_constraint_widget_parser";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
-BrivetBuilder.addParser(new HeightConstraintWidgetParser());
+testRegistry().addParser(new HeightConstraintWidgetParser());
 
 let view: Mounted | null = null;
 afterEach(async () => {
@@ -19,7 +19,7 @@ test('"width" 0.5 and "overflow" 24 on a screen 360 wide: 204 high, as wide as t
   const column = desc(`{"type": "Column", "crossAxisAlignment": "start", "children": [
     {"type": "HeightConstraint", "width": 0.5, "overflow": 24, "child": {"type": "Container", "width": 100, "color": "#FF0000"}}
   ]}`);
-  view = await mount(BrivetBuilder.buildFromMap(column, BuildContext.empty, null));
+  view = await mount(BrivetBuilder.buildFromMap(column, engineContext(), null));
   const box = () => view!.container.querySelector<HTMLElement>('[data-velto="sized-box"]')!.getBoundingClientRect();
   expect(window.innerWidth).toBe(360);
   expect(box().height).toBe(204);

@@ -1,16 +1,15 @@
 import { beforeAll, expect, test } from "vitest";
-import { BrivetBuilder } from "../../brivet/brivet";
 import type { Widget, WidgetParser } from "../../brivet/widget_parser";
 import { MediaHeightBox } from "../../platform/ui/layout/media_height_box";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { HeightConstraintWidgetParser } from "./height_constraint_widget_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 const mark: WidgetParser = { widgetName: "Mark", parse: () => <i data-mark="" /> };
-beforeAll(() => BrivetBuilder.addParser(mark));
+beforeAll(() => testRegistry().addParser(mark));
 
-const parse = (keys: string) => new HeightConstraintWidgetParser().parse(desc(`{"type": "HeightConstraint", ${keys}}`), BuildContext.empty, null);
+const parse = (keys: string) => new HeightConstraintWidgetParser().parse(desc(`{"type": "HeightConstraint", ${keys}}`), engineContext(), null);
 
 test.each([
   ['"width": 0.5, "overflow": 24', { widthFactor: 0.5, extra: 24 }],

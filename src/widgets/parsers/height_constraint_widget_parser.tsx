@@ -9,7 +9,7 @@ export class HeightConstraintWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const widthFactor = d.number("width") ?? d.fail("width", "a number (a factor of the screen width)");
     const extra = d.number("overflow") ?? 0;
     return (

@@ -4,12 +4,12 @@ import { BrivetBuilder } from "../../brivet/brivet";
 import { NavigatorView } from "../../platform/navigator/navigator_view";
 import { StackNavigator } from "../../platform/navigator/stack_navigator";
 import { LayoutRoot } from "../../platform/ui/layout/box_layout";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle } from "../../test_support/mount";
 import { HeroWidgetParser } from "./hero_widget_parser";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
-BrivetBuilder.addParser(new HeroWidgetParser());
+testRegistry().addParser(new HeroWidgetParser());
 
 /** A page from a description: a hero of `tag` around a box of the given size, below `top` of space. */
 function page(tag: string, top: number, width: number, height: number) {
@@ -17,7 +17,7 @@ function page(tag: string, top: number, width: number, height: number) {
     {"type": "SizedBox", "height": ${top}},
     {"type": "Hero", "tag": ${tag}, "child": {"type": "Container", "width": ${width}, "height": ${height}, "color": "#2196F3"}}
   ]}`);
-  return <LayoutRoot>{BrivetBuilder.buildFromMap(column, BuildContext.empty, null)}</LayoutRoot>;
+  return <LayoutRoot>{BrivetBuilder.buildFromMap(column, engineContext(), null)}</LayoutRoot>;
 }
 
 test('"Hero" tags 42 and 42.0 on two pages fly as one element during the push', async () => {

@@ -1,17 +1,16 @@
 import { beforeAll, describe, expect, test } from "vitest";
-import { BrivetBuilder } from "../../brivet/brivet";
 import type { Widget, WidgetParser } from "../../brivet/widget_parser";
 import { Hero } from "../../platform/navigator/hero";
 import { parseJson } from "../../platform/json/json";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { heroTagKey, HeroWidgetParser } from "./hero_widget_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 const mark: WidgetParser = { widgetName: "Mark", parse: () => <i data-mark="" /> };
-beforeAll(() => BrivetBuilder.addParser(mark));
+beforeAll(() => testRegistry().addParser(mark));
 
-const parse = (keys: string) => new HeroWidgetParser().parse(desc(`{"type": "Hero", ${keys}}`), BuildContext.empty, null);
+const parse = (keys: string) => new HeroWidgetParser().parse(desc(`{"type": "Hero", ${keys}}`), engineContext(), null);
 const key = (json: string) => heroTagKey(parseJson(json));
 
 describe("Hero", () => {

@@ -21,7 +21,7 @@ export class HeroWidgetParser implements WidgetParser {
   readonly widgetName = "Hero";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const tag = d.value("tag");
     if (tag === undefined || tag === null) return d.fail("tag", "a JSON value naming the shared element");
     return <Hero tag={heroTagKey(tag)}>{d.requireChild(context, listener)}</Hero>;

@@ -3,11 +3,12 @@ import { userEvent } from "vitest/browser";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { touchDrag } from "../../test_support/touch_drag";
-import { initVelto, VeltoWidget } from "../../velto_widget";
+import { VeltoWidget } from "../../velto_widget";
+import { startModule } from "../../test_support/engine_setup";
 
 beforeAll(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  initVelto();
+  startModule();
 });
 
 let view: Mounted | null = null;

@@ -29,7 +29,7 @@ export class ProvidedSvgPictureWidgetParser implements WidgetParser {
   readonly widgetName = widgetType;
   readonly renderFailures = "confined";
 
-  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
-    return <ProvidedSvgPicture assetNameKey={new Description(map, this.widgetName).requireText("assetNameKey")} />;
+  parse(map: JsonObject, context: BuildContext, _listener: ClickListener | null): Widget {
+    return <ProvidedSvgPicture assetNameKey={new Description(map, this.widgetName, context).requireText("assetNameKey")} />;
   }
 }

@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, expect, test } from "vitest";
 import { BrivetBuilder } from "../../brivet/brivet";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
-import { initVelto } from "../../velto_widget";
 import { DataProvider } from "../zorbex/data_provider";
+import { engineContext, startModule } from "../../test_support/engine_setup";
 
-beforeAll(() => initVelto());
+beforeAll(() => startModule());
 
 let view: Mounted | null = null;
 afterEach(() => view?.unmount());
@@ -19,7 +18,7 @@ test.each([
   ["two texts", `{"type": "ZorbexTheme", "colors": {}, "textStyles": {"title": {"fontSize": 14}}, "child": ${column}}`, "[data-velto-text]"],
   ["two texts that fail in their places", column, "[data-velto-error]"],
 ])("a spacer between %s in a column is the column's gap", async (_label, description, selector) => {
-  view = await mount(<DataProvider data={desc("{}")}>{BrivetBuilder.buildFromMap(desc(description), BuildContext.empty, null)}</DataProvider>);
+  view = await mount(<DataProvider data={desc("{}")}>{BrivetBuilder.buildFromMap(desc(description), engineContext(), null)}</DataProvider>);
   await settle(20);
   const [first, second] = [...view.container.querySelectorAll(selector)].map((element) => element.getBoundingClientRect());
   expect(first!.height).toBeGreaterThan(0);

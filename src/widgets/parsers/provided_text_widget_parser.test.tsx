@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import type { JsonObject } from "../../platform/json/json";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { DescriptionError } from "../../brivet/description_error";
 import { desc } from "../../test_support/desc";
@@ -9,16 +8,16 @@ import { DataProvider } from "../zorbex/data_provider";
 import { ProvidedText, type ProvidedTextProps } from "../zorbex/zorbex_text";
 import { ProvidedTextWidgetParser } from "./provided_text_widget_parser";
 import { ZorbexThemeWidgetParser } from "./zorbex_theme_widget_parser";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 function parse(text: string): ProvidedTextProps {
-  const widget = new ProvidedTextWidgetParser().parse(desc(text), BuildContext.empty, null);
-  expect(widget.type).toBe(ProvidedText);
-  return widget.props as ProvidedTextProps;
+  return builtProps<ProvidedTextProps>(new ProvidedTextWidgetParser(), text, ProvidedText);
 }
 
 beforeAll(() => {
-  BrivetBuilder.addParser(new ZorbexThemeWidgetParser());
-  BrivetBuilder.addParser(new ProvidedTextWidgetParser());
+  testRegistry().addParser(new ZorbexThemeWidgetParser());
+  testRegistry().addParser(new ProvidedTextWidgetParser());
 });
 
 let view: Mounted | null = null;
@@ -32,7 +31,7 @@ async function render(text: string, data: JsonObject = desc("{}")): Promise<HTML
   const description = desc(
     `{"type": "ZorbexTheme", "colors": {"red": "#FF0000"}, "textStyles": {"title": {"color": "\${red}", "fontSize": 20}}, "child": ${text}}`,
   );
-  view = await mount(<DataProvider data={data}>{BrivetBuilder.buildFromMap(description, BuildContext.empty, null)}</DataProvider>);
+  view = await mount(<DataProvider data={data}>{BrivetBuilder.buildFromMap(description, engineContext(), null)}</DataProvider>);
   return view.container;
 }
 
@@ -106,7 +105,7 @@ describe("ZorbexText build", () => {
   ])("%s its build fails in its own place", async (_name, data, themed, message) => {
     const text = '{"type": "ZorbexText", "text": "Hi", "style": "title"}';
     const description = themed ? desc(`{"type": "ZorbexTheme", "colors": {}, "textStyles": {}, "child": ${text}}`) : desc(text);
-    const widget = BrivetBuilder.buildFromMap(description, BuildContext.empty, null);
+    const widget = BrivetBuilder.buildFromMap(description, engineContext(), null);
     view = await mount(data ? <DataProvider data={data}>{widget}</DataProvider> : widget);
     expect(view.container.querySelector("[data-velto-error]")?.textContent).toContain(message);
   });

@@ -26,7 +26,7 @@ export class ProvidedTextWidgetParser implements WidgetParser {
   readonly descriptionOnly = true;
   readonly renderFailures = "confined";
 
-  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
-    return texts(new Description(map, this.widgetName));
+  parse(map: JsonObject, context: BuildContext, _listener: ClickListener | null): Widget {
+    return texts(new Description(map, this.widgetName, context));
   }
 }

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, test } from "vitest";
-import { BrivetBuilder } from "../../brivet/brivet";
 import { Description } from "../../brivet/description";
 import type { WidgetParser } from "../../brivet/widget_parser";
 import { Builder } from "../../platform/widgets/builder";
@@ -9,6 +8,7 @@ import { VeltoWidget } from "../../velto_widget";
 import { DataProvider } from "../zorbex/data_provider";
 import { RefWidgetParser } from "./ref_widget_parser";
 import { RootWidgetParser } from "./root_widget_parser";
+import { testRegistry } from "../../test_support/engine_setup";
 
 /** Shows a text with the data of its position filled in. */
 const showParser: WidgetParser = {
@@ -38,11 +38,11 @@ const builtShowParser: WidgetParser = {
 };
 
 beforeAll(() => {
-  BrivetBuilder.addParser(new RefWidgetParser());
-  BrivetBuilder.addParser(new RootWidgetParser());
-  BrivetBuilder.addParser(showParser);
-  BrivetBuilder.addParser(sharedShowParser);
-  BrivetBuilder.addParser(builtShowParser);
+  testRegistry().addParser(new RefWidgetParser());
+  testRegistry().addParser(new RootWidgetParser());
+  testRegistry().addParser(showParser);
+  testRegistry().addParser(sharedShowParser);
+  testRegistry().addParser(builtShowParser);
 });
 
 async function page(ui: string, data: string): Promise<HTMLElement> {
@@ -144,7 +144,7 @@ describe("VeltoWidget", () => {
 
   test("a new data map object rebuilds dependents; the same object does not", async () => {
     let builds = 0;
-    BrivetBuilder.addParser({
+    testRegistry().addParser({
       widgetName: "Count",
       parse: () => <Builder build={(context) => <span>{`${++builds}:${DataProvider.unwind(context, "${n}")}`}</span>} />,
     });

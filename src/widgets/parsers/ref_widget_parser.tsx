@@ -20,7 +20,7 @@ export class RefWidgetParser implements WidgetParser {
   readonly widgetName = "Ref";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const name = d.requireText("name");
     const dataKey = d.text("dataKey");
     let data: JsonObject | undefined;

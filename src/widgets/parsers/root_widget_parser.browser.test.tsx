@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { Logger, type LogRecord } from "../../platform/logging/logger";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount } from "../../test_support/mount";
 import { RootWidgetParser } from "./root_widget_parser";
+import { engineContext, freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
 
 let records: LogRecord[] = [];
 let stop: () => void = () => {};
 
 beforeEach(() => {
-  BrivetBuilder.resetForTests();
-  BrivetBuilder.addParser(new RootWidgetParser());
+  freshTestRegistry();
+  testRegistry().addParser(new RootWidgetParser());
   records = [];
   stop = Logger.root.onRecord((r) => records.push(r));
 });
@@ -24,7 +24,7 @@ test("a malformed child of the page shows an error in its own place between inta
       {"type": "Container", "height": "tall", "color": "#00FF00"},
       {"type": "Container", "height": 60, "color": "#0000FF"}
     ]}`),
-    BuildContext.empty,
+    engineContext(),
     null,
   );
   const view = await mount(root);

@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { Fragment, isValidElement, type ReactElement } from "react";
-import { BrivetBuilder } from "../../brivet/brivet";
 import type { WidgetParser } from "../../brivet/widget_parser";
 import { registerSegmentKind, SegmentScrollView } from "../../platform/ui/scrolling/segments";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { ErrorWidget, placedContent } from "../../platform/widgets/error_widget";
 import { desc } from "../../test_support/desc";
 import { RootWidgetParser } from "./root_widget_parser";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 function FakeGridSegment() {
   return null;
@@ -17,7 +16,7 @@ const segmentParser: WidgetParser = { widgetName: "FakeGrid", parse: () => <Fake
 const boxParser: WidgetParser = { widgetName: "FakeBox", parse: () => <div /> };
 
 beforeAll(() => {
-  for (const parser of [new RootWidgetParser(), segmentParser, boxParser]) BrivetBuilder.addParser(parser);
+  for (const parser of [new RootWidgetParser(), segmentParser, boxParser]) testRegistry().addParser(parser);
 });
 
 /** The element types that stand directly in the scroll view, in order. */
@@ -37,7 +36,7 @@ describe("Root", () => {
   test("segments stand directly, other widgets in box adapters, unbuildable entries dropped", () => {
     const root = new RootWidgetParser().parse(
       desc('{"children": [{"type": "FakeGrid"}, {"type": "FakeBox"}, null, {"no": "type"}, {"type": "FakeGrid"}]}'),
-      BuildContext.empty,
+      engineContext(),
       null,
     );
     expect(slots(root)).toEqual([FakeGridSegment, ["box", "div"], FakeGridSegment]);
@@ -46,7 +45,7 @@ describe("Root", () => {
   test("a bad entry or an unknown type is an ErrorWidget in a box between its neighbours", () => {
     const root = new RootWidgetParser().parse(
       desc('{"children": [{"type": "FakeBox"}, {"type": 7}, {"type": "Unknown"}, {"type": "FakeBox"}]}'),
-      BuildContext.empty,
+      engineContext(),
       null,
     );
     expect(slots(root)).toEqual([
@@ -58,6 +57,6 @@ describe("Root", () => {
   });
 
   test.each(["{}", '{"children": null}', '{"children": {"type": "FakeBox"}}'])("fails without a children array: %s", (text) => {
-    expect(() => new RootWidgetParser().parse(desc(text), BuildContext.empty, null)).toThrow(/"Root", key "children": expected an array/);
+    expect(() => new RootWidgetParser().parse(desc(text), engineContext(), null)).toThrow(/"Root", key "children": expected an array/);
   });
 });

@@ -11,7 +11,7 @@ export class RootWidgetParser implements WidgetParser {
   readonly widgetName = "Root";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const children = new Description(map, this.widgetName).children(attachedContext(context), listener);
+    const children = new Description(map, this.widgetName, context).children(attachedContext(context), listener);
     return (
       <SegmentScrollView>
         {children.map((child, index) => (isSegment(child) ? <Fragment key={index}>{child}</Fragment> : boxSegment(child, index)))}

@@ -1,7 +1,6 @@
 import { act } from "react";
 import { beforeAll, describe, expect, test } from "vitest";
 import type { JsonObject } from "../../platform/json/json";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import type { ClickListener } from "../../brivet/widget_parser";
@@ -11,8 +10,9 @@ import { mount } from "../../test_support/mount";
 import { DataProvider } from "../zorbex/data_provider";
 import { SegmentedSelector } from "../zorbex/segmented_selector";
 import { SegmentedSelectorWidgetParser } from "./segmented_selector_widget_parser";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
-beforeAll(() => BrivetBuilder.addParser(new SegmentedSelectorWidgetParser()));
+beforeAll(() => testRegistry().addParser(new SegmentedSelectorWidgetParser()));
 
 const tabs = desc('{"tabs": ["Women", "Men", "Kids"]}');
 
@@ -38,7 +38,7 @@ async function press(container: HTMLElement, index: number, key = "Enter"): Prom
 describe("SegmentedSelector parse", () => {
   test("returns the kit control with its keys and listener", () => {
     const listener = clickRecorder();
-    const widget = new SegmentedSelectorWidgetParser().parse(desc('{"selected": 2, "dataKey": "tabs"}'), BuildContext.empty, listener);
+    const widget = new SegmentedSelectorWidgetParser().parse(desc('{"selected": 2, "dataKey": "tabs"}'), engineContext(), listener);
     expect(widget.type).toBe(SegmentedSelector);
     expect(widget.props).toEqual({ selected: 2, dataKey: "tabs", listener });
   });
@@ -50,7 +50,7 @@ describe("SegmentedSelector parse", () => {
     ['{"selected": 0}', /key "dataKey": expected a text, found nothing/],
     ['{"selected": 0, "dataKey": ["tabs"]}', /key "dataKey": expected a text, found an array/],
   ])("fails on a malformed description: %s", (text, error) => {
-    expect(() => new SegmentedSelectorWidgetParser().parse(desc(text), BuildContext.empty, null)).toThrow(error);
+    expect(() => new SegmentedSelectorWidgetParser().parse(desc(text), engineContext(), null)).toThrow(error);
   });
 });
 

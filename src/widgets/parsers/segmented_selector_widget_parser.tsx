@@ -8,8 +8,8 @@ export class SegmentedSelectorWidgetParser implements WidgetParser {
   readonly widgetName = segmentedSelectorType;
   readonly renderFailures = "confined";
 
-  parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName, context);
     const selected = d.integer("selected") ?? d.fail("selected", "an integral number");
     return <SegmentedSelector selected={selected} dataKey={d.requireText("dataKey")} listener={listener} />;
   }

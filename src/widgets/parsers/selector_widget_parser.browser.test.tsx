@@ -12,12 +12,13 @@ import { RootWidgetParser } from "./root_widget_parser";
 import { SegmentedSelectorWidgetParser } from "./segmented_selector_widget_parser";
 import { SelectorWidgetParser } from "./selector_widget_parser";
 import { ZorbexStaticGridWidgetParser } from "./zorbex_static_grid_widget_parser";
+import { testRegistry } from "../../test_support/engine_setup";
 
 const probe = new ProbeParser();
 
 beforeAll(() => {
   for (const parser of [new RootWidgetParser(), new SelectorWidgetParser(), new SegmentedSelectorWidgetParser(), new ZorbexStaticGridWidgetParser(), probe])
-    BrivetBuilder.addParser(parser);
+    testRegistry().addParser(parser);
 });
 
 let view: Mounted | null = null;

@@ -1,7 +1,6 @@
 import { act } from "react";
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { member, type JsonObject } from "../../platform/json/json";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import type { ClickListener } from "../../brivet/widget_parser";
@@ -13,11 +12,12 @@ import { DataProvider } from "../zorbex/data_provider";
 import { _MyListener, ZorbexSelectorWidget } from "../zorbex/zorbex_selector_widget";
 import { SegmentedSelectorWidgetParser } from "./segmented_selector_widget_parser";
 import { SelectorWidgetParser } from "./selector_widget_parser";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 const probe = new ProbeParser();
 
 beforeAll(() => {
-  for (const parser of [new SelectorWidgetParser(), new SegmentedSelectorWidgetParser(), probe]) BrivetBuilder.addParser(parser);
+  for (const parser of [new SelectorWidgetParser(), new SegmentedSelectorWidgetParser(), probe]) testRegistry().addParser(parser);
 });
 
 beforeEach(() => {
@@ -59,7 +59,7 @@ function headerListener(): ClickListener {
 describe("Selector parse", () => {
   test("returns the kit selector with the keys and listener, building nothing yet", () => {
     const listener = clickRecorder();
-    const widget = new SelectorWidgetParser().parse(desc(selector('{"type": "Probe"}')), BuildContext.empty, listener);
+    const widget = new SelectorWidgetParser().parse(desc(selector('{"type": "Probe"}')), engineContext(), listener);
     expect(widget.type).toBe(ZorbexSelectorWidget);
     expect(widget.props).toEqual({ dataKey: "group", selector: desc('{"type": "Probe"}'), children: [desc('{"type": "Probe"}')], listener });
     expect(probe.builds).toEqual([]);
@@ -73,7 +73,7 @@ describe("Selector parse", () => {
     ['{"dataKey": "g", "selector": {}}', /key "children": expected an array, found nothing/],
     ['{"dataKey": "g", "selector": {}, "children": {}}', /key "children": expected an array, found an object/],
   ])("fails on a malformed description: %s", (text, error) => {
-    expect(() => new SelectorWidgetParser().parse(desc(text), BuildContext.empty, null)).toThrow(error);
+    expect(() => new SelectorWidgetParser().parse(desc(text), engineContext(), null)).toThrow(error);
   });
 });
 

@@ -11,7 +11,7 @@ export class SelectorWidgetParser implements WidgetParser {
   readonly buildsLater = true;
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     reportDetachedSegment(this.widgetName, context);
     return (
       <ZorbexSelectorWidget

@@ -1,9 +1,9 @@
 import { afterEach, expect, test, vi } from "vitest";
 import { BrivetBuilder } from "../../brivet/brivet";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { SvgPictureWidgetParser } from "./svg_picture_widget_parser";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 let view: Mounted | null = null;
 afterEach(async () => {
@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 test("an SVG asset is drawn at its own size of 24 x 24, even in the page's full-width list", async () => {
-  view = await mount(new SvgPictureWidgetParser().parse(desc('{"type": "SvgPicture", "assetName": "assets/images/velto_leaf.svg"}'), BuildContext.empty, null));
+  view = await mount(new SvgPictureWidgetParser().parse(desc('{"type": "SvgPicture", "assetName": "assets/images/velto_leaf.svg"}'), engineContext(), null));
   const box = view.container.querySelector<HTMLElement>("[data-velto-image]")!;
   await vi.waitFor(async () => {
     await settle(5);
@@ -23,12 +23,12 @@ test("an SVG asset is drawn at its own size of 24 x 24, even in the page's full-
 });
 
 test("an SVG asset in a box of fixed size is centred in it at its own size, and the page settles", async () => {
-  BrivetBuilder.addParser(new SvgPictureWidgetParser());
+  testRegistry().addParser(new SvgPictureWidgetParser());
   const built = BrivetBuilder.buildFromMap(
     desc(
       '{"type": "Center", "child": {"type": "SizedBox", "width": 28, "height": 28, "child": {"type": "SvgPicture", "assetName": "assets/images/velto_leaf.svg"}}}',
     ),
-    BuildContext.empty,
+    engineContext(),
     null,
   );
   view = await mount(built);

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { JsonObject } from "../../platform/json/json";
 import { assetUrl } from "../../platform/assets";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { DescriptionError } from "../../brivet/description_error";
 import { desc } from "../../test_support/desc";
 import { mount, type Mounted } from "../../test_support/mount";
 import { DataProvider } from "../zorbex/data_provider";
 import { ProvidedSvgPictureWidgetParser } from "./provided_svg_picture_widget_parser";
 import { SvgPictureWidgetParser } from "./svg_picture_widget_parser";
+import { engineContext } from "../../test_support/engine_setup";
 
 const leaf = "assets/images/velto_leaf.svg";
 
@@ -29,7 +29,7 @@ function expectShownAsImage(container: HTMLElement) {
 }
 
 describe("SvgPicture", () => {
-  const parse = (text: string) => new SvgPictureWidgetParser().parse(desc(text), BuildContext.empty, null);
+  const parse = (text: string) => new SvgPictureWidgetParser().parse(desc(text), engineContext(), null);
 
   test("shows the named asset", async () => {
     expectShownAsImage(await render(parse(`{"type": "SvgPicture", "assetName": "${leaf}"}`)));
@@ -47,7 +47,7 @@ describe("SvgPicture", () => {
 });
 
 describe("ProvidedSvgPicture", () => {
-  const parse = (text: string) => new ProvidedSvgPictureWidgetParser().parse(desc(text), BuildContext.empty, null);
+  const parse = (text: string) => new ProvidedSvgPictureWidgetParser().parse(desc(text), engineContext(), null);
   const picture = parse('{"type": "ProvidedSvgPicture", "assetNameKey": "icon"}');
 
   test("shows the asset named by the data", async () => {

@@ -26,8 +26,8 @@ export function SvgPicture(props: { src: string }) {
 export class SvgPictureWidgetParser implements WidgetParser {
   readonly widgetName = "SvgPicture";
 
-  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+  parse(map: JsonObject, context: BuildContext, _listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName, context);
     return <SvgPicture src={assetSource(this.widgetName, "assetName", d.requireText("assetName"))} />;
   }
 }

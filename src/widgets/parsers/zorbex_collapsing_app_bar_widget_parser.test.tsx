@@ -5,26 +5,24 @@ import { Description } from "../../brivet/description";
 import type { WidgetParser } from "../../brivet/widget_parser";
 import { AppBarSegment, type AppBarSegmentProps } from "../../platform/ui/scrolling/app_bar_segment";
 import { isSegment } from "../../platform/ui/scrolling/segments";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { Hero } from "../../platform/navigator/hero";
 import { MediaHeightBox } from "../../platform/ui/layout/media_height_box";
-import { initVelto } from "../../velto_widget";
 import { ZorbexTransform } from "../zorbex/zorbex_transform";
 import { ZorbexCollapsingAppBarWidgetParser } from "./zorbex_collapsing_app_bar_widget_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
+import { engineContext, startModule, testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 const mark: WidgetParser = { widgetName: "Mark", parse: (map) => <i data-mark={new Description(map, "Mark").text("name")} /> };
 
 beforeAll(() => {
-  initVelto();
-  BrivetBuilder.addParser(mark);
+  startModule();
+  testRegistry().addParser(mark);
 });
 
 function bar(keys: string): AppBarSegmentProps {
-  const widget = new ZorbexCollapsingAppBarWidgetParser().parse(desc(`{"type": "AppBar"${keys}}`), BuildContext.empty, null);
-  expect(widget.type).toBe(AppBarSegment);
-  return widget.props as AppBarSegmentProps;
+  return builtProps<AppBarSegmentProps>(new ZorbexCollapsingAppBarWidgetParser(), `{"type": "AppBar"${keys}}`, AppBarSegment);
 }
 
 const markName = (node: unknown) => (placedContent(node as ReactElement) as ReactElement<{ "data-mark": string }>).props["data-mark"];
@@ -81,7 +79,7 @@ describe("AppBar (kit)", () => {
   test('after start-up "AppBar" reaches the kit parser over the engine\'s, and "Root" places its segment directly', () => {
     const root = BrivetBuilder.buildFromMap(
       desc('{"type": "Root", "children": [{"type": "AppBar", "title": {"type": "Mark", "name": "t"}}, {"type": "Mark", "name": "body"}]}'),
-      BuildContext.empty,
+      engineContext(),
       null,
     )!;
     const [first, second] = (root.props as { children: ReactElement<{ children: ReactElement }>[] }).children;
@@ -97,5 +95,5 @@ test.each([
   ['{"type": "ZorbexTransform"}', ZorbexTransform],
   ['{"type": "HeightConstraint", "width": 1, "child": {"type": "Mark"}}', MediaHeightBox],
 ])("start-up registers the kit parser of %s", (text, type) => {
-  expect(BrivetBuilder.buildFromMap(desc(text), BuildContext.empty, null)?.type).toBe(type);
+  expect(BrivetBuilder.buildFromMap(desc(text), engineContext(), null)?.type).toBe(type);
 });

@@ -13,7 +13,7 @@ export class ZorbexCollapsingAppBarWidgetParser implements WidgetParser {
   readonly widgetName = "AppBar";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     reportDetachedSegment(this.widgetName, context);
     const actions = d.array("actions");
     const back = backFrom(context);

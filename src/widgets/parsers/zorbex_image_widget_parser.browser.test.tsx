@@ -4,31 +4,29 @@ import type { ReactNode } from "react";
 import { ProviderScope } from "../../platform/provider/provider_scope";
 import { AlignBox } from "../../platform/ui/layout/align";
 import { SizedBox } from "../../platform/ui/layout/sized_box";
-import { BuildContext } from "../../platform/widgets/build_context";
-import { InitialArgsPigeon } from "../../host_bridge/records";
-import { Configuration, ConfigurationManager } from "../../managers/configuration_manager";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { ZorbexImageWidgetParser } from "./zorbex_image_widget_parser";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
+import { configuredAt } from "../../test_support/page_build";
 
 /** 40 x 20 image pixels. */
 const badge = '"assetName": "assets/images/velto_badge.png"';
 
 let view: Mounted | null = null;
+const configured = [configuredAt("https://pages.test")];
 
-beforeAll(() => BrivetBuilder.addParser(new ZorbexImageWidgetParser()));
+beforeAll(() => testRegistry().addParser(new ZorbexImageWidgetParser()));
 
 beforeEach(async () => {
-  ConfigurationManager.cachedConfiguration = Configuration.fromPigeon(new InitialArgsPigeon({ baseUrl: "https://pages.test" }));
   await page.viewport(400, 740);
 });
 
 afterEach(async () => {
   await view?.unmount();
   view = null;
-  ConfigurationManager.cachedConfiguration = null;
   await page.viewport(360, 740);
 });
 
@@ -51,10 +49,10 @@ type Wrap = (image: string) => string;
 async function show(keys: string, place: Place, wrap?: Wrap): Promise<HTMLElement> {
   const image = `{"type": "ZorbexImage", ${badge}${keys}}`;
   const widget = wrap
-    ? BrivetBuilder.buildFromMap(desc(wrap(image)), BuildContext.empty, null)
-    : new ZorbexImageWidgetParser().parse(desc(image), BuildContext.empty, null);
+    ? BrivetBuilder.buildFromMap(desc(wrap(image)), engineContext(), null)
+    : new ZorbexImageWidgetParser().parse(desc(image), engineContext(), null);
   view = await mount(
-    <ProviderScope>
+    <ProviderScope overrides={configured}>
       <DataProvider data={desc("{}")}>{place(widget)}</DataProvider>
     </ProviderScope>,
   );
@@ -120,9 +118,9 @@ test.each([
   ["no size: no room at all", "", [0, 0]],
   ["height 30: no width", ', "height": 30', [0, 30]],
 ])("a picture that fails to load shows nothing, its name neither, %s", async (_name, keys, expected) => {
-  const image = new ZorbexImageWidgetParser().parse(desc(`{"type": "ZorbexImage", "url": "/missing/\${id}.png"${keys}}`), BuildContext.empty, null);
+  const image = new ZorbexImageWidgetParser().parse(desc(`{"type": "ZorbexImage", "url": "/missing/\${id}.png"${keys}}`), engineContext(), null);
   view = await mount(
-    <ProviderScope>
+    <ProviderScope overrides={configured}>
       <DataProvider data={desc('{"id": "1", "name": "Running shoe"}')}>{centred(image)}</DataProvider>
     </ProviderScope>,
   );
@@ -162,8 +160,8 @@ describe("ZorbexImage in a rounded clip", () => {
   test("a picture that fails to build fails inside the clip, as it would without lending", async () => {
     const image = '{"type": "ZorbexImage", "assetName": "no-such-asset", "height": 30}';
     view = await mount(
-      <ProviderScope>
-        <DataProvider data={desc("{}")}>{centred(BrivetBuilder.buildFromMap(desc(clipped(image)), BuildContext.empty, null))}</DataProvider>
+      <ProviderScope overrides={configured}>
+        <DataProvider data={desc("{}")}>{centred(BrivetBuilder.buildFromMap(desc(clipped(image)), engineContext(), null))}</DataProvider>
       </ProviderScope>,
     );
     const clip = view.container.querySelector('[data-velto="clip-rrect"]')!;

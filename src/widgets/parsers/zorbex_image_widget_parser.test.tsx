@@ -2,31 +2,30 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { JsonObject } from "../../platform/json/json";
 import { assetUrl } from "../../platform/assets";
 import { ProviderScope } from "../../platform/provider/provider_scope";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { DescriptionError } from "../../brivet/description_error";
-import { InitialArgsPigeon } from "../../host_bridge/records";
-import { Configuration, ConfigurationManager } from "../../managers/configuration_manager";
 import { desc } from "../../test_support/desc";
 import { mount, type Mounted } from "../../test_support/mount";
 import { DataProvider } from "../zorbex/data_provider";
 import { _canonizeUrl, pictureAlt, ZorbexImage, type ZorbexImageProps } from "../zorbex/zorbex_image";
 import { ZorbexImageWidgetParser } from "./zorbex_image_widget_parser";
+import { engineContext } from "../../test_support/engine_setup";
+import { configuredAt } from "../../test_support/page_build";
+import type { Override } from "../../platform/provider/provider";
+import { builtProps } from "../../test_support/default_parse";
 
 const base = "https://pages.test/v2/prod";
 const badge = "assets/images/velto_badge.png";
 
 function parse(text: string): ZorbexImageProps {
-  const widget = new ZorbexImageWidgetParser().parse(desc(text), BuildContext.empty, null);
-  expect(widget.type).toBe(ZorbexImage);
-  return widget.props as ZorbexImageProps;
+  return builtProps<ZorbexImageProps>(new ZorbexImageWidgetParser(), text, ZorbexImage);
 }
 
 let view: Mounted | null = null;
 
 async function render(text: string, data: JsonObject = desc("{}")): Promise<HTMLElement> {
   view = await mount(
-    <ProviderScope>
-      <DataProvider data={data}>{new ZorbexImageWidgetParser().parse(desc(text), BuildContext.empty, null)}</DataProvider>
+    <ProviderScope overrides={configured}>
+      <DataProvider data={data}>{new ZorbexImageWidgetParser().parse(desc(text), engineContext(), null)}</DataProvider>
     </ProviderScope>,
   );
   return view.container;
@@ -36,14 +35,16 @@ function shownSource(container: HTMLElement): string | null {
   return container.querySelector("img[data-velto-image], [data-velto-image] img")?.getAttribute("src") ?? null;
 }
 
+/** The container's configuration: the host's answer `base`, unless a test takes it away. */
+let configured: Override[] = [];
+
 beforeEach(() => {
-  ConfigurationManager.cachedConfiguration = Configuration.fromPigeon(new InitialArgsPigeon({ baseUrl: base }));
+  configured = [configuredAt(base)];
 });
 
 afterEach(async () => {
   await view?.unmount();
   view = null;
-  ConfigurationManager.cachedConfiguration = null;
 });
 
 describe("ZorbexImage keys", () => {
@@ -134,7 +135,7 @@ describe("ZorbexImage build", () => {
     ["with an unknown asset", '{"type": "ZorbexImage", "assetName": "assets/nothing.png"}', false, 'unknown asset "assets/nothing.png"'],
     ["with an asset name that is a path", '{"type": "ZorbexImage", "assetName": "../main.tsx"}', false, 'unknown asset "../main.tsx"'],
   ])("%s the build fails in its own place", async (_name, text, noConfiguration, message) => {
-    if (noConfiguration) ConfigurationManager.cachedConfiguration = null;
+    if (noConfiguration) configured = [];
     const container = await render(text);
     expect(container.querySelector("img")).toBeNull();
     expect(container.querySelector("[data-velto-error]")?.textContent).toContain(message);

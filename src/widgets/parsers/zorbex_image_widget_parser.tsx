@@ -22,7 +22,7 @@ export class ZorbexImageWidgetParser implements WidgetParser {
   readonly descriptionOnly = true;
   readonly renderFailures = "confined";
 
-  parse(map: JsonObject, _context: BuildContext, _listener: ClickListener | null): Widget {
-    return images(new Description(map, this.widgetName));
+  parse(map: JsonObject, context: BuildContext, _listener: ClickListener | null): Widget {
+    return images(new Description(map, this.widgetName, context));
   }
 }

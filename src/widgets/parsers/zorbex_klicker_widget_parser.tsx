@@ -10,7 +10,7 @@ export class ZorbexKlickerWidgetParser implements WidgetParser {
   readonly renderFailures = "none";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     return (
       <ZorbexKlicker
         animated={d.bool("animated") ?? true}

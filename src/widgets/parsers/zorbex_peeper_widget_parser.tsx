@@ -9,7 +9,7 @@ export class ZorbexPeeperWidgetParser implements WidgetParser {
   readonly renderFailures = "confined";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     return (
       <ZorbexPeeper
         threshold={d.floating("threshold") ?? 0.5}

@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { userEvent } from "vitest/browser";
 import { member, type JsonObject } from "../../platform/json/json";
 import { ProviderScope } from "../../platform/provider/provider_scope";
-import { InitialArgsPigeon } from "../../host_bridge/records";
-import { Configuration, ConfigurationManager } from "../../managers/configuration_manager";
 import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { ProbeParser } from "../../test_support/data_probe";
@@ -14,17 +12,16 @@ import { DataProvider } from "../zorbex/data_provider";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 import { ZorbexImageWidgetParser } from "./zorbex_image_widget_parser";
 import { ZorbexScrollerWidgetParser } from "./zorbex_scroller_widget_parser";
+import { testRegistry } from "../../test_support/engine_setup";
+import { configuredAt } from "../../test_support/page_build";
 
 const probe = new ProbeParser();
+const configured = [configuredAt("https://pages.test")];
 
 beforeAll(() => {
-  BrivetBuilder.addParser(new ZorbexScrollerWidgetParser());
-  BrivetBuilder.addParser(new ZorbexImageWidgetParser());
-  BrivetBuilder.addParser(probe);
-  ConfigurationManager.cachedConfiguration = Configuration.fromPigeon(new InitialArgsPigeon({ baseUrl: "https://pages.test" }));
-});
-afterAll(() => {
-  ConfigurationManager.cachedConfiguration = null;
+  testRegistry().addParser(new ZorbexScrollerWidgetParser());
+  testRegistry().addParser(new ZorbexImageWidgetParser());
+  testRegistry().addParser(probe);
 });
 afterEach(() => {
   probe.builds.length = 0;
@@ -47,7 +44,7 @@ function items(count: number): string {
 async function scrollerIn(box: { height: number }, scroller: string, pageData: JsonObject) {
   const description = desc(`{"type": "SizedBox", "height": ${box.height}, "child": {"type": "ZorbexScroller", ${scroller}}}`);
   const view = await mount(
-    <ProviderScope>
+    <ProviderScope overrides={configured}>
       <WidgetsProvider widgets={templates}>
         <DataProvider data={pageData}>
           <Builder build={(context) => BrivetBuilder.buildFromMap(description, context, null)} />

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { isValidElement } from "react";
 import { jsonObject, type JsonObject } from "../../platform/json/json";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { NonResponseWidgetClickListener } from "../../brivet/non_response_widget_click_listener";
@@ -9,10 +8,10 @@ import type { ClickListener } from "../../brivet/widget_parser";
 import { ProbeParser } from "../../test_support/data_probe";
 import { desc } from "../../test_support/desc";
 import { mount } from "../../test_support/mount";
-import { DataProvider } from "../zorbex/data_provider";
-import { WidgetsProvider } from "../zorbex/widgets_provider";
 import type { ZorbexScrollerProps } from "../zorbex/zorbex_scroller";
 import { ZorbexScrollerWidgetParser } from "./zorbex_scroller_widget_parser";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
+import { mountOver } from "../../test_support/scope_context";
 
 const probe = new ProbeParser();
 const parser = new ZorbexScrollerWidgetParser();
@@ -20,27 +19,20 @@ const listener: ClickListener = { onClicked: () => {} };
 const templates = desc('{"item": {"type": "Probe"}}');
 
 beforeAll(() => {
-  BrivetBuilder.addParser(parser);
-  BrivetBuilder.addParser(probe);
+  testRegistry().addParser(parser);
+  testRegistry().addParser(probe);
 });
 afterEach(() => {
   probe.builds.length = 0;
 });
 
 /** Renders a scroller description over `pageData`; the items use the template "item", a probe. */
-async function rendered(scroller: string, pageData: JsonObject) {
-  const description = desc(scroller);
-  return mount(
-    <WidgetsProvider widgets={templates}>
-      <DataProvider data={pageData}>
-        <Builder build={(context) => BrivetBuilder.buildFromMap(description, context, listener)} />
-      </DataProvider>
-    </WidgetsProvider>,
-  );
+function rendered(scroller: string, pageData: JsonObject) {
+  return mountOver(desc(scroller), pageData, templates, listener);
 }
 
 function props(scroller: string): ZorbexScrollerProps {
-  const built = parser.parse(desc(scroller), BuildContext.empty, listener);
+  const built = parser.parse(desc(scroller), engineContext(), listener);
   if (!isValidElement(built)) throw new Error("no element");
   return built.props as ZorbexScrollerProps;
 }

@@ -11,7 +11,7 @@ export class ZorbexScrollerWidgetParser implements WidgetParser {
   readonly buildsLater = true;
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     const childAspectRatio = d.number("childAspectRatio");
     const children = d.array("children");
     return (

@@ -15,11 +15,12 @@ import { WidgetsProvider } from "../zorbex/widgets_provider";
 import { DataConverterWidgetParser } from "./data_converter_widget_parser";
 import { RootWidgetParser } from "./root_widget_parser";
 import { ZorbexStaticGridWidgetParser } from "./zorbex_static_grid_widget_parser";
+import { testRegistry } from "../../test_support/engine_setup";
 
 const probe = new ProbeParser();
 
 beforeAll(() => {
-  for (const parser of [new RootWidgetParser(), new ZorbexStaticGridWidgetParser(), new DataConverterWidgetParser(), probe]) BrivetBuilder.addParser(parser);
+  for (const parser of [new RootWidgetParser(), new ZorbexStaticGridWidgetParser(), new DataConverterWidgetParser(), probe]) testRegistry().addParser(parser);
 });
 
 /** Product binding maps as a data converter binds them. */

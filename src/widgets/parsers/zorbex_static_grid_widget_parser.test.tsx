@@ -1,9 +1,9 @@
 import { expect, test } from "vitest";
 import { jsonObject } from "../../platform/json/json";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { contextOver } from "../../test_support/scope_context";
 import { ZorbexStaticGridWidgetParser } from "./zorbex_static_grid_widget_parser";
+import { engineContext } from "../../test_support/engine_setup";
 
 const parser = new ZorbexStaticGridWidgetParser();
 
@@ -27,7 +27,7 @@ test.each([
 });
 
 test("the grid needs both scopes at its place", async () => {
-  expect(() => parser.parse(desc(`{"type": "StaticGrid", ${valid}}`), BuildContext.empty, null)).toThrow("No DataProvider found above this widget");
+  expect(() => parser.parse(desc(`{"type": "StaticGrid", ${valid}}`), engineContext(), null)).toThrow("No DataProvider found above this widget");
   const noTemplates = await contextOver(desc('{"items": []}'));
   expect(() => parser.parse(desc(`{"type": "StaticGrid", ${valid}}`), noTemplates, null)).toThrow("No WidgetsProvider found above this widget");
 });

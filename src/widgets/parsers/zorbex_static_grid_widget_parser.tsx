@@ -18,7 +18,7 @@ export class ZorbexStaticGridWidgetParser implements WidgetParser {
   readonly buildsLater = true;
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     reportDetachedSegment(this.widgetName, context);
     const dataKey = d.requireText("dataKey");
     const templateName = d.requireText("templateName");

@@ -1,16 +1,15 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
-import { BuildContext } from "../../platform/widgets/build_context";
-import { BrivetBuilder } from "../../brivet/brivet";
 import { DescriptionError } from "../../brivet/description_error";
 import { desc } from "../../test_support/desc";
 import { mount, type Mounted } from "../../test_support/mount";
 import { ZorbexTheme, type ZorbexThemeData } from "../zorbex/zorbex_theme";
 import { ZorbexThemeWidgetParser } from "./zorbex_theme_widget_parser";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 const parser = new ZorbexThemeWidgetParser();
 
 function parse(colors: string, textStyles: string, child = '{"type": "Seen"}') {
-  return parser.parse(desc(`{"type": "ZorbexTheme", "colors": ${colors}, "textStyles": ${textStyles}, "child": ${child}}`), BuildContext.empty, null);
+  return parser.parse(desc(`{"type": "ZorbexTheme", "colors": ${colors}, "textStyles": ${textStyles}, "child": ${child}}`), engineContext(), null);
 }
 
 function themeOf(colors: string, textStyles: string): ZorbexThemeData {
@@ -22,7 +21,7 @@ function themeOf(colors: string, textStyles: string): ZorbexThemeData {
 const seen: ZorbexThemeData[] = [];
 
 beforeAll(() =>
-  BrivetBuilder.addParser({
+  testRegistry().addParser({
     widgetName: "Seen",
     parse: (_map, context) => {
       seen.push(ZorbexTheme.of(context));
@@ -68,7 +67,7 @@ describe("ZorbexTheme parse", () => {
     ],
     ["child missing", '{"type": "ZorbexTheme", "colors": {}, "textStyles": {}}', "child"],
   ])("%s fails the parse", (_name, text, key) => {
-    expect(() => parser.parse(desc(text), BuildContext.empty, null)).toThrow(expect.objectContaining({ constructor: DescriptionError, key }));
+    expect(() => parser.parse(desc(text), engineContext(), null)).toThrow(expect.objectContaining({ constructor: DescriptionError, key }));
   });
 
   test("the failure names the entry", () => {
@@ -92,6 +91,6 @@ describe("ZorbexTheme scope", () => {
   });
 
   test("of fails without a theme above", () => {
-    expect(() => ZorbexTheme.of(BuildContext.empty)).toThrow("No ZorbexTheme found above this widget");
+    expect(() => ZorbexTheme.of(engineContext())).toThrow("No ZorbexTheme found above this widget");
   });
 });

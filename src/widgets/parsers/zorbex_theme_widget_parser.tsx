@@ -44,8 +44,8 @@ export class ZorbexThemeWidgetParser implements WidgetParser {
   readonly renderFailures = "confined";
   readonly buildsLater = true;
 
-  parse(map: JsonObject, _context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+  parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
+    const d = new Description(map, this.widgetName, context);
     const colors = d.parse("colors", (v) => readEntries(v, "a map of colour names to colour texts", "colour", readColor));
     const colorsJson = d.requireObject("colors");
     const textStyles = d.parse("textStyles", (v) => readEntries(v, "a map of style names to text styles", "text style", (s) => readStyle(s, colorsJson)));

@@ -1,11 +1,11 @@
 import { afterEach, expect, test } from "vitest";
 import { BrivetBuilder } from "../../brivet/brivet";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, type Mounted } from "../../test_support/mount";
 import { ZorbexTransformWidgetParser } from "./zorbex_transform_widget_parser";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
-BrivetBuilder.addParser(new ZorbexTransformWidgetParser());
+testRegistry().addParser(new ZorbexTransformWidgetParser());
 
 let view: Mounted | null = null;
 afterEach(async () => {
@@ -19,7 +19,7 @@ async function transformed(keys: string) {
     {"type": "ZorbexTransform"${keys}, "child": {"type": "Container", "width": 100, "height": 50, "color": "#FF0000"}},
     {"type": "Container", "width": 100, "height": 30, "color": "#0000FF"}
   ]}`);
-  view = await mount(BrivetBuilder.buildFromMap(column, BuildContext.empty, null));
+  view = await mount(BrivetBuilder.buildFromMap(column, engineContext(), null));
   const box = view.container.querySelector<HTMLElement>('[data-velto="transform"]')!;
   // The column's corner is where the untransformed box lies.
   const origin = box.parentElement!.getBoundingClientRect();

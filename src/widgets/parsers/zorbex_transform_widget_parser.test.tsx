@@ -1,19 +1,16 @@
 import { beforeAll, expect, test } from "vitest";
-import { BrivetBuilder } from "../../brivet/brivet";
 import type { WidgetParser } from "../../brivet/widget_parser";
-import { BuildContext } from "../../platform/widgets/build_context";
-import { desc } from "../../test_support/desc";
 import { ZorbexTransform, type ZorbexTransformProps } from "../zorbex/zorbex_transform";
 import { ZorbexTransformWidgetParser } from "./zorbex_transform_widget_parser";
 import { placedContent } from "../../platform/widgets/error_widget";
+import { testRegistry } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 const mark: WidgetParser = { widgetName: "Mark", parse: () => <i data-mark="" /> };
-beforeAll(() => BrivetBuilder.addParser(mark));
+beforeAll(() => testRegistry().addParser(mark));
 
 function transform(keys: string): ZorbexTransformProps {
-  const widget = new ZorbexTransformWidgetParser().parse(desc(`{"type": "ZorbexTransform"${keys}}`), BuildContext.empty, null);
-  expect(widget.type).toBe(ZorbexTransform);
-  return widget.props as ZorbexTransformProps;
+  return builtProps<ZorbexTransformProps>(new ZorbexTransformWidgetParser(), `{"type": "ZorbexTransform"${keys}}`, ZorbexTransform);
 }
 
 test("without keys nothing moves, the origin is the top-left corner and there is no content", () => {

@@ -8,7 +8,7 @@ export class ZorbexTransformWidgetParser implements WidgetParser {
   readonly widgetName = "ZorbexTransform";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const d = new Description(map, this.widgetName);
+    const d = new Description(map, this.widgetName, context);
     return (
       <ZorbexTransform
         angle={d.floating("angle") ?? 0}

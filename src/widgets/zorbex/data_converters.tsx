@@ -3,7 +3,7 @@ import { FutureBuilder, type AsyncValue } from "../../platform/async";
 import { devLog } from "../../platform/logging";
 import { useWatch } from "../../platform/provider";
 import { AlignBox, SizedBox, TextLabel } from "../../platform/ui";
-import { Builder, ErrorBoundary, useMediaSize } from "../../platform/widgets";
+import { Builder, ErrorBoundary, useBuildContext, useMediaSize, type BuildContext } from "../../platform/widgets";
 import { type ClickListener, Description, DescriptionError, type Widget } from "../../brivet";
 import { skuManagerProvider } from "../../di";
 import type { SkuManager } from "../../managers/sku_manager";
@@ -76,8 +76,13 @@ export function detectTemplateName(child: JsonValue | undefined): string | null 
 
 /** Turns the state of a product request into the placeholder row, the error box or the bound child. */
 class LoadSkuDataConverter {
-  makeAsyncWidgetBuilder(data: JsonObject | null, description: JsonObject, listener: ClickListener | null): (snapshot: AsyncValue<JsonObject[]>) => Widget {
-    const d = new Description(description, dataConverterType);
+  makeAsyncWidgetBuilder(
+    data: JsonObject | null,
+    description: JsonObject,
+    listener: ClickListener | null,
+    context: BuildContext,
+  ): (snapshot: AsyncValue<JsonObject[]>) => Widget {
+    const d = new Description(description, dataConverterType, context);
     const templateName = detectTemplateName(d.value("child"));
     devLog(`TEMPLATE NAME = ${templateName ?? "null"}`);
     return (snapshot) => {
@@ -128,8 +133,8 @@ function isTextList(value: JsonValue | undefined): value is string[] {
   return Array.isArray(value) && value.every((id) => typeof id === "string");
 }
 
-function request(manager: SkuManager, props: SkuDataConversionProps): Promise<JsonObject[]> {
-  const d = new Description(props.description, dataConverterType);
+function request(manager: SkuManager, props: SkuDataConversionProps, context: BuildContext): Promise<JsonObject[]> {
+  const d = new Description(props.description, dataConverterType, context);
   if (props.conversion === "getSKUs") return manager.getConvertedSkuData([...sourceValue(d, props.data, "a list of SKU id texts", isTextList)]);
   return manager.getConvertedSearchData(sourceValue(d, props.data, "a search request (an object)", isJsonObject));
 }
@@ -137,7 +142,8 @@ function request(manager: SkuManager, props: SkuDataConversionProps): Promise<Js
 // Every render starts the request again; the manager answers a repeated one from its cache.
 function SkuRequest(props: SkuDataConversionProps) {
   const manager = useWatch(skuManagerProvider);
-  const future = request(manager, props);
-  const builder = new LoadSkuDataConverter().makeAsyncWidgetBuilder(props.data, props.description, props.listener);
+  const context = useBuildContext();
+  const future = request(manager, props, context);
+  const builder = new LoadSkuDataConverter().makeAsyncWidgetBuilder(props.data, props.description, props.listener, context);
   return <FutureBuilder future={future} builder={builder} />;
 }

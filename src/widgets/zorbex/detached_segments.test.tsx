@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vi
 import { Logger, type LogRecord } from "../../platform/logging/logger";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
-import { initVelto, VeltoWidget } from "../../velto_widget";
+import { VeltoWidget } from "../../velto_widget";
+import { startModule } from "../../test_support/engine_setup";
 
 let warnings: string[];
 let stop: () => void;
@@ -10,7 +11,7 @@ let view: Mounted | null;
 
 beforeAll(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  initVelto();
+  startModule();
 });
 beforeEach(() => {
   warnings = [];

@@ -4,7 +4,8 @@ import { AspectRatioBox, FittedImage, type BoxFit, type FittedImageProps } from 
 import { fittedImage, PassThrough, registerHostTaker, useSlot, type AxisLimit, type Slot } from "../../platform/ui/layout_kit";
 import { renderInPlace, useBuildContext, useMediaSize, type BuildContext } from "../../platform/widgets";
 import { DescriptionError } from "../../brivet";
-import { ConfigurationManager } from "../../managers/configuration_manager";
+import { configurationProvider } from "../../di";
+import { providerContainerOf } from "../../platform/provider";
 import { assetSource } from "./asset_source";
 import { DataProvider } from "./data_provider";
 
@@ -59,7 +60,7 @@ function WindowRelativeImage(props: ZorbexImageProps) {
 
 function resolved(props: ZorbexImageProps, context: BuildContext, slot: Slot, mediaWidth: number): ReactNode {
   const shown = renderInPlace(() => {
-    const configuration = ConfigurationManager.cachedConfiguration;
+    const configuration = providerContainerOf(context).read(configurationProvider).cachedConfiguration;
     if (!configuration) throw new Error("Configuration is null");
     const unwind = (text: string) => DataProvider.unwind(context, text);
     let src: string;

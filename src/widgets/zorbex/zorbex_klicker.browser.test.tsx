@@ -6,7 +6,6 @@ import { NavigatorView } from "../../platform/navigator/navigator_view";
 import { StackNavigator } from "../../platform/navigator/stack_navigator";
 import { overrideWithValue } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";
-import { BuildContext } from "../../platform/widgets/build_context";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { AnalyticsEventApi, bridgeChannel, DeeplinkApi, VeltoActionApi } from "../../host_bridge/apis";
 import { defaultHostCallTimeouts } from "../../host_bridge/call_timeouts";
@@ -19,14 +18,15 @@ import { mount, settle, type Mounted } from "../../test_support/mount";
 import { RecordingHost } from "../../test_support/recording_host";
 import { ZorbexKlickerWidgetParser } from "../parsers/zorbex_klicker_widget_parser";
 import { DataProvider } from "./data_provider";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 const analyticsChannel = "AnalyticsEventApi.sendAnalytics";
 const deeplinkChannel = "DeeplinkApi.openDeeplink";
 const data = desc('{"ev": "tap_${id}", "id": 7, "p": {"item": "${id}"}, "empty": ""}');
 
 beforeAll(() => {
-  BrivetBuilder.addParser(new ZorbexKlickerWidgetParser());
-  BrivetBuilder.addParser({ widgetName: "Target", parse: () => <div data-target="" style={{ height: 100, background: "#2196F3" }} /> });
+  testRegistry().addParser(new ZorbexKlickerWidgetParser());
+  testRegistry().addParser({ widgetName: "Target", parse: () => <div data-target="" style={{ height: 100, background: "#2196F3" }} /> });
 });
 
 interface Harness {
@@ -49,7 +49,7 @@ async function open(keys: string, paths: readonly string[] = ["/"], deeplinkTime
     "VeltoActionApi.onBackClick": "ok",
     "VeltoActionApi.onSearchClick": "ok",
   });
-  const klicker = () => BrivetBuilder.buildFromMap(desc(`{"type": "ZorbexKlicker", ${keys} "child": {"type": "Target"}}`), BuildContext.empty, null);
+  const klicker = () => BrivetBuilder.buildFromMap(desc(`{"type": "ZorbexKlicker", ${keys} "child": {"type": "Target"}}`), engineContext(), null);
   const page = () => <DataProvider data={data}>{klicker()}</DataProvider>;
   const router = new StackNavigator(
     ["/", "/brands/:pageName", "/special/:pageName"].map((path) => ({ name: path, path, build: page })),

@@ -6,8 +6,6 @@ import { NavigatorView } from "../../platform/navigator/navigator_view";
 import { StackNavigator } from "../../platform/navigator/stack_navigator";
 import { overrideWithValue } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";
-import { BuildContext } from "../../platform/widgets/build_context";
-import { BrivetBuilder } from "../../brivet/brivet";
 import { DescriptionError } from "../../brivet/description_error";
 import { AnalyticsManager } from "../../managers/analytics_manager";
 import { analyticsManagerProvider, navigationManagerProvider } from "../../di";
@@ -17,6 +15,7 @@ import { mount, type Mounted } from "../../test_support/mount";
 import { ZorbexKlickerWidgetParser } from "../parsers/zorbex_klicker_widget_parser";
 import { tapRole } from "./zorbex_klicker";
 import { DataProvider } from "./data_provider";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 class RecordingAnalytics extends AnalyticsManager {
   readonly events: string[] = [];
@@ -28,7 +27,7 @@ class RecordingAnalytics extends AnalyticsManager {
 const parser = new ZorbexKlickerWidgetParser();
 let view: Mounted | null = null;
 
-beforeAll(() => BrivetBuilder.addParser({ widgetName: "Target", parse: () => <div data-target="" /> }));
+beforeAll(() => testRegistry().addParser({ widgetName: "Target", parse: () => <div data-target="" /> }));
 afterEach(async () => {
   await view?.unmount();
   view = null;
@@ -37,7 +36,7 @@ afterEach(async () => {
 /** The click handler on the first page of a router, below `scope` (a data scope, or none). */
 async function open(keys: string, scope: (child: ReactNode) => ReactNode) {
   const analytics = new RecordingAnalytics();
-  const built = parser.parse(desc(`{"type": "ZorbexKlicker", ${keys} "child": {"type": "Target"}}`), BuildContext.empty, null);
+  const built = parser.parse(desc(`{"type": "ZorbexKlicker", ${keys} "child": {"type": "Target"}}`), engineContext(), null);
   const router = new StackNavigator(
     ["/", "/brands/:pageName"].map((path) => ({ name: path, path, build: () => scope(built) })),
     "/",
@@ -119,13 +118,13 @@ describe("ZorbexKlickerWidgetParser", () => {
     ["a deeplink that is not a text", '"deeplink": {},', "deeplink"],
     ["an event key that is not a text", '"eventKey": [],', "eventKey"],
   ])("rejects %s, naming the key", (_label, keys, key) => {
-    const build = () => parser.parse(desc(`{"type": "ZorbexKlicker", ${keys} "child": {"type": "Target"}}`), BuildContext.empty, null);
+    const build = () => parser.parse(desc(`{"type": "ZorbexKlicker", ${keys} "child": {"type": "Target"}}`), engineContext(), null);
     expect(build).toThrow(DescriptionError);
     expect(build).toThrow(`key "${key}"`);
   });
 
   test("rejects a description without a child", () => {
-    expect(() => parser.parse(desc('{"type": "ZorbexKlicker"}'), BuildContext.empty, null)).toThrow(/"ZorbexKlicker", key "child"/);
+    expect(() => parser.parse(desc('{"type": "ZorbexKlicker"}'), engineContext(), null)).toThrow(/"ZorbexKlicker", key "child"/);
   });
 });
 

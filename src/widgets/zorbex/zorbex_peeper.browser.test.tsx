@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { overrideWithValue } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";
-import { BrivetBuilder } from "../../brivet/brivet";
 import { Description } from "../../brivet/description";
 import { AnalyticsEventApi } from "../../host_bridge/apis";
 import { AnalyticsManager } from "../../managers/analytics_manager";
@@ -11,14 +10,15 @@ import { mount, settle } from "../../test_support/mount";
 import { RecordingHost } from "../../test_support/recording_host";
 import { RootWidgetParser } from "../parsers/root_widget_parser";
 import { ZorbexPeeperWidgetParser } from "../parsers/zorbex_peeper_widget_parser";
-import { VeltoWidget } from "../../velto_widget";
+import { parserRegistryProvider, VeltoWidget } from "../../velto_widget";
+import { testRegistry } from "../../test_support/engine_setup";
 
 const channel = "AnalyticsEventApi.sendAnalytics";
 
 beforeAll(() => {
-  BrivetBuilder.addParser(new RootWidgetParser());
-  BrivetBuilder.addParser(new ZorbexPeeperWidgetParser());
-  BrivetBuilder.addParser({ widgetName: "Filler", parse: (map) => <div style={{ height: new Description(map, "Filler").integer("height") }} /> });
+  testRegistry().addParser(new RootWidgetParser());
+  testRegistry().addParser(new ZorbexPeeperWidgetParser());
+  testRegistry().addParser({ widgetName: "Filler", parse: (map) => <div style={{ height: new Description(map, "Filler").integer("height") }} /> });
 });
 
 const ui = desc(`{"main": {"type": "Root", "children": [
@@ -33,7 +33,12 @@ describe("ZorbexPeeper in a page", () => {
   test("scrolling the part into and out of view sends one event each way over the bridge; re-renders send nothing", async () => {
     const host = new RecordingHost({ [channel]: "ok" });
     const page = (dataText: string) => (
-      <ProviderScope overrides={[overrideWithValue(analyticsManagerProvider, new AnalyticsManager(new AnalyticsEventApi(host.messenger)))]}>
+      <ProviderScope
+        overrides={[
+          overrideWithValue(analyticsManagerProvider, new AnalyticsManager(new AnalyticsEventApi(host.messenger))),
+          overrideWithValue(parserRegistryProvider, testRegistry()),
+        ]}
+      >
         <VeltoWidget widgets={ui} data={desc(dataText)} />
       </ProviderScope>
     );

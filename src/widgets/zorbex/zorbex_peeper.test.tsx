@@ -5,8 +5,6 @@ import { devLogLines } from "../../platform/logging/dev_log";
 import type { CodecValue } from "../../platform/bridge/standard_codec";
 import { overrideWithValue } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";
-import { BuildContext } from "../../platform/widgets/build_context";
-import { BrivetBuilder } from "../../brivet/brivet";
 import { DescriptionError } from "../../brivet/description_error";
 import { AnalyticsManager } from "../../managers/analytics_manager";
 import { analyticsManagerProvider } from "../../di";
@@ -14,6 +12,7 @@ import { desc } from "../../test_support/desc";
 import { mount, type Mounted } from "../../test_support/mount";
 import { ZorbexPeeperWidgetParser } from "../parsers/zorbex_peeper_widget_parser";
 import { DataProvider } from "./data_provider";
+import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 /** Stands in for the browser's observer: the test decides every reported fraction. */
 class FakeIntersectionObserver {
@@ -54,7 +53,7 @@ const parser = new ZorbexPeeperWidgetParser();
 let analytics: RecordingAnalytics;
 let view: Mounted | null = null;
 
-beforeAll(() => BrivetBuilder.addParser({ widgetName: "Box", parse: () => <div data-box="" /> }));
+beforeAll(() => testRegistry().addParser({ widgetName: "Box", parse: () => <div data-box="" /> }));
 beforeEach(() => {
   FakeIntersectionObserver.current = [];
   vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
@@ -67,7 +66,7 @@ afterEach(async () => {
 });
 
 function peeper(keys: string, data: JsonObject | null) {
-  const built = parser.parse(desc(`{"type": "ZorbexPeeper", ${keys} "child": {"type": "Box"}}`), BuildContext.empty, null);
+  const built = parser.parse(desc(`{"type": "ZorbexPeeper", ${keys} "child": {"type": "Box"}}`), engineContext(), null);
   return (
     <ProviderScope overrides={[overrideWithValue(analyticsManagerProvider, analytics)]}>
       <DataProvider data={data}>{built}</DataProvider>
@@ -166,7 +165,7 @@ describe("ZorbexPeeper visibility", () => {
   });
 
   test("without a data scope only the peeper fails to build", async () => {
-    const built = parser.parse(desc('{"type": "ZorbexPeeper", "child": {"type": "Box"}}'), BuildContext.empty, null);
+    const built = parser.parse(desc('{"type": "ZorbexPeeper", "child": {"type": "Box"}}'), engineContext(), null);
     view = await mount(
       <ProviderScope overrides={[overrideWithValue(analyticsManagerProvider, analytics)]}>
         <p data-sibling="">stays</p>
@@ -184,7 +183,7 @@ describe("ZorbexPeeperWidgetParser", () => {
     ["a text threshold", '"threshold": "0.5",', "threshold"],
     ["an event key that is not a text", '"visibleEventName": 3,', "visibleEventName"],
   ])("rejects %s, naming the key", (_label, keys, key) => {
-    const build = () => parser.parse(desc(`{"type": "ZorbexPeeper", ${keys} "child": {"type": "Box"}}`), BuildContext.empty, null);
+    const build = () => parser.parse(desc(`{"type": "ZorbexPeeper", ${keys} "child": {"type": "Box"}}`), engineContext(), null);
     expect(build).toThrow(DescriptionError);
     expect(build).toThrow(`key "${key}"`);
   });
@@ -193,6 +192,6 @@ describe("ZorbexPeeperWidgetParser", () => {
     ["no child", ""],
     ["a child that builds to nothing", ', "child": {"data": "no type"}'],
   ])("rejects %s", (_label, child) => {
-    expect(() => parser.parse(desc(`{"type": "ZorbexPeeper"${child}}`), BuildContext.empty, null)).toThrow(/"ZorbexPeeper", key "child"/);
+    expect(() => parser.parse(desc(`{"type": "ZorbexPeeper"${child}}`), engineContext(), null)).toThrow(/"ZorbexPeeper", key "child"/);
   });
 });

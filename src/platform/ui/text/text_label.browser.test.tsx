@@ -5,7 +5,6 @@ import { TextWidgetParser } from "../../../brivet/basic/text_widget_parser";
 import type { ClickListener } from "../../../brivet/widget_parser";
 import { desc } from "../../../test_support/desc";
 import { mount } from "../../../test_support/mount";
-import { BuildContext } from "../../widgets/build_context";
 import type { TextOverflow, TextStyle } from "../values";
 import { LayoutRoot } from "../layout/box_layout";
 import { FlexBox } from "../layout/flex";
@@ -13,6 +12,7 @@ import { SizedBox } from "../layout/sized_box";
 import { TextLabel } from "./text_label";
 import { measureLines, TextPainter } from "./text_painter";
 import type { TextSpan } from "./text_span";
+import { engineContext } from "../../../test_support/engine_setup";
 
 const style: TextStyle = { fontFamily: "Liberation Sans", fontSize: 20 };
 const longText = Array.from({ length: 12 }, () => "MMMM").join(" ");
@@ -91,7 +91,7 @@ describe("TextLabel taps", () => {
         {"text": "Plain "},
         {"text": "Outer ", "recognizer": "outer", "children": [{"text": "Inner", "recognizer": "inner"}]}
       ]}}`),
-      BuildContext.empty,
+      engineContext(),
       listener,
     );
     const { view } = await mountLabel(widget, 360);
@@ -139,7 +139,7 @@ describe("TextLabel lines", () => {
     ["rtl", "right"],
     ["RTL", "left"],
   ])('"textDirection" %s starts the text at the %s edge', async (direction, edge) => {
-    const widget = new TextWidgetParser().parse(desc(`{"type": "Text", "data": "abc", "textDirection": "${direction}"}`), BuildContext.empty, null);
+    const widget = new TextWidgetParser().parse(desc(`{"type": "Text", "data": "abc", "textDirection": "${direction}"}`), engineContext(), null);
     const { view, label, lines } = await mountLabel(widget);
     const line = lines()[0]!;
     if (edge === "right") expect(line.right).toBeCloseTo(label.getBoundingClientRect().width, 0);
