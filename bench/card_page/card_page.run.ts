@@ -35,6 +35,11 @@ const scrollMs = 5000;
 export interface Load {
   /** From the template document's request to the last card laid out; NaN when it never was. */
   readonly laidOut: number;
+  /**
+   * When the last card was not laid out: from the template document's request to the page's
+   * last change before it stood still (a page that builds far cards only near the view); else NaN.
+   */
+  readonly settled: number;
   /** From navigation start to the first card's title on screen. */
   readonly firstContent: number;
   /** Of `laidOut`, the time the page's main thread ran tasks; NaN when not traced. */
@@ -99,6 +104,7 @@ interface OpenPage {
   readonly probe: ProbeState;
   /** From the template document's request to the last card laid out; NaN when it never was. */
   readonly laidOut: number;
+  readonly settled: number;
   readonly endTrace: (() => Promise<TraceEvent[]>) | null;
 }
 
@@ -144,13 +150,14 @@ async function openCards(
     probe: (window as unknown as { cardProbe: ProbeState }).cardProbe,
     request: performance.getEntriesByType("resource").find((e) => e.name.endsWith("/docs/department_ui.json"))?.startTime ?? 0,
   }));
-  return { tab, cdp, errors, probe, laidOut: probe.done >= 0 ? probe.done - request : NaN, endTrace };
+  const laidOut = probe.done >= 0 ? probe.done - request : NaN;
+  return { tab, cdp, errors, probe, laidOut, settled: probe.done < 0 ? probe.lastChange - request : NaN, endTrace };
 }
 
 async function load(browser: Browser, site: BenchSite, page: PageName, shape: ShapeName, n: number, cpu: number): Promise<Load> {
   const context = await browser.newContext({ viewport });
   try {
-    const { tab, cdp, errors, probe, laidOut, endTrace } = await openCards(context, site, { page, shape, n, cpu, trace: options.traceBusy });
+    const { tab, cdp, errors, probe, laidOut, settled, endTrace } = await openCards(context, site, { page, shape, n, cpu, trace: options.traceBusy });
     const trace = await endTrace?.();
     const busy = trace && !Number.isNaN(laidOut) ? busyTime(trace, laidOut) : NaN;
     // A build failure of the module logs a warning and leaves an error box, which the load reports.
@@ -170,7 +177,7 @@ async function load(browser: Browser, site: BenchSite, page: PageName, shape: Sh
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
     const reach = await tab.evaluate(reachLastCard, { scroller: scrollers[page], marker: titleMarker(n - 1), frames: 240 });
-    return { laidOut, firstContent: probe.first, busy, ...counts, heap, ...reach };
+    return { laidOut, settled, firstContent: probe.first, busy, ...counts, heap, ...reach };
   } finally {
     await context.close();
   }
@@ -224,6 +231,9 @@ class Results<T> {
   }
 }
 
+/** A line per measurement while the run goes on, so that a long run shows where it is. */
+const progress = (line: string) => process.stderr.write(`${line}\n`);
+
 const loadKey = (shape: ShapeName, page: PageName, n: number, cpu: number) => `${shape}:${page}:${n}:${cpu}`;
 
 test("card pages: Velto documents against hand-written React", { timeout: 6 * 60 * 60_000 }, async () => {
@@ -248,7 +258,11 @@ test("card pages: Velto documents against hand-written React", { timeout: 6 * 60
       for (const shape of options.shapes) {
         for (const { n, cpu } of variants) {
           show(shape, n);
-          for (const page of inTurn(pass++)) loads.add(loadKey(shape, page, n, cpu), await load(browser, site, page, shape, n, cpu));
+          for (const page of inTurn(pass++)) {
+            const result = await load(browser, site, page, shape, n, cpu);
+            loads.add(loadKey(shape, page, n, cpu), result);
+            progress(`run ${run + 1}: ${shape}, ${n} cards, CPU ${cpu}×, ${page}: laid out ${result.laidOut.toFixed(0)} ms, ${result.errors} error boxes`);
+          }
         }
       }
     }
@@ -257,7 +271,11 @@ test("card pages: Velto documents against hand-written React", { timeout: 6 * 60
         for (const n of options.scrollSizes) {
           show(shape, n);
           for (const cpu of options.scrollCpu) {
-            for (const page of inTurn(pass++)) scrolls.add(loadKey(shape, page, n, cpu), await scroll(browser, site, page, shape, n, cpu));
+            for (const page of inTurn(pass++)) {
+              const result = await scroll(browser, site, page, shape, n, cpu);
+              scrolls.add(loadKey(shape, page, n, cpu), result);
+              progress(`scroll ${run + 1}: ${shape}, ${n} cards, CPU ${cpu}×, ${page}: ${result.dropped} of ${result.frames + result.dropped} frames dropped`);
+            }
           }
         }
       }

@@ -22,6 +22,8 @@ export interface ProbeState {
   done: number;
   /** When the page stopped changing without the last card laid out; -1 unless it did. */
   settled: number;
+  /** When the page last added or removed an element before it settled. */
+  lastChange: number;
 }
 
 /**
@@ -29,13 +31,12 @@ export interface ProbeState {
  * gives up on the last card once the page's element count has stood still for `quietMs`.
  */
 export function installProbe({ marker, lastPicture, quietMs }: { marker: string; lastPicture: string; quietMs: number }) {
-  const state: ProbeState = { first: -1, done: -1, settled: -1 };
+  const state: ProbeState = { first: -1, done: -1, settled: -1, lastChange: -1 };
   Object.assign(window, { cardProbe: state });
   const title = `//text()[starts-with(normalize-space(.), '${marker}')]`;
   // A live list: its length costs a walk only after the document changed.
   const elements = document.getElementsByTagName("*");
   let count = -1;
-  let changed = 0;
   let frame = 0;
   const tick = () => {
     const now = performance.now();
@@ -52,12 +53,12 @@ export function installProbe({ marker, lastPicture, quietMs }: { marker: string;
         performance.mark("card-bench-laid-out");
       }
     }
-    // Counted every 15th frame, so that the count costs the page little.
-    if (state.done < 0 && state.first >= 0 && frame++ % 15 === 0) {
+    // Counted every 4th frame, so that the count costs a page that builds over many frames little.
+    if (state.done < 0 && state.first >= 0 && frame++ % 4 === 0) {
       if (elements.length !== count) {
         count = elements.length;
-        changed = now;
-      } else if (now - changed > quietMs) state.settled = now;
+        state.lastChange = now;
+      } else if (now - state.lastChange > quietMs) state.settled = now;
     }
     if (state.settled < 0 && (state.first < 0 || state.done < 0)) requestAnimationFrame(tick);
   };

@@ -6,6 +6,7 @@ export type PageName = "react" | "velto" | "before";
 /** What the report reads of one load and one scroll; the runner's records carry more. */
 interface LoadFigures {
   readonly laidOut: number;
+  readonly settled: number;
   readonly firstContent: number;
   readonly busy: number;
   readonly nodes: number;
@@ -38,7 +39,7 @@ export function ratioCell(version: readonly number[], baseline: readonly number[
   if (version.length === 0 || baseline.length === 0) return "";
   const [v, r] = [middle(version), middle(baseline)];
   const missed = version.filter((x) => Number.isNaN(x)).length;
-  if (Number.isNaN(v)) return `never (${missed} of ${version.length} runs)`;
+  if (Number.isNaN(v)) return `never (${missed} of ${version.length} runs; react ${unit(r)})`;
   const note = missed > 0 ? `, never in ${missed} of ${version.length} runs` : "";
   return `${(v / r).toFixed(2)}× (${unit(v)} / ${unit(r)}${note})`;
 }
@@ -108,6 +109,19 @@ export function shapeTable(report: ShapeReport): string {
         )
       : "";
     byTime("documents → last card laid out", 1, (l) => l.laidOut, [nodeCell, heapCell]);
+    // A page that builds far cards only near the view never lays out its last card by itself.
+    if (sizes.some((n) => figure(page, n, 1, (l) => l.settled).some((t) => !Number.isNaN(t)))) {
+      rows.push([
+        named("  runs without the last card: → page settled", page),
+        ...sizes.map((n) =>
+          ratioCell(
+            figure(page, n, 1, (l) => l.settled).filter((t) => !Number.isNaN(t)),
+            figure("react", n, 1, (l) => l.laidOut),
+            ms,
+          ),
+        ),
+      ]);
+    }
     if (options.traceBusy) byTime("  of which main thread busy", 1, (l) => l.busy);
     byTime("first content", 1, (l) => l.firstContent);
     if (options.slowSizes.length > 0) byTime(`CPU slowed ${options.slowCpu}×: laid out`, options.slowCpu, (l) => l.laidOut);
