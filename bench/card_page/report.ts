@@ -143,7 +143,7 @@ export function shapeTable(report: ShapeReport): string {
       }
     }
   }
-  const parts = [`Card shape "${report.shape}": ${report.about}; ${versions.join(", ")} against react (pairs read ${versions[0]} / react)`, table(rows)];
+  const parts = [`Card shape "${report.shape}": ${report.about}; ${versions.join(", ")} against react (pairs read the row's build / react)`, table(rows)];
   if (scrollRows.length > 1) parts.push(table(scrollRows));
   return parts.join("\n");
 }
