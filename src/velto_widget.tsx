@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo, useMemo } from "react";
 import { member, type JsonObject } from "./platform/json";
 import { Builder } from "./platform/widgets";
 import { BrivetBuilder, BuildBudget, createDefaultParsers, NonResponseWidgetClickListener, PageBudget, type WidgetParser } from "./brivet";
@@ -32,7 +32,7 @@ import { ZorbexTransformWidgetParser } from "./widgets/parsers/zorbex_transform_
  * Memoised on the two map objects, so the same maps never rebuild the page.
  */
 export const VeltoWidget = memo(function VeltoWidget(props: { widgets: JsonObject; data: JsonObject }) {
-  const [budget] = useState(() => new BuildBudget());
+  const budget = useMemo(() => BuildBudget.forDocuments(props.widgets, props.data), [props.widgets, props.data]);
   return (
     <PageBudget budget={budget}>
       <WidgetsProvider widgets={props.widgets}>
