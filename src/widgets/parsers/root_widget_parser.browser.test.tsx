@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { Logger, type LogRecord } from "../../platform/logging/logger";
 import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
-import { mount } from "../../test_support/mount";
+import { mount, settle, until } from "../../test_support/mount";
+import { buildPage, unmountBuiltPages, type BuiltPage } from "../../test_support/page_build";
+import { RefWidgetParser } from "./ref_widget_parser";
+import { ZorbexTransformWidgetParser } from "./zorbex_transform_widget_parser";
 import { RootWidgetParser } from "./root_widget_parser";
 
 let records: LogRecord[] = [];
@@ -39,4 +42,108 @@ test("a malformed child of the page shows an error in its own place between inta
   expect(failed!.height).toBeGreaterThan(0);
   expect(records.map((r) => r.message).join("\n")).toContain('"Container", key "height": expected a number, found a text');
   await view.unmount();
+});
+
+describe("cards of one template away from the view", () => {
+  beforeEach(() => {
+    BrivetBuilder.addParser(new RefWidgetParser());
+    BrivetBuilder.addParser(new ZorbexTransformWidgetParser());
+  });
+  afterEach(() => unmountBuiltPages());
+
+  const cardCount = 60;
+  /** A page of `cardCount` cards, each a "Ref" to `card`. */
+  function cardPage(card: string) {
+    const children = Array.from({ length: cardCount }, (_, i) => `{"type": "Ref", "name": "card", "data": {"i": "${i}"}}`);
+    return desc(`{"main": {"type": "Root", "children": [${children.join(", ")}]}, "card": ${card}}`);
+  }
+
+  /** Builds the page with every segment laid out wherever it is: the page as it is without any deferral. */
+  async function eagerly<T>(build: () => Promise<T>): Promise<T> {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync("[data-velto-segment] { content-visibility: visible !important; }");
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    try {
+      return await build();
+    } finally {
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
+    }
+  }
+  const scrollOf = (page: BuiltPage) => page.view.container.querySelector<HTMLElement>("[data-velto-scroll]")!;
+  const segmentsOf = (page: BuiltPage) => [...scrollOf(page).querySelectorAll<HTMLElement>(":scope > [data-velto-segment]")];
+  const laidOut = (segment: HTMLElement) => segment.firstElementChild!.checkVisibility({ contentVisibilityAuto: true });
+  const plainCard = '{"type": "Container", "height": 90, "color": "#FFE0E0E0", "child": {"type": "Text", "data": "card"}}';
+
+  test("skip their layout, counted as high as the first card, so the scroll height is right at once and stays while scrolling", async () => {
+    const page = await buildPage(cardPage(plainCard), desc("{}"));
+    const scroll = scrollOf(page);
+    await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
+    await until(() => expect(scroll.scrollHeight).toBe(cardCount * 90));
+    expect(laidOut(segmentsOf(page).at(-1)!)).toBe(false);
+    const heights = new Set<number>();
+    await until(() => {
+      scroll.scrollTop += scroll.clientHeight;
+      heights.add(scroll.scrollHeight);
+      expect(laidOut(segmentsOf(page).at(-1)!)).toBe(true);
+    });
+    expect([...heights]).toEqual([cardCount * 90]);
+    expect(page.errorBoxes).toEqual([]);
+  });
+
+  /** What a tap finds on a grid of points over the view: the card (by index) and the element's kind inside it. */
+  function hits(page: BuiltPage): string[] {
+    const scroll = scrollOf(page);
+    const view = scroll.getBoundingClientRect();
+    const segments = segmentsOf(page);
+    const found: string[] = [];
+    for (let y = view.top + 5; y < view.bottom; y += 20) {
+      for (let x = view.left + 5; x < view.right; x += 20) {
+        const hit = document.elementFromPoint(x, y);
+        const segment = segments.findIndex((s) => s.contains(hit));
+        found.push(segment < 0 ? "-" : `${segment}:${hit!.getAttribute("data-velto") ?? hit!.tagName}`);
+      }
+    }
+    return found;
+  }
+
+  /** Scrolls to each offset (or as far as the page goes), one view at a time on the way, and records what shows at each. */
+  async function shownAt(page: BuiltPage, offsets: readonly number[]): Promise<string[][]> {
+    const scroll = scrollOf(page);
+    await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
+    const seen: string[][] = [];
+    for (const offset of offsets) {
+      while (scroll.scrollTop + scroll.clientHeight < Math.min(offset, scroll.scrollHeight)) {
+        scroll.scrollTop += scroll.clientHeight;
+        await settle(2);
+      }
+      scroll.scrollTop = offset;
+      // Two frames: segments that came near are laid out.
+      await settle(2);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      seen.push(hits(page));
+    }
+    return seen;
+  }
+
+  test.each([
+    ["a plain card", plainCard],
+    [
+      "an overflowing child, 300 px in 40",
+      '{"type": "SizedBox", "height": 40, "child": {"type": "OverflowBox", "maxHeight": 300.0, "child": {"type": "Container", "width": 30, "height": 300, "color": "#FF2040C0"}}}',
+    ],
+    [
+      "a child shifted 150 px down",
+      '{"type": "SizedBox", "height": 60, "child": {"type": "ZorbexTransform", "offsetY": 150.0, "child": {"type": "Container", "width": 60, "height": 40, "color": "#FFC02040"}}}',
+    ],
+    [
+      "a child scaled 4.5 times",
+      '{"type": "SizedBox", "height": 60, "child": {"type": "ZorbexTransform", "scale": 4.5, "child": {"type": "Container", "width": 20, "height": 20, "color": "#FF20C040"}}}',
+    ],
+  ])("show the same as with every card laid out: %s", async (_label, card) => {
+    const offsets = [0, 700, 1900, 3000];
+    const deferred = await shownAt(await buildPage(cardPage(card), desc("{}")), offsets);
+    await unmountBuiltPages();
+    const eager = await eagerly(async () => shownAt(await buildPage(cardPage(card), desc("{}")), offsets));
+    expect(deferred).toEqual(eager);
+  });
 });
