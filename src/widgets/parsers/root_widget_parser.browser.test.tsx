@@ -1,3 +1,4 @@
+import { act } from "react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { Logger, type LogRecord } from "../../platform/logging/logger";
@@ -88,6 +89,28 @@ describe("cards of one template away from the view", () => {
     });
     expect([...heights]).toEqual([cardCount * 90]);
     expect(page.errorBoxes).toEqual([]);
+  });
+
+  test("focus on a far card's button brings it into the view, and neither it nor the page moves as its neighbours are laid out", async () => {
+    const card =
+      '{"type": "SizedBox", "height": 120, "child": {"type": "Column", "children": [{"type": "Text", "data": "card"}, {"type": "TextButton", "child": {"type": "Text", "data": "buy"}}]}}';
+    const page = await buildPage(cardPage(card), desc("{}"));
+    const scroll = scrollOf(page);
+    await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
+    const button = segmentsOf(page)[50]!.querySelector("button")!;
+    act(() => button.focus());
+    expect(document.activeElement).toBe(button);
+    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await frames();
+    const first = button.getBoundingClientRect().top;
+    const view = scroll.getBoundingClientRect();
+    expect(first).toBeGreaterThanOrEqual(view.top);
+    expect(button.getBoundingClientRect().bottom).toBeLessThanOrEqual(view.bottom);
+    const offset = scroll.scrollTop;
+    await frames();
+    await frames();
+    // Nor does the page move under it: an engine without scroll anchoring would show the shift.
+    expect([button.getBoundingClientRect().top, scroll.scrollTop]).toEqual([first, offset]);
   });
 
   /** What a tap finds on a grid of points over the view: the card (by index) and the element's kind inside it. */
