@@ -3,7 +3,7 @@ import { InitialArgsPigeon } from "../host_bridge/records";
 import { Configuration, ConfigurationManager } from "../managers/configuration_manager";
 import type { JsonObject } from "../platform/json/json";
 import { Level, Logger } from "../platform/logging/logger";
-import { overrideWithValue, ProviderContainer } from "../platform/provider/provider";
+import { overrideWithValue, ProviderContainer, type Override } from "../platform/provider/provider";
 import { ProviderScope } from "../platform/provider/provider_scope";
 import { VeltoWidget } from "../velto_widget";
 import { FakeSkuManager, type SkuRequest } from "./fake_sku_manager";
@@ -25,11 +25,18 @@ export interface BuiltPage {
   readonly errorBoxes: string[];
 }
 
+type Answer = (request: SkuRequest) => Promise<JsonObject[]>;
+
 /**
  * Builds a page as the module shows it (initVelto must have run), with product cards from
- * `answer`, and lets it settle. `unmountBuiltPages` unmounts it.
+ * `answer` and the providers of `overrides`, and lets it settle. `unmountBuiltPages` unmounts it.
  */
-export async function buildPage(ui: JsonObject, data: JsonObject, answer?: (request: SkuRequest) => Promise<JsonObject[]>): Promise<BuiltPage> {
+export async function buildPage(
+  ui: JsonObject,
+  data: JsonObject,
+  options?: Answer | { readonly answer?: Answer; readonly overrides?: readonly Override[] },
+): Promise<BuiltPage> {
+  const { answer, overrides = [] } = typeof options === "function" ? { answer: options } : (options ?? {});
   // As after start-up: the dev host's base URL is known before any page builds.
   ConfigurationManager.cachedConfiguration ??= Configuration.fromPigeon(new InitialArgsPigeon({ baseUrl: "http://127.0.0.1:5173/demo/v2/prod" }));
   const problems: string[] = [];
@@ -40,7 +47,7 @@ export async function buildPage(ui: JsonObject, data: JsonObject, answer?: (requ
   if (answer) skus.answer = answer;
   try {
     const view = await mount(
-      <ProviderScope container={new ProviderContainer([overrideWithValue(skuManagerProvider, skus)])}>
+      <ProviderScope container={new ProviderContainer([overrideWithValue(skuManagerProvider, skus), ...overrides])}>
         <VeltoWidget widgets={ui} data={data} />
       </ProviderScope>,
     );

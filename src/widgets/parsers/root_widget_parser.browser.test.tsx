@@ -6,7 +6,14 @@ import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle, until } from "../../test_support/mount";
 import { buildPage, unmountBuiltPages, type BuiltPage } from "../../test_support/page_build";
+import { AnalyticsEventApi } from "../../host_bridge/apis";
+import { AnalyticsManager } from "../../managers/analytics_manager";
+import { analyticsManagerProvider } from "../../di";
+import { overrideWithValue } from "../../platform/provider/provider";
+import { RecordingHost } from "../../test_support/recording_host";
+import { DataConverterWidgetParser } from "./data_converter_widget_parser";
 import { RefWidgetParser } from "./ref_widget_parser";
+import { ZorbexPeeperWidgetParser } from "./zorbex_peeper_widget_parser";
 import { ZorbexTransformWidgetParser } from "./zorbex_transform_widget_parser";
 import { RootWidgetParser } from "./root_widget_parser";
 
@@ -111,6 +118,56 @@ describe("cards of one template away from the view", () => {
     await frames();
     // Nor does the page move under it: an engine without scroll anchoring would show the shift.
     expect([button.getBoundingClientRect().top, scroll.scrollTop]).toEqual([first, offset]);
+  });
+
+  test("a far card asks for its products when the page builds, and reports being seen only when it is scrolled into view", async () => {
+    BrivetBuilder.addParser(new DataConverterWidgetParser());
+    BrivetBuilder.addParser(new ZorbexPeeperWidgetParser());
+    const card = `{"type": "DataConverter", "converter": "getSKUs", "dataKey": "skus", "child": {"type": "ZorbexPeeper", "visibleEventName": "in", "visibleEventParams": "p",
+      "child": {"type": "Container", "height": 100, "color": "#FFE0E0E0"}}}`;
+    const children = Array.from(
+      { length: cardCount },
+      (_, i) => `{"type": "Ref", "name": "card", "data": {"skus": ["sku-${i}"], "in": "card_shown", "p": {"card": "${i}"}}}`,
+    );
+    const host = new RecordingHost({ "AnalyticsEventApi.sendAnalytics": "ok" });
+    const requested: string[] = [];
+    const analytics = overrideWithValue(analyticsManagerProvider, new AnalyticsManager(new AnalyticsEventApi(host.messenger)));
+    const page = await buildPage(desc(`{"main": {"type": "Root", "children": [${children.join(", ")}]}, "card": ${card}}`), desc("{}"), {
+      answer: (request) => {
+        if ("ids" in request) requested.push(...request.ids);
+        return Promise.resolve([]);
+      },
+      overrides: [analytics],
+    });
+    await until(() => expect(requested).toHaveLength(cardCount));
+    const shown = () => (host.callsOf("AnalyticsEventApi.sendAnalytics") as [string, Map<string, string>][]).map(([, params]) => Number(params.get("card")));
+    // The first view holds cards 0 to 7.
+    await until(() => expect(shown()).toContain(0));
+    expect(shown().every((card) => card < 8)).toBe(true);
+    const scroll = scrollOf(page);
+    await until(() => {
+      scroll.scrollTop += scroll.clientHeight;
+      expect(shown()).toContain(50);
+    });
+  });
+
+  test("ten thousand cards build without an error box, and the last is reached at the end of the scroll", { timeout: 60_000 }, async () => {
+    const card =
+      '{"type": "Padding", "padding": "8,8,8,8", "child": {"type": "Column", "children": [{"type": "Text", "data": "title"}, {"type": "SizedBox", "height": 4}, {"type": "Text", "data": "price"}]}}';
+    const children = Array.from({ length: 10_000 }, () => '{"type": "Ref", "name": "card"}');
+    const page = await buildPage(desc(`{"main": {"type": "Root", "children": [${children.join(", ")}]}, "card": ${card}}`), desc("{}"));
+    expect(page.errorBoxes).toEqual([]);
+    expect(page.problems).toEqual([]);
+    const scroll = scrollOf(page);
+    await until(() => expect(segmentsOf(page)).toHaveLength(10_000));
+    const last = segmentsOf(page).at(-1)!;
+    await until(() => {
+      scroll.scrollTop = scroll.scrollHeight;
+      expect(laidOut(last)).toBe(true);
+      expect(last.getBoundingClientRect().bottom).toBe(scroll.getBoundingClientRect().bottom);
+    });
+    expect(last.textContent).toBe("titleprice");
+    expect(page.view.container.querySelectorAll("[data-velto-error]")).toHaveLength(0);
   });
 
   /** What a tap finds on a grid of points over the view: the card (by index) and the element's kind inside it. */
