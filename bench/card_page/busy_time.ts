@@ -15,12 +15,12 @@ export interface TraceEvent {
 const workEvents = new Set(["ThreadControllerImpl::RunTask", "RunTask", "BlinkScheduler_PerformMicrotaskCheckpoint"]);
 
 /**
- * The time the renderer's main thread spent working during the `span` ms that end at the
- * laid-out mark, in ms. Events are merged where they overlap, so nested ones count once.
+ * The time the renderer's main thread spent working during the `span` ms that end at the mark
+ * named `markName`, in ms. Events are merged where they overlap, so nested ones count once.
  */
-export function busyTime(events: readonly TraceEvent[], span: number): number {
-  const mark = events.find((e) => e.name === "card-bench-laid-out");
-  if (!mark) throw new Error("the trace has no laid-out mark");
+export function busyTime(events: readonly TraceEvent[], span: number, markName = "card-bench-laid-out"): number {
+  const mark = events.find((e) => e.name === markName);
+  if (!mark) throw new Error(`the trace has no mark "${markName}"`);
   const main = events.find((e) => e.ph === "M" && e.name === "thread_name" && e.pid === mark.pid && e.args?.name === "CrRendererMain");
   const tid = main?.tid ?? mark.tid;
   const from = mark.ts - span * 1000;

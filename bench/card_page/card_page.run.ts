@@ -1,5 +1,6 @@
-// The card page in Chromium: Velto documents against the same cards written by hand in React 19,
-// interleaved in one browser run. Prints medians, min..max and Velto's ratio to React.
+// Card pages in Chromium: Velto documents against the same cards written by hand in React 19,
+// several card shapes, interleaved in one browser run; then the demo pages through the module.
+// Prints medians, min..max and Velto's ratio to React per card shape.
 import { test } from "vitest";
 import { existsSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
@@ -8,33 +9,31 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
-import type { Browser, BrowserContext, CDPSession } from "playwright";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright";
 import { launchChromium } from "../../e2e/browser.ts";
 import { InitialArgsApiCodec } from "../../src/host_bridge/codecs.ts";
 import { InitialArgsPigeon } from "../../src/host_bridge/records.ts";
 import { busyTime, type TraceEvent } from "./busy_time.ts";
-import { cardDocuments, titleMarker } from "./documents.ts";
+import { measureDemoPages, demoTable } from "./demo_pages.ts";
+import { cardDocuments, cardShapes, pictureUrl, titleMarker, type ShapeName } from "./documents.ts";
+import { frameInterval, frameStats } from "./frames.ts";
+import { benchOptions } from "./options.ts";
+import { countNodes, idleFrames, installHost, installProbe, reachLastCard, recordFrames, stopFrames, type ProbeState } from "./probes.ts";
+import { shapeTable, type Cell, type PageName } from "./report.ts";
 import { serveBenchSite, type BenchSite } from "./server.ts";
 
-const runs = Number(process.env.CARD_BENCH_RUNS ?? 9);
-const sizes = [200, 1000] as const;
-// CARD_BENCH_BEFORE=<another build's dist folder> adds that build as a third page, for before and after in one run.
-const before = process.env.CARD_BENCH_BEFORE;
-// CARD_BENCH_REACT_PICTURES=lazy gives the hand-written page lazy pictures;
-// CARD_BENCH_REACT_DEFERRED=1 has it lay out only the cards near the view, as Velto's box segments do.
-const reactOptions = [
-  ...(process.env.CARD_BENCH_REACT_PICTURES === "lazy" ? ["pictures=lazy"] : []),
-  ...(process.env.CARD_BENCH_REACT_DEFERRED === "1" ? ["cards=deferred"] : []),
-];
-const reactQuery = reactOptions.length > 0 ? `?${reactOptions.join("&")}` : "";
-// CARD_BENCH_BUSY=1 also traces each load for the main thread's busy time, which waits on
-// nothing and so varies less than the wall time; the tracing itself slows both pages a little.
-const traceBusy = process.env.CARD_BENCH_BUSY === "1";
-type PageName = "react" | "velto" | "before";
-const pages: PageName[] = before ? ["react", "velto", "before"] : ["react", "velto"];
+const options = benchOptions(process.env);
+const pages: PageName[] = options.before ? ["react", "velto", "before"] : ["react", "velto"];
+// The hand-written page draws the shape its query names.
+const reactQuery = (shape: ShapeName) => `?${[`shape=${shape}`, ...options.reactOptions].join("&")}`;
+const scrollers: Record<PageName, string> = { react: ".list", velto: "[data-velto-scroll]", before: "[data-velto-scroll]" };
+const viewport = { width: 360, height: 740 };
+// A scroll of 5 s at 3,000 px/s.
+const scrollSpeed = 3000;
+const scrollMs = 5000;
 
-interface Load {
-  /** From the template document's request to the last card laid out. */
+export interface Load {
+  /** From the template document's request to the last card laid out; NaN when it never was. */
   readonly laidOut: number;
   /** From navigation start to the first card's title on screen. */
   readonly firstContent: number;
@@ -43,6 +42,18 @@ interface Load {
   readonly nodes: number;
   readonly elements: number;
   readonly heap: number;
+  /** Error boxes on the page once scrolled to its end and back. */
+  readonly errors: number;
+  /** Whether the last card came on screen when scrolled to. */
+  readonly reached: boolean;
+}
+
+export interface Scroll {
+  readonly frames: number;
+  readonly dropped: number;
+  /** The main thread's busy time during the scroll, ms. */
+  readonly busy: number;
+  readonly heightChanges: number;
 }
 
 const veltoDist = fileURLToPath(new URL("../../dist", import.meta.url));
@@ -66,44 +77,6 @@ function initialArgsReply(baseUrl: string): string {
   return Buffer.from(bytes!).toString("base64");
 }
 
-/** A host object that answers the start-up call with the base URL and every other call with nothing. */
-function installHost({ reply }: { reply: string }) {
-  const host = {
-    onmessage: null as null | ((event: { data: string }) => void),
-    postMessage(text: string) {
-      const envelope = JSON.parse(text) as { id: number; kind: string; channel: string };
-      if (envelope.kind !== "call") return;
-      const data = envelope.channel === "velto.bridge.InitialArgsApi.getInitialArgs" ? reply : null;
-      setTimeout(() => host.onmessage?.({ data: JSON.stringify({ id: envelope.id, kind: "reply", channel: envelope.channel, data }) }), 0);
-    },
-  };
-  Object.assign(window, { veltoHost: host });
-}
-
-/** Watches every frame for the first card's title on screen and the last card laid out. */
-function installProbe({ marker, lastPicture }: { marker: string; lastPicture: string }) {
-  const state = { first: -1, done: -1 };
-  Object.assign(window, { cardProbe: state });
-  const title = `//text()[starts-with(normalize-space(.), '${marker}')]`;
-  const tick = () => {
-    if (state.first < 0) {
-      const node = document.evaluate(title, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
-      if (node?.parentElement && node.parentElement.getBoundingClientRect().height > 0) state.first = performance.now();
-    }
-    if (state.done < 0) {
-      // The last card is in the document: reading its box lays the page out, pictures still decoding.
-      const picture = document.querySelector(`img[src$="${lastPicture}"]`);
-      if (picture && picture.getBoundingClientRect().height >= 0) {
-        state.done = performance.now();
-        // Where the trace of the load, if one is taken, finds the end of the measurement.
-        performance.mark("card-bench-laid-out");
-      }
-    }
-    if (state.first < 0 || state.done < 0) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
 async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
   // The protocol types trace events as maps of strings; they carry numbers and nested args.
@@ -119,103 +92,171 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>>
   };
 }
 
-async function load(browser: Browser, site: BenchSite, page: PageName, n: number): Promise<Load> {
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 360, height: 740 } });
+interface OpenPage {
+  readonly tab: Page;
+  readonly cdp: CDPSession;
+  readonly errors: string[];
+  readonly probe: ProbeState;
+  /** From the template document's request to the last card laid out; NaN when it never was. */
+  readonly laidOut: number;
+  readonly endTrace: (() => Promise<TraceEvent[]>) | null;
+}
+
+/** Opens `page` with n cards, the CPU slowed `cpu` times, and waits until its last card is laid out or it stops changing. */
+async function openCards(
+  context: BrowserContext,
+  site: BenchSite,
+  { page, shape, n, cpu, trace }: { page: PageName; shape: ShapeName; n: number; cpu: number; trace: boolean },
+): Promise<OpenPage> {
+  const tab = await context.newPage();
+  const errors: string[] = [];
+  tab.on("pageerror", (error) => errors.push(error.message));
+  tab.on("console", (m) => {
+    if (m.type() === "error" || m.type() === "warning") errors.push(m.text().slice(0, 300));
+  });
+  await tab.addInitScript(installProbe, { marker: titleMarker(0), lastPicture: pictureUrl(n - 1), quietMs: 3000 });
+  if (page !== "react") await tab.addInitScript(installHost, { reply: initialArgsReply(`${site.url}/docs`) });
+  // A blank page of the same origin first, so that the renderer the page loads in is the one the
+  // CPU slowdown and the trace are set on.
+  await tab.goto(`${site.url}/blank.html`);
+  const cdp = await context.newCDPSession(tab);
+  if (cpu !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+  const endTrace = trace ? await startTrace(cdp) : null;
+  // Not waiting for "load": it fires once the pictures asked for so far have arrived, which is
+  // mid-build for Velto and after the last card for React, so the harness's own script (tens of
+  // ms, evaluated at its first wait) would fall inside one page's measurement and not the other's.
+  // At commit it runs before either page asks for its documents.
+  await tab.goto(`${site.url}/${page}/index.html${page === "react" ? reactQuery(shape) : ""}`, { waitUntil: "commit" });
+  await tab
+    .waitForFunction(
+      () => {
+        const probe = (window as unknown as { cardProbe: ProbeState }).cardProbe;
+        return probe.first >= 0 && (probe.done >= 0 || probe.settled >= 0);
+      },
+      undefined,
+      { timeout: 60_000 + n * 30 * cpu, polling: 100 },
+    )
+    .catch(async (error: unknown) => {
+      const seen = await tab.evaluate(() => JSON.stringify((window as unknown as { cardProbe: unknown }).cardProbe));
+      throw new Error(`${page} page with ${n} cards never showed them (${seen}; errors: ${errors.slice(0, 5).join("; ") || "none"})`, { cause: error });
+    });
+  const { probe, request } = await tab.evaluate(() => ({
+    probe: (window as unknown as { cardProbe: ProbeState }).cardProbe,
+    request: performance.getEntriesByType("resource").find((e) => e.name.endsWith("/docs/department_ui.json"))?.startTime ?? 0,
+  }));
+  return { tab, cdp, errors, probe, laidOut: probe.done >= 0 ? probe.done - request : NaN, endTrace };
+}
+
+async function load(browser: Browser, site: BenchSite, page: PageName, shape: ShapeName, n: number, cpu: number): Promise<Load> {
+  const context = await browser.newContext({ viewport });
   try {
-    const tab = await context.newPage();
-    const errors: string[] = [];
-    tab.on("pageerror", (error) => errors.push(error.message));
-    tab.on("console", (m) => {
-      if (m.type() === "error" || m.type() === "warning") errors.push(m.text().slice(0, 300));
-    });
-    await tab.addInitScript(installProbe, { marker: titleMarker(0), lastPicture: `/p/${n - 1}.png` });
-    if (page !== "react") await tab.addInitScript(installHost, { reply: initialArgsReply(`${site.url}/docs`) });
-    const cdp = await context.newCDPSession(tab);
-    const endTrace = traceBusy ? await startTrace(cdp) : null;
-    // Not waiting for "load": it fires once the pictures asked for so far have arrived, which is
-    // mid-build for Velto and after the last card for React, so the harness's own script (tens of
-    // ms, evaluated at its first wait) would fall inside one page's measurement and not the other's.
-    // At commit it runs before either page asks for its documents.
-    await tab.goto(`${site.url}/${page}/index.html${page === "react" ? reactQuery : ""}`, { waitUntil: "commit" });
-    await tab
-      .waitForFunction(
-        () => {
-          const probe = (window as unknown as { cardProbe: { first: number; done: number } }).cardProbe;
-          return probe.first >= 0 && probe.done >= 0;
-        },
-        undefined,
-        { timeout: 20_000, polling: 100 },
-      )
-      .catch(async (error: unknown) => {
-        const seen = await tab.evaluate(() => JSON.stringify((window as unknown as { cardProbe: unknown }).cardProbe));
-        throw new Error(`${page} page with ${n} cards never showed them all (${seen}; errors: ${errors.join("; ") || "none"})`, { cause: error });
-      });
+    const { tab, cdp, errors, probe, laidOut, endTrace } = await openCards(context, site, { page, shape, n, cpu, trace: options.traceBusy });
     const trace = await endTrace?.();
-    if (errors.length > 0) throw new Error(`${page} page failed: ${errors.join("; ")}`);
-    const timing = await tab.evaluate(() => {
-      const probe = (window as unknown as { cardProbe: { first: number; done: number } }).cardProbe;
-      const request = performance.getEntriesByType("resource").find((e) => e.name.endsWith("/docs/department_ui.json"));
-      return { laidOut: probe.done - (request?.startTime ?? 0), firstContent: probe.first };
-    });
-    const busy = trace ? busyTime(trace, timing.laidOut) : NaN;
+    const busy = trace && !Number.isNaN(laidOut) ? busyTime(trace, laidOut) : NaN;
+    // A build failure of the module logs a warning and leaves an error box, which the load reports.
+    const failures = errors.filter((e) => !/Build failed/.test(e));
+    if (failures.length > 0) throw new Error(`${page} page failed: ${failures.slice(0, 5).join("; ")}`);
+    if (cpu !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     // Pictures decoded and the page settled before counting nodes and weighing the heap; a lazy
     // picture far below is never asked for.
     await tab.waitForFunction(
       () => Array.from(document.images).every((image) => image.complete || (image.loading === "lazy" && image.currentSrc === "")),
       undefined,
-      { timeout: 60_000, polling: 100 },
+      { timeout: 60_000 + n * 20, polling: 100 },
     );
     await tab.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    const counts = await tab.evaluate(() => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
-      let nodes = 0;
-      let elements = 0;
-      while (walker.nextNode()) {
-        nodes++;
-        if (walker.currentNode.nodeType === Node.ELEMENT_NODE) elements++;
-      }
-      return { nodes, elements };
-    });
-    // CARD_BENCH_SHOTS=<folder> keeps a picture of each page for a look by eye.
-    const shots = process.env.CARD_BENCH_SHOTS;
-    if (shots) await tab.screenshot({ path: join(shots, `${page}-${n}.png`) });
+    const counts = await tab.evaluate(countNodes);
+    if (options.shots) await tab.screenshot({ path: join(options.shots, `${shape}-${page}-${n}${cpu === 1 ? "" : `-cpu${cpu}`}.png`) });
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
-    return { ...timing, busy, ...counts, heap };
+    const reach = await tab.evaluate(reachLastCard, { scroller: scrollers[page], marker: titleMarker(n - 1), frames: 240 });
+    return { laidOut, firstContent: probe.first, busy, ...counts, heap, ...reach };
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+/** Scrolls n cards at 3,000 px/s for 5 s with a touch gesture, the CPU slowed `cpu` times. */
+async function scroll(browser: Browser, site: BenchSite, page: PageName, shape: ShapeName, n: number, cpu: number): Promise<Scroll> {
+  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+  try {
+    const { tab, cdp } = await openCards(context, site, { page, shape, n, cpu: 1, trace: false });
+    await tab.waitForFunction(() => Array.from(document.images).every((image) => image.complete || image.loading === "lazy"), undefined, {
+      timeout: 60_000 + n * 20,
+      polling: 100,
+    });
+    if (cpu !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    const interval = frameInterval(await tab.evaluate(idleFrames, { count: 31 }));
+    const endTrace = await startTrace(cdp);
+    await tab.evaluate(recordFrames, { scroller: scrollers[page] });
+    await cdp.send("Input.synthesizeScrollGesture", {
+      x: viewport.width / 2,
+      y: viewport.height - 100,
+      yDistance: (-scrollSpeed * scrollMs) / 1000,
+      speed: scrollSpeed,
+      gestureSourceType: "touch",
+      preventFling: true,
+    });
+    const record = await tab.evaluate(stopFrames);
+    const distance = (scrollSpeed * scrollMs) / 1000;
+    if (record.distance < distance / 2) throw new Error(`${page} page with ${n} cards scrolled ${record.distance} px of the gesture's ${distance}`);
+    const span = record.times.at(-1)! - record.times[0]!;
+    const busy = busyTime(await endTrace(), span, "card-bench-scrolled");
+    const stats = frameStats(record.times, interval);
+    return { frames: stats.frames, dropped: stats.dropped, busy, heightChanges: record.heightChanges };
+  } finally {
+    await context.close();
+  }
 }
 
-function summary(values: number[], unit: (v: number) => string): string {
-  return `${unit(median(values))} (${unit(Math.min(...values))}..${unit(Math.max(...values))})`;
+/** Measurements by key, each key holding one value per run. */
+class Results<T> {
+  private readonly byKey = new Map<string, T[]>();
+  add(key: string, value: T): void {
+    const list = this.byKey.get(key) ?? [];
+    list.push(value);
+    this.byKey.set(key, list);
+  }
+  get(key: string): T[] {
+    return this.byKey.get(key) ?? [];
+  }
 }
 
-const ms = (v: number) => `${v.toFixed(0)} ms`;
-const mb = (v: number) => `${(v / 1e6).toFixed(1)} MB`;
-const ratio = (velto: number[], react: number[]) => `${(median(velto) / median(react)).toFixed(2)}×`;
+const loadKey = (shape: ShapeName, page: PageName, n: number, cpu: number) => `${shape}:${page}:${n}:${cpu}`;
 
-test("card page: Velto documents against hand-written React", { timeout: 30 * 60_000 }, async () => {
+test("card pages: Velto documents against hand-written React", { timeout: 6 * 60 * 60_000 }, async () => {
   if (!existsSync(join(veltoDist, "index.html"))) throw new Error("dist/ is missing: run `vite build` first");
   const reactDist = await buildReactPage();
-  const site = await serveBenchSite({ velto: veltoDist, react: reactDist, ...(before && { before }) });
+  const site = await serveBenchSite({ velto: veltoDist, react: reactDist, ...(options.before && { before: options.before }) });
   const browser = await launchChromium();
-  const results = new Map<string, Load[]>();
-  const key = (page: PageName, n: number) => `${page}:${n}`;
+  const loads = new Results<Load>();
+  const scrolls = new Results<Scroll>();
+  const documents = new Map<string, ReturnType<typeof cardDocuments>>();
+  const show = (shape: ShapeName, n: number) => {
+    const key = `${shape}:${n}`;
+    if (!documents.has(key)) documents.set(key, cardDocuments(shape, n));
+    site.setDocuments(documents.get(key)!);
+  };
+  const variants = [...options.sizes.map((n) => ({ n, cpu: 1 })), ...options.slowSizes.map((n) => ({ n, cpu: options.slowCpu }))];
+  // Each pass alternates which page goes first, so that neither always finds the machine fresher.
+  const inTurn = (pass: number) => (pass % 2 ? [...pages].reverse() : pages);
+  let pass = 0;
   try {
-    for (let run = 0; run < runs; run++) {
-      for (const n of sizes) {
-        site.setDocuments(cardDocuments(n));
-        for (const page of run % 2 ? [...pages].reverse() : pages) {
-          const list = results.get(key(page, n)) ?? [];
-          list.push(await load(browser, site, page, n));
-          results.set(key(page, n), list);
+    for (let run = 0; run < options.runs; run++) {
+      for (const shape of options.shapes) {
+        for (const { n, cpu } of variants) {
+          show(shape, n);
+          for (const page of inTurn(pass++)) loads.add(loadKey(shape, page, n, cpu), await load(browser, site, page, shape, n, cpu));
+        }
+      }
+    }
+    for (let run = 0; run < options.scrollRuns && options.scrollSizes.length > 0; run++) {
+      for (const shape of options.shapes) {
+        for (const n of options.scrollSizes) {
+          show(shape, n);
+          for (const cpu of options.scrollCpu) {
+            for (const page of inTurn(pass++)) scrolls.add(loadKey(shape, page, n, cpu), await scroll(browser, site, page, shape, n, cpu));
+          }
         }
       }
     }
@@ -224,38 +265,18 @@ test("card page: Velto documents against hand-written React", { timeout: 30 * 60
     site.close();
     await rm(reactDist, { recursive: true, force: true });
   }
-  const pick = (page: PageName, n: number, field: keyof Load) => (results.get(key(page, n)) ?? []).map((load) => load[field]);
-  const perCard = (page: PageName, field: "nodes" | "elements") => (median(pick(page, 1000, field)) - median(pick(page, 200, field))) / (1000 - 200);
-  const versions = pages.filter((p) => p !== "react");
-  const row = (label: string, cell: (p: PageName) => string, versus: (p: PageName) => string) => [label, ...pages.map(cell), ...versions.map(versus)];
-  const timeRow = (label: string, n: number, field: "laidOut" | "firstContent" | "busy") =>
-    row(
-      label,
-      (p) => summary(pick(p, n, field), ms),
-      (p) => ratio(pick(p, n, field), pick("react", n, field)),
-    );
-  const countRow = (label: string, field: "nodes" | "elements") =>
-    row(
-      label,
-      (p) => perCard(p, field).toFixed(1),
-      (p) => `${(perCard(p, field) / perCard("react", field)).toFixed(2)}×`,
-    );
-  const rows = [
-    ["", ...pages, ...versions.map((p) => `${p} / react`)],
-    ...sizes.map((n) => timeRow(`documents → laid out, N = ${n}`, n, "laidOut")),
-    ...(traceBusy ? sizes.map((n) => timeRow(`  of which main thread busy, N = ${n}`, n, "busy")) : []),
-    timeRow("first content (N = 200)", 200, "firstContent"),
-    countRow("DOM nodes per card", "nodes"),
-    countRow("elements per card", "elements"),
-    row(
-      "JS heap, N = 1000",
-      (p) => summary(pick(p, 1000, "heap"), mb),
-      (p) => ratio(pick(p, 1000, "heap"), pick("react", 1000, "heap")),
-    ),
-  ];
-  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
-  const lines = rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column]!)).join("  "));
-  process.stdout.write(
-    `\nCard page in Chromium at 360 × 740, medians of ${runs} interleaved runs (min..max)${reactOptions.length > 0 ? `, the hand-written page with ${reactOptions.join(" and ")}` : ""}${traceBusy ? ", each load traced" : ""}\n${lines.join("\n")}\n`,
-  );
+  const demo = options.demo ? await measureDemoPages(options.runs) : undefined;
+
+  const heading = [
+    `Card pages in Chromium at ${viewport.width} × ${viewport.height}, medians of ${options.runs} interleaved runs`,
+    options.scrollSizes.length > 0 ? ` (scrolls: ${options.scrollRuns} runs)` : "",
+    options.reactOptions.length > 0 ? `, the hand-written page with ${options.reactOptions.join(" and ")}` : "",
+    options.traceBusy ? ", each load traced" : "",
+  ].join("");
+  const blocks = options.shapes.map((shape) => {
+    const cells = (page: PageName, n: number, cpu: number): Cell<Load> => loads.get(loadKey(shape, page, n, cpu));
+    const scrollCells = (page: PageName, n: number, cpu: number): Cell<Scroll> => scrolls.get(loadKey(shape, page, n, cpu));
+    return shapeTable({ shape, about: cardShapes[shape].about, pages, options, loads: cells, scrolls: scrollCells });
+  });
+  process.stdout.write(`\n${heading}\n\n${blocks.join("\n\n")}\n${demo ? `\n${demoTable(demo)}\n` : ""}`);
 });

@@ -44,8 +44,11 @@ function picture(): Buffer {
 }
 
 export interface BenchSite {
-  /** Documents served at /docs/department_ui.json and /docs/department_data.json. */
-  setDocuments(documents: { ui: string; data: string }): void;
+  /**
+   * Documents served at /docs/department_ui.json and /docs/department_data.json, and the cards'
+   * records, for the hand-written page, at /docs/cards.json.
+   */
+  setDocuments(documents: { ui: string; data: string; records: string }): void;
   readonly url: string;
   close(): void;
 }
@@ -56,17 +59,25 @@ export interface BenchSite {
  */
 export async function serveBenchSite(roots: Record<string, string>): Promise<BenchSite> {
   const png = picture();
-  let documents = { ui: "{}", data: "{}" };
+  let documents = { ui: "{}", data: "{}", records: "[]" };
+  const served = new Map<string, (d: typeof documents) => string>([
+    ["/docs/department_ui.json", (d) => d.ui],
+    ["/docs/department_data.json", (d) => d.data],
+    ["/docs/cards.json", (d) => d.records],
+  ]);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname);
-    if (path === "/docs/department_ui.json" || path === "/docs/department_data.json") {
-      response
-        .writeHead(200, { "content-type": contentTypes[".json"], "cache-control": "no-store" })
-        .end(path.endsWith("_ui.json") ? documents.ui : documents.data);
+    const document = served.get(path);
+    if (document) {
+      response.writeHead(200, { "content-type": contentTypes[".json"], "cache-control": "no-store" }).end(document(documents));
       return;
     }
     if (/^(\/docs)?\/p\/\d+\.png$/.test(path)) {
       response.writeHead(200, { "content-type": contentTypes[".png"] }).end(png);
+      return;
+    }
+    if (path === "/blank.html") {
+      response.writeHead(200, { "content-type": contentTypes[".html"] }).end("<!doctype html><title>blank</title>");
       return;
     }
     if (path === "/favicon.ico") {

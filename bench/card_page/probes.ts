@@ -1,0 +1,175 @@
+// Functions that run inside the benchmark's pages. Playwright sends each one as its source
+// text, so none may use anything from outside its own body.
+
+/** A host object that answers the start-up call with the base URL and every other call with nothing. */
+export function installHost({ reply }: { reply: string }) {
+  const host = {
+    onmessage: null as null | ((event: { data: string }) => void),
+    postMessage(text: string) {
+      const envelope = JSON.parse(text) as { id: number; kind: string; channel: string };
+      if (envelope.kind !== "call") return;
+      const data = envelope.channel === "velto.bridge.InitialArgsApi.getInitialArgs" ? reply : null;
+      setTimeout(() => host.onmessage?.({ data: JSON.stringify({ id: envelope.id, kind: "reply", channel: envelope.channel, data }) }), 0);
+    },
+  };
+  Object.assign(window, { veltoHost: host });
+}
+
+export interface ProbeState {
+  /** When the first card's title was on screen, ms from navigation start; -1 until then. */
+  first: number;
+  /** When the last card was laid out; -1 until then. */
+  done: number;
+  /** When the page stopped changing without the last card laid out; -1 unless it did. */
+  settled: number;
+}
+
+/**
+ * Watches every frame for the first card's title on screen and the last card laid out, and
+ * gives up on the last card once the page's element count has stood still for `quietMs`.
+ */
+export function installProbe({ marker, lastPicture, quietMs }: { marker: string; lastPicture: string; quietMs: number }) {
+  const state: ProbeState = { first: -1, done: -1, settled: -1 };
+  Object.assign(window, { cardProbe: state });
+  const title = `//text()[starts-with(normalize-space(.), '${marker}')]`;
+  // A live list: its length costs a walk only after the document changed.
+  const elements = document.getElementsByTagName("*");
+  let count = -1;
+  let changed = 0;
+  let frame = 0;
+  const tick = () => {
+    const now = performance.now();
+    if (state.first < 0) {
+      const node = document.evaluate(title, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+      if (node?.parentElement && node.parentElement.getBoundingClientRect().height > 0) state.first = now;
+    }
+    if (state.done < 0) {
+      // The last card is in the document: reading its box lays the page out, pictures still decoding.
+      const picture = document.querySelector(`img[src$="${lastPicture}"]`);
+      if (picture && picture.getBoundingClientRect().height >= 0) {
+        state.done = now;
+        // Where the trace of the load, if one is taken, finds the end of the measurement.
+        performance.mark("card-bench-laid-out");
+      }
+    }
+    // Counted every 15th frame, so that the count costs the page little.
+    if (state.done < 0 && state.first >= 0 && frame++ % 15 === 0) {
+      if (elements.length !== count) {
+        count = elements.length;
+        changed = now;
+      } else if (now - changed > quietMs) state.settled = now;
+    }
+    if (state.settled < 0 && (state.first < 0 || state.done < 0)) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Counts every node and element below the body. */
+export function countNodes(): { nodes: number; elements: number } {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  let nodes = 0;
+  let elements = 0;
+  while (walker.nextNode()) {
+    nodes++;
+    if (walker.currentNode.nodeType === Node.ELEMENT_NODE) elements++;
+  }
+  return { nodes, elements };
+}
+
+/**
+ * Scrolls the page's scroll element to its end, again as its height grows, until the card whose
+ * title starts with `marker` is on screen; then counts the error boxes standing in for parts.
+ */
+export async function reachLastCard({ scroller, marker, frames }: { scroller: string; marker: string; frames: number }) {
+  const element = document.querySelector(scroller);
+  if (!element) throw new Error(`the page has no scroll element ${scroller}`);
+  const title = `//text()[starts-with(normalize-space(.), '${marker}')]`;
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  let reached = false;
+  for (let frame = 0; frame < frames && !reached; frame++) {
+    element.scrollTop = element.scrollHeight;
+    await nextFrame();
+    const node = document.evaluate(title, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+    const box = node?.parentElement?.getBoundingClientRect();
+    reached = box !== undefined && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  }
+  element.scrollTop = 0;
+  await nextFrame();
+  return { reached, errors: document.querySelectorAll("[data-velto-error]").length };
+}
+
+export interface FrameRecord {
+  times: number[];
+  heightChanges: number;
+  running: boolean;
+  /** How far the scroll element scrolled while recording, px. */
+  distance: number;
+}
+
+/** Records the time of every animation frame and how often the scroll element's height changed, until stopped. */
+export function recordFrames({ scroller }: { scroller: string }) {
+  const element = document.querySelector(scroller);
+  if (!element) throw new Error(`the page has no scroll element ${scroller}`);
+  const record: FrameRecord = { times: [], heightChanges: 0, running: true, distance: 0 };
+  Object.assign(window, { benchFrames: record });
+  let height = element.scrollHeight;
+  const start = element.scrollTop;
+  const tick = (time: number) => {
+    if (!record.running) return;
+    record.times.push(time);
+    record.distance = element.scrollTop - start;
+    const next = element.scrollHeight;
+    if (next !== height) record.heightChanges++;
+    height = next;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Stops `recordFrames`, marks the end for the trace, and gives what it recorded. */
+export function stopFrames(): FrameRecord {
+  const record = (window as unknown as { benchFrames: FrameRecord }).benchFrames;
+  record.running = false;
+  performance.mark("card-bench-scrolled");
+  return record;
+}
+
+/** The time of each of the next `count` animation frames, on a page left alone. */
+export function idleFrames({ count }: { count: number }): Promise<number[]> {
+  return new Promise((resolve) => {
+    const times: number[] = [];
+    const tick = (time: number) => {
+      times.push(time);
+      if (times.length < count) requestAnimationFrame(tick);
+      else resolve(times);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+export interface QuietState {
+  /** When the page last added or removed an element, or still showed a loading skeleton; ms from navigation start. */
+  lastChange: number;
+  /** When it had stood still for the quiet time; -1 until then. */
+  quiet: number;
+}
+
+/** Watches every frame for the page's last change: an element added or removed, or a skeleton still shimmering. */
+export function installQuietProbe({ quietMs }: { quietMs: number }) {
+  const state: QuietState = { lastChange: -1, quiet: -1 };
+  Object.assign(window, { quietProbe: state });
+  const elements = document.getElementsByTagName("*");
+  let count = -1;
+  const tick = () => {
+    const now = performance.now();
+    if (elements.length !== count || document.querySelector("[data-velto-shimmer]")) {
+      count = elements.length;
+      state.lastChange = now;
+    } else if (now - state.lastChange > quietMs) {
+      state.quiet = now;
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
