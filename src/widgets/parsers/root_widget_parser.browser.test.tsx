@@ -61,8 +61,11 @@ describe("cards of one template away from the view", () => {
 
   const cardCount = 60;
   /** A page of `cardCount` cards, each a "Ref" to `card`. */
-  function cardPage(card: string) {
-    const children = Array.from({ length: cardCount }, (_, i) => `{"type": "Ref", "name": "card", "data": {"i": "${i}"}}`);
+  function cardPage(card: string, written: "by Ref" | "out" = "by Ref") {
+    // Written out, each card shows a text of its own: what it shows does not make it another shape.
+    const children = Array.from({ length: cardCount }, (_, i) =>
+      written === "out" ? card.replaceAll('"data": "card"', `"data": "card ${i}"`) : `{"type": "Ref", "name": "card", "data": {"i": "${i}"}}`,
+    );
     return desc(`{"main": {"type": "Root", "children": [${children.join(", ")}]}, "card": ${card}}`);
   }
 
@@ -82,21 +85,24 @@ describe("cards of one template away from the view", () => {
   const laidOut = (segment: HTMLElement) => segment.firstElementChild!.checkVisibility({ contentVisibilityAuto: true });
   const plainCard = '{"type": "Container", "height": 90, "color": "#FFE0E0E0", "child": {"type": "Text", "data": "card"}}';
 
-  test("skip their layout, counted as high as the first card, so the scroll height is right at once and stays while scrolling", async () => {
-    const page = await buildPage(cardPage(plainCard), desc("{}"));
-    const scroll = scrollOf(page);
-    await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
-    await until(() => expect(scroll.scrollHeight).toBe(cardCount * 90));
-    expect(laidOut(segmentsOf(page).at(-1)!)).toBe(false);
-    const heights = new Set<number>();
-    await until(() => {
-      scroll.scrollTop += scroll.clientHeight;
-      heights.add(scroll.scrollHeight);
-      expect(laidOut(segmentsOf(page).at(-1)!)).toBe(true);
-    });
-    expect([...heights]).toEqual([cardCount * 90]);
-    expect(page.errorBoxes).toEqual([]);
-  });
+  test.each(["by Ref", "out"] as const)(
+    "written %s, skip their layout, counted as high as the first card, so the scroll height is right at once and stays while scrolling",
+    async (written) => {
+      const page = await buildPage(cardPage(plainCard, written), desc("{}"));
+      const scroll = scrollOf(page);
+      await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
+      await until(() => expect(scroll.scrollHeight).toBe(cardCount * 90));
+      expect(laidOut(segmentsOf(page).at(-1)!)).toBe(false);
+      const heights = new Set<number>();
+      await until(() => {
+        scroll.scrollTop += scroll.clientHeight;
+        heights.add(scroll.scrollHeight);
+        expect(laidOut(segmentsOf(page).at(-1)!)).toBe(true);
+      });
+      expect([...heights]).toEqual([cardCount * 90]);
+      expect(page.errorBoxes).toEqual([]);
+    },
+  );
 
   test("focus on a far card's button brings it into the view, and neither it nor the page moves as its neighbours are laid out", async () => {
     const card =

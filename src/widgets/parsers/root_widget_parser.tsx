@@ -5,11 +5,23 @@ import { boxSegment, isSegment, SegmentScrollView } from "../../platform/ui";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { attachedContext } from "../zorbex/detached_segments";
 
-/** What a child shows when it is a template's: the template's name; any other child is a shape of its own. */
+/** Keys whose text is what a card shows, not how it is laid out: cards differing only there are of one shape. */
+const contentKeys = new Set(["data", "text", "url", "src", "title", "label", "semanticLabel", "deeplink", "screenName"]);
+
+/** How a child is drawn, as text: a template's name, or its description without the texts it shows. */
 function shapeOf(description: JsonValue | undefined): string | undefined {
-  if (!isJsonObject(description) || member(description, "type") !== "Ref") return undefined;
-  const name = member(description, "name");
-  return typeof name === "string" ? name : undefined;
+  if (!isJsonObject(description)) return undefined;
+  if (member(description, "type") === "Ref") {
+    const name = member(description, "name");
+    return typeof name === "string" ? `Ref ${name}` : undefined;
+  }
+  const layout = (value: JsonValue, key: string): string => {
+    if (typeof value === "string") return contentKeys.has(key) ? '""' : JSON.stringify(value);
+    if (Array.isArray(value)) return `[${value.map((item) => layout(item, key)).join(",")}]`;
+    if (isJsonObject(value)) return `{${[...value].map(([name, item]) => `${JSON.stringify(name)}:${layout(item, name)}`).join(",")}}`;
+    return `${typeof value}:${String(value)}`;
+  };
+  return layout(description, "");
 }
 
 /** The page's vertical scroll view: segments stand in it directly, every other widget in a box adapter. */
@@ -21,13 +33,16 @@ export class RootWidgetParser implements WidgetParser {
     const written = member(map, "children");
     // A child that builds to nothing leaves no place: shapes are told only while each child has its description.
     const descriptions = Array.isArray(written) && written.length === children.length ? written : [];
-    const probed = new Set<string>();
+    // Each shape is named by a number: a card's whole description would be a long attribute on every card.
+    const names = new Map<string, string>();
     const shapeAt = (index: number) => {
-      const name = shapeOf(descriptions[index]);
-      if (name === undefined) return undefined;
-      const probe = !probed.has(name);
-      probed.add(name);
-      return { name, probe };
+      const shape = shapeOf(descriptions[index]);
+      if (shape === undefined) return undefined;
+      const known = names.get(shape);
+      if (known !== undefined) return { name: known, probe: false };
+      const name = String(names.size);
+      names.set(shape, name);
+      return { name, probe: true };
     };
     return (
       <SegmentScrollView>
