@@ -168,6 +168,20 @@ export function Image(props: ImageProps) {
       }}
     />
   );
+  const picture = (
+    <img
+      key={current}
+      src={current}
+      alt=""
+      onLoad={(e) => {
+        // After a gapless swap the size is known from the preloaded image already.
+        if (!loaded) setNatural({ src: current, w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight });
+      }}
+      style={{ ...layerAt, display: "block", maxWidth: "none", opacity: painted || !loaded ? 0 : imageOpacity }}
+    />
+  );
+  // A plain picture needs no layer of its own: one element less for each card's picture.
+  const layered = props.color !== undefined || props.matchTextDirection || tiled || props.centerSlice !== undefined;
   return (
     <span
       ref={ref}
@@ -178,37 +192,32 @@ export function Image(props: ImageProps) {
       aria-hidden={props.excludeFromSemantics || undefined}
       style={boxCss}
     >
-      <span style={{ position: "absolute", inset: 0, isolation: "isolate", ...(rtl && { transform: "scaleX(-1)" }) }}>
-        {blend?.layer === "under" && colorLayer}
-        <img
-          key={current}
-          src={current}
-          alt=""
-          onLoad={(e) => {
-            // After a gapless swap the size is known from the preloaded image already.
-            if (!loaded) setNatural({ src: current, w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight });
-          }}
-          style={{ ...layerAt, display: "block", maxWidth: "none", opacity: painted || !loaded ? 0 : imageOpacity }}
-        />
-        {painted && loaded && (
-          <span
-            data-velto-image-paint=""
-            style={
-              slice
-                ? {
-                    ...layerAt,
-                    boxSizing: "border-box",
-                    borderStyle: "solid",
-                    borderWidth: `${slice.top}px ${slice.right}px ${slice.bottom}px ${slice.left}px`,
-                    borderImage: `${url} ${slice.slice} fill / ${slice.top}px ${slice.right}px ${slice.bottom}px ${slice.left}px`,
-                    opacity: imageOpacity,
-                  }
-                : { position: "absolute", inset: 0, ...tiles, opacity: imageOpacity }
-            }
-          />
-        )}
-        {blend?.layer === "over" && colorLayer}
-      </span>
+      {layered ? (
+        <span style={{ position: "absolute", inset: 0, isolation: "isolate", ...(rtl && { transform: "scaleX(-1)" }) }}>
+          {blend?.layer === "under" && colorLayer}
+          {picture}
+          {painted && loaded && (
+            <span
+              data-velto-image-paint=""
+              style={
+                slice
+                  ? {
+                      ...layerAt,
+                      boxSizing: "border-box",
+                      borderStyle: "solid",
+                      borderWidth: `${slice.top}px ${slice.right}px ${slice.bottom}px ${slice.left}px`,
+                      borderImage: `${url} ${slice.slice} fill / ${slice.top}px ${slice.right}px ${slice.bottom}px ${slice.left}px`,
+                      opacity: imageOpacity,
+                    }
+                  : { position: "absolute", inset: 0, ...tiles, opacity: imageOpacity }
+              }
+            />
+          )}
+          {blend?.layer === "over" && colorLayer}
+        </span>
+      ) : (
+        picture
+      )}
       {pending !== null && (
         <img
           key={pending}
