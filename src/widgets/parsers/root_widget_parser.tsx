@@ -9,7 +9,7 @@ import { attachedContext } from "../zorbex/detached_segments";
 const contentKeys = new Set(["data", "text", "url", "src", "title", "label", "semanticLabel", "deeplink", "screenName"]);
 
 /** How a child is drawn, as text: a template's name, or its description without the texts it shows. */
-function shapeOf(description: JsonValue | undefined): string | undefined {
+function shapeOf(description: JsonValue): string | undefined {
   if (!isJsonObject(description)) return undefined;
   if (member(description, "type") === "Ref") {
     const name = member(description, "name");
@@ -29,15 +29,16 @@ export class RootWidgetParser implements WidgetParser {
   readonly widgetName = "Root";
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
-    const children = new Description(map, this.widgetName).children(attachedContext(context), listener);
-    const written = member(map, "children");
-    // A child that builds to nothing leaves no place: shapes are told only while each child has its description.
-    const descriptions = Array.isArray(written) && written.length === children.length ? written : [];
-    // Each shape is named by a number: a card's whole description would be a long attribute on every card.
+    const children = new Description(map, this.widgetName).placedChildren(attachedContext(context), listener);
+    const shapes = children.map(({ widget, description }) => (isSegment(widget) ? undefined : shapeOf(description)));
+    const counts = new Map<string, number>();
+    for (const shape of shapes) if (shape !== undefined) counts.set(shape, (counts.get(shape) ?? 0) + 1);
+    // Only a shape the page repeats is named, by a number (a card's whole description would be a long
+    // attribute on every card); a child of its own shape is always laid out, with nothing to learn.
     const names = new Map<string, string>();
     const shapeAt = (index: number) => {
-      const shape = shapeOf(descriptions[index]);
-      if (shape === undefined) return undefined;
+      const shape = shapes[index];
+      if (shape === undefined || counts.get(shape)! < 2) return undefined;
       const known = names.get(shape);
       if (known !== undefined) return { name: known, probe: false };
       const name = String(names.size);
@@ -46,7 +47,7 @@ export class RootWidgetParser implements WidgetParser {
     };
     return (
       <SegmentScrollView>
-        {children.map((child, index) => (isSegment(child) ? <Fragment key={index}>{child}</Fragment> : boxSegment(child, index, shapeAt(index))))}
+        {children.map(({ widget }, index) => (isSegment(widget) ? <Fragment key={index}>{widget}</Fragment> : boxSegment(widget, index, shapeAt(index))))}
       </SegmentScrollView>
     );
   }
