@@ -203,12 +203,12 @@ export function SegmentGroup(props: { children?: ReactNode }) {
 
 /**
  * Lays out the segments of a shape from the start of their scroll view to the one holding
- * `element`, wherever the view is, so that its place is its real one at once; the returned
+ * `element` (itself of a shape or not), wherever the view is, so that its place is its real one at once; the returned
  * function lets them skip their layout again.
  */
 export function layOutThrough(element: HTMLElement): () => void {
   const shown: HTMLElement[] = [];
-  const segment = element.closest("[data-velto-scroll] > [data-velto-shape]");
+  const segment = element.closest("[data-velto-scroll] > *");
   for (let at = segment; at; at = at.previousElementSibling) {
     if (at instanceof HTMLElement && at.hasAttribute("data-velto-shape") && at.style.contentVisibility === "") {
       at.style.contentVisibility = "visible";
