@@ -176,9 +176,12 @@ async function load(browser: Browser, site: BenchSite, page: PageName, shape: Sh
   }
 }
 
-/** Scrolls n cards at 3,000 px/s for 5 s with a touch gesture, the CPU slowed `cpu` times. */
+/**
+ * Scrolls n cards at 3,000 px/s for 5 s, the CPU slowed `cpu` times. The gesture is the mouse
+ * wheel's: a synthesized touch gesture does not scroll an element in headless Chromium.
+ */
 async function scroll(browser: Browser, site: BenchSite, page: PageName, shape: ShapeName, n: number, cpu: number): Promise<Scroll> {
-  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({ viewport });
   try {
     const { tab, cdp } = await openCards(context, site, { page, shape, n, cpu: 1, trace: false });
     await tab.waitForFunction(() => Array.from(document.images).every((image) => image.complete || image.loading === "lazy"), undefined, {
@@ -194,8 +197,7 @@ async function scroll(browser: Browser, site: BenchSite, page: PageName, shape: 
       y: viewport.height - 100,
       yDistance: (-scrollSpeed * scrollMs) / 1000,
       speed: scrollSpeed,
-      gestureSourceType: "touch",
-      preventFling: true,
+      gestureSourceType: "mouse",
     });
     const record = await tab.evaluate(stopFrames);
     const distance = (scrollSpeed * scrollMs) / 1000;

@@ -111,13 +111,11 @@ export function recordFrames({ scroller }: { scroller: string }) {
   const element = document.querySelector(scroller);
   if (!element) throw new Error(`the page has no scroll element ${scroller}`);
   const record: FrameRecord = { times: [], heightChanges: 0, running: true, distance: 0 };
-  Object.assign(window, { benchFrames: record });
+  Object.assign(window, { benchFrames: record, benchScroller: { element, start: element.scrollTop } });
   let height = element.scrollHeight;
-  const start = element.scrollTop;
   const tick = (time: number) => {
     if (!record.running) return;
     record.times.push(time);
-    record.distance = element.scrollTop - start;
     const next = element.scrollHeight;
     if (next !== height) record.heightChanges++;
     height = next;
@@ -128,8 +126,12 @@ export function recordFrames({ scroller }: { scroller: string }) {
 
 /** Stops `recordFrames`, marks the end for the trace, and gives what it recorded. */
 export function stopFrames(): FrameRecord {
-  const record = (window as unknown as { benchFrames: FrameRecord }).benchFrames;
+  const { benchFrames: record, benchScroller: scroller } = window as unknown as {
+    benchFrames: FrameRecord;
+    benchScroller: { element: Element; start: number };
+  };
   record.running = false;
+  record.distance = scroller.element.scrollTop - scroller.start;
   performance.mark("card-bench-scrolled");
   return record;
 }
