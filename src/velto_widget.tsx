@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo, useMemo } from "react";
 import { member, type JsonObject } from "./platform/json";
 import { Provider, ProviderContainer, useRead, type Override } from "./platform/provider";
 import { Builder, Scope } from "./platform/widgets";
@@ -33,7 +33,7 @@ import { ZorbexTransformWidgetParser } from "./widgets/parsers/zorbex_transform_
  * Memoised on the two map objects, so the same maps never rebuild the page.
  */
 export const VeltoWidget = memo(function VeltoWidget(props: { widgets: JsonObject; data: JsonObject }) {
-  const [budget] = useState(() => new BuildBudget());
+  const budget = useMemo(() => BuildBudget.forDocuments(props.widgets, props.data), [props.widgets, props.data]);
   const registry = useRead(parserRegistryProvider);
   return (
     <Scope scopeKey={ParserRegistry.scope} value={registry}>

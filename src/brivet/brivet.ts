@@ -155,11 +155,16 @@ export class BrivetBuilder {
 
   /** Builds a list of descriptions, dropping those that build to nothing; each gets a key by its place. */
   static buildWidgets(values: readonly JsonValue[], context: BuildContext, listener: ClickListener | null): Widget[] {
-    const widgets: Widget[] = [];
-    for (const value of values) {
-      const widget = BrivetBuilder.buildChild(value, context, listener);
-      if (widget) widgets.push(widget.key == null ? cloneElement(widget, { key: String(widgets.length) }) : widget);
+    return BrivetBuilder.buildPlacedWidgets(values, context, listener).map((placed) => placed.widget);
+  }
+
+  /** `buildWidgets`, each widget with the description it was built from. */
+  static buildPlacedWidgets(values: readonly JsonValue[], context: BuildContext, listener: ClickListener | null): { widget: Widget; description: JsonValue }[] {
+    const placed: { widget: Widget; description: JsonValue }[] = [];
+    for (const description of values) {
+      const widget = BrivetBuilder.buildChild(description, context, listener);
+      if (widget) placed.push({ widget: widget.key == null ? cloneElement(widget, { key: String(placed.length) }) : widget, description });
     }
-    return widgets;
+    return placed;
   }
 }

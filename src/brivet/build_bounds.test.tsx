@@ -85,6 +85,22 @@ describe("build budget", () => {
     expect(budget.take()).toBe("ok");
   });
 
+  test("a page's budget follows its documents: ten thousand cards of twenty descriptions fit in one pass, a fan-out still stops", async () => {
+    const cards = Array.from({ length: 10_000 }, (_, i) => `{"type": "Ref", "name": "card", "data": {"id": "${i}", "title": "t", "price": "p"}}`);
+    const budget = BuildBudget.forDocuments(
+      desc(`{"main": {"type": "Root", "children": [${cards.join(", ")}]}, "card": {"type": "Text", "data": "x"}}`),
+      desc("{}"),
+    );
+    const takes = Array.from({ length: 10_000 * 20 }, () => budget.take());
+    expect(takes.filter((take) => take !== "ok")).toEqual([]);
+
+    // 2^16 leaves from a document of a few dozen objects.
+    const view = await mount(<VeltoWidget widgets={desc(`{"main": {"type": "Ref", "name": "t0"}, ${fanOut(16).slice(1)}`)} data={desc("{}")} />);
+    expect(errors(view.container).length).toBeGreaterThan(0);
+    expect(errors(view.container).every((text) => /in one go/.test(text ?? ""))).toBe(true);
+    await view.unmount();
+  });
+
   test("a page stays inside its own budget", async () => {
     const view = await mount(<VeltoWidget widgets={desc(`{"main": {"type": "Ref", "name": "t0"}, ${fanOut(6).slice(1)}`)} data={desc("{}")} />);
     expect(view.container.textContent.match(/leaf/g)).toHaveLength(64);

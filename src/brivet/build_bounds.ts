@@ -15,9 +15,30 @@ const maxTemplateDepth = 32;
 
 /**
  * Descriptions one page builds in one pass (one turn of the event loop) before the rest fail in
- * place. A page of 500 product cards builds about 5,000.
+ * place, besides what its documents' size allows (`perDocumentObject`). A page of 500 product
+ * cards builds about 5,000.
  */
 const pageBuildBudget = 50_000;
+
+/**
+ * Descriptions a page may build in one pass for each object or list its documents hold. An
+ * honest page builds about as much as it writes (a card's Ref and its data stand for the card's
+ * twenty descriptions), however long; a document that fans out through its templates builds far
+ * more than it writes and still stops.
+ */
+export const perDocumentObject = 64;
+
+/** The objects and lists in `value`, itself included; walked without recursion, as a document may nest deeper than the stack. */
+function containers(value: JsonValue): number {
+  let count = 0;
+  const pending: JsonValue[] = [value];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (!Array.isArray(next) && !isJsonObject(next)) continue;
+    count++;
+    for (const item of next.values()) pending.push(item);
+  }
+  return count;
+}
 
 export interface Nesting {
   readonly descriptions: number;
@@ -103,6 +124,11 @@ export class BuildBudget {
   private _resetQueued = false;
 
   constructor(readonly limit = pageBuildBudget) {}
+
+  /** The budget of a page of these documents: the base allowance and what their size adds. */
+  static forDocuments(...documents: JsonValue[]): BuildBudget {
+    return new BuildBudget(pageBuildBudget + perDocumentObject * documents.reduce<number>((sum, document) => sum + containers(document), 0));
+  }
 
   /** Takes one build: "ok", "exhausted" for the first build past the limit in this pass, then "over". */
   take(): "ok" | "exhausted" | "over" {

@@ -144,7 +144,12 @@ export class Description {
 
   /** The required array under "children", built; entries that build to nothing are dropped. */
   children(context: BuildContext, listener: ClickListener | null, key = "children"): Widget[] {
+    return this.placedChildren(context, listener, key).map((placed) => placed.widget);
+  }
+
+  /** `children`, each widget with the description it was built from: what builds to nothing has no place. */
+  placedChildren(context: BuildContext, listener: ClickListener | null, key = "children"): { widget: Widget; description: JsonValue }[] {
     this._reads?.(this.type, key, "children");
-    return BrivetBuilder.buildWidgets(this.requireArray(key), context, listener);
+    return BrivetBuilder.buildPlacedWidgets(this.requireArray(key), context, listener);
   }
 }

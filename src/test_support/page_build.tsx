@@ -33,11 +33,18 @@ export interface BuiltPage {
   readonly errorBoxes: string[];
 }
 
+type Answer = (request: SkuRequest) => Promise<JsonObject[]>;
+
 /**
- * Builds a page with this test file's registry (`startModule` for the module's), with product cards from
- * `answer`, and lets it settle. `unmountBuiltPages` unmounts it.
+ * Builds a page with this test file's registry (`startModule` for the module's), with product cards
+ * from `answer` and the providers of `overrides`, and lets it settle. `unmountBuiltPages` unmounts it.
  */
-export async function buildPage(ui: JsonObject, data: JsonObject, answer?: (request: SkuRequest) => Promise<JsonObject[]>): Promise<BuiltPage> {
+export async function buildPage(
+  ui: JsonObject,
+  data: JsonObject,
+  options?: Answer | { readonly answer?: Answer; readonly overrides?: readonly Override[] },
+): Promise<BuiltPage> {
+  const { answer, overrides = [] } = typeof options === "function" ? { answer: options } : (options ?? {});
   const problems: string[] = [];
   const stop = Logger.root.onRecord((record) => {
     if (record.level.value >= Level.WARNING.value) problems.push(`${record.loggerName}: ${record.message}`);
@@ -53,6 +60,7 @@ export async function buildPage(ui: JsonObject, data: JsonObject, answer?: (requ
             overrideWithValue(parserRegistryProvider, testRegistry()),
             // As after start-up: the dev host's base URL is known before any page builds.
             configuredAt("http://127.0.0.1:5173/demo/v2/prod"),
+            ...overrides,
           ])
         }
       >

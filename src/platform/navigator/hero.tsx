@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { Logger } from "../logging/logger";
 import { childFills, PassThrough, registerFillHint } from "../ui/layout/box_layout";
+import { layOutThrough } from "../ui/scrolling/segments";
 import { useBuildContext } from "../widgets/build_context";
 import { pageTransitionsOf, routeOf } from "./navigator_view";
 import type { PageTransition, PageTransitions } from "./page_transitions";
@@ -29,6 +30,8 @@ interface Flight {
   readonly shuttle: HTMLElement;
   readonly hidden: readonly HTMLElement[];
   readonly timer: ReturnType<typeof setTimeout>;
+  /** Lets the segments laid out for the flight skip their layout again. */
+  readonly release: () => void;
 }
 
 /**
@@ -77,13 +80,21 @@ class HeroController {
     const toLayer = transition.layerOf(transition.to);
     if (!fromLayer || !toLayer) return;
     const sources = this._byTag(transition.from);
-    for (const [tag, target] of this._byTag(transition.to)) {
+    const pairs = [...this._byTag(transition.to)].flatMap(([tag, target]) => {
       const source = sources.get(tag);
-      if (source) this._fly(transition, placeInLayer(source, fromLayer), source, placeInLayer(target, toLayer), target);
-    }
+      return source ? [{ source, target }] : [];
+    });
+    // A page just pushed has not been drawn yet: the segments above each hero are laid out first, all
+    // before any place is read, so the heroes fly to and from their real places.
+    const laidOut = pairs.map((pair) => {
+      const released = [layOutThrough(pair.source), layOutThrough(pair.target)];
+      return { ...pair, release: () => released.forEach((release) => release()) };
+    });
+    const placed = laidOut.map((pair) => ({ ...pair, from: placeInLayer(pair.source, fromLayer), to: placeInLayer(pair.target, toLayer) }));
+    for (const { from, source, to, target, release } of placed) this._fly(transition, from, source, to, target, release);
   }
 
-  private _fly(transition: PageTransition, from: Place, source: HTMLElement, to: Place, target: HTMLElement): void {
+  private _fly(transition: PageTransition, from: Place, source: HTMLElement, to: Place, target: HTMLElement, release: () => void): void {
     const shuttle = target.cloneNode(true) as HTMLElement;
     shuttle.setAttribute("data-velto-hero-flight", "");
     shuttle.setAttribute("aria-hidden", "true");
@@ -108,7 +119,7 @@ class HeroController {
     // The heroes' own boxes keep their room on their pages; the controller alone sets their visibility.
     source.style.visibility = "hidden";
     target.style.visibility = "hidden";
-    const flight: Flight = { shuttle, hidden: [source, target], timer: setTimeout(() => this._land(flight), transition.durationMs) };
+    const flight: Flight = { shuttle, hidden: [source, target], timer: setTimeout(() => this._land(flight), transition.durationMs), release };
     this._flights.push(flight);
   }
 
@@ -116,6 +127,7 @@ class HeroController {
     clearTimeout(flight.timer);
     flight.shuttle.remove();
     for (const element of flight.hidden) element.style.visibility = "";
+    flight.release();
     this._flights = this._flights.filter((f) => f !== flight);
   }
 

@@ -5,9 +5,12 @@ import { NavigatorView } from "../../platform/navigator/navigator_view";
 import { StackNavigator } from "../../platform/navigator/stack_navigator";
 import { LayoutRoot } from "../../platform/ui/layout/box_layout";
 import { desc } from "../../test_support/desc";
-import { mount, settle } from "../../test_support/mount";
+import { mount, settle, until } from "../../test_support/mount";
+import { VeltoWidget } from "../../velto_widget";
 import { HeroWidgetParser } from "./hero_widget_parser";
 import { engineContext, testRegistry } from "../../test_support/engine_setup";
+import { RefWidgetParser } from "./ref_widget_parser";
+import { RootWidgetParser } from "./root_widget_parser";
 
 testRegistry().addParser(new HeroWidgetParser());
 
@@ -41,5 +44,35 @@ test('"Hero" tags 42 and 42.0 on two pages fly as one element during the push', 
   animation!.play();
   await settle(500);
   expect(view.container.querySelector("[data-velto-hero-flight]")).toBeNull();
+  await view.unmount();
+});
+
+test("a hero below cards of a page just pushed flies to its real place, and stays there when it lands", async () => {
+  testRegistry().addParser(new RootWidgetParser());
+  testRegistry().addParser(new RefWidgetParser());
+  const cards = Array.from({ length: 3 }, () => '{"type": "Ref", "name": "card"}').join(", ");
+  const arriving = desc(`{
+    "main": {"type": "Root", "children": [${cards}, {"type": "Ref", "name": "hero"}, ${cards}]},
+    "card": {"type": "Container", "height": 100, "color": "#FFE0E0E0"},
+    "hero": {"type": "Hero", "tag": "shoe", "child": {"type": "Container", "width": 120, "height": 80, "color": "#2196F3"}}
+  }`);
+  const navigator = new StackNavigator(
+    [
+      { name: "A", path: "/", build: () => page('"shoe"', 100, 50, 50) },
+      { name: "B", path: "/b", build: () => <VeltoWidget widgets={arriving} data={desc("{}")} /> },
+    ],
+    "/",
+  );
+  const view = await mount(<NavigatorView navigator={navigator} />);
+  await act(async () => void navigator.pushPath("/b"));
+  const flight = view.container.querySelector<HTMLElement>("[data-velto-hero-flight]")!;
+  expect(flight).not.toBeNull();
+  // The shuttle rests at the arriving hero's place: three cards of 100 px above it.
+  expect([flight.style.left, flight.style.top]).toEqual(["0px", "300px"]);
+  await until(() => expect(view.container.querySelector("[data-velto-hero-flight]")).toBeNull());
+  // The arriving page's hero is the last in the document: the covered page stays mounted before it.
+  const target = [...view.container.querySelectorAll<HTMLElement>('[data-velto="hero"]')].at(-1)!;
+  await settle(2);
+  expect(Math.round(target.getBoundingClientRect().top - view.container.getBoundingClientRect().top)).toBe(300);
   await view.unmount();
 });

@@ -1,8 +1,19 @@
-import { afterEach, beforeEach, expect, test } from "vitest";
+import { act } from "react";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { Logger, type LogRecord } from "../../platform/logging/logger";
 import { desc } from "../../test_support/desc";
-import { mount } from "../../test_support/mount";
+import { mount, settle, until } from "../../test_support/mount";
+import { buildPage, unmountBuiltPages, type BuiltPage } from "../../test_support/page_build";
+import { AnalyticsEventApi } from "../../host_bridge/apis";
+import { AnalyticsManager } from "../../managers/analytics_manager";
+import { analyticsManagerProvider } from "../../di";
+import { overrideWithValue } from "../../platform/provider/provider";
+import { RecordingHost } from "../../test_support/recording_host";
+import { DataConverterWidgetParser } from "./data_converter_widget_parser";
+import { RefWidgetParser } from "./ref_widget_parser";
+import { ZorbexPeeperWidgetParser } from "./zorbex_peeper_widget_parser";
+import { ZorbexTransformWidgetParser } from "./zorbex_transform_widget_parser";
 import { RootWidgetParser } from "./root_widget_parser";
 import { engineContext, freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
 
@@ -39,4 +50,186 @@ test("a malformed child of the page shows an error in its own place between inta
   expect(failed!.height).toBeGreaterThan(0);
   expect(records.map((r) => r.message).join("\n")).toContain('"Container", key "height": expected a number, found a text');
   await view.unmount();
+});
+
+describe("cards of one template away from the view", () => {
+  beforeEach(() => {
+    testRegistry().addParser(new RefWidgetParser());
+    testRegistry().addParser(new ZorbexTransformWidgetParser());
+  });
+  afterEach(() => unmountBuiltPages());
+
+  const cardCount = 60;
+  /** A page of `cardCount` cards, each a "Ref" to `card`. */
+  function cardPage(card: string, written: "by Ref" | "out" = "by Ref") {
+    // Written out, each card shows a text of its own: what it shows does not make it another shape.
+    const children = Array.from({ length: cardCount }, (_, i) =>
+      written === "out" ? card.replaceAll('"data": "card"', `"data": "card ${i}"`) : `{"type": "Ref", "name": "card", "data": {"i": "${i}"}}`,
+    );
+    return desc(`{"main": {"type": "Root", "children": [${children.join(", ")}]}, "card": ${card}}`);
+  }
+
+  /** Builds the page with every segment laid out wherever it is: the page as it is without any deferral. */
+  async function eagerly<T>(build: () => Promise<T>): Promise<T> {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync("[data-velto-segment] { content-visibility: visible !important; }");
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    try {
+      return await build();
+    } finally {
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
+    }
+  }
+  const scrollOf = (page: BuiltPage) => page.view.container.querySelector<HTMLElement>("[data-velto-scroll]")!;
+  const segmentsOf = (page: BuiltPage) => [...scrollOf(page).querySelectorAll<HTMLElement>(":scope > [data-velto-segment]")];
+  const laidOut = (segment: HTMLElement) => segment.firstElementChild!.checkVisibility({ contentVisibilityAuto: true });
+  const plainCard = '{"type": "Container", "height": 90, "color": "#FFE0E0E0", "child": {"type": "Text", "data": "card"}}';
+
+  test.each(["by Ref", "out"] as const)(
+    "written %s, skip their layout, counted as high as the first card, so the scroll height is right at once and stays while scrolling",
+    async (written) => {
+      const page = await buildPage(cardPage(plainCard, written), desc("{}"));
+      const scroll = scrollOf(page);
+      await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
+      await until(() => expect(scroll.scrollHeight).toBe(cardCount * 90));
+      expect(laidOut(segmentsOf(page).at(-1)!)).toBe(false);
+      const heights = new Set<number>();
+      await until(() => {
+        scroll.scrollTop += scroll.clientHeight;
+        heights.add(scroll.scrollHeight);
+        expect(laidOut(segmentsOf(page).at(-1)!)).toBe(true);
+      });
+      expect([...heights]).toEqual([cardCount * 90]);
+      expect(page.errorBoxes).toEqual([]);
+    },
+  );
+
+  test("focus on a far card's button brings it into the view, and neither it nor the page moves as its neighbours are laid out", async () => {
+    const card =
+      '{"type": "SizedBox", "height": 120, "child": {"type": "Column", "children": [{"type": "Text", "data": "card"}, {"type": "TextButton", "child": {"type": "Text", "data": "buy"}}]}}';
+    const page = await buildPage(cardPage(card), desc("{}"));
+    const scroll = scrollOf(page);
+    await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
+    const button = segmentsOf(page)[50]!.querySelector("button")!;
+    act(() => button.focus());
+    expect(document.activeElement).toBe(button);
+    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await frames();
+    const first = button.getBoundingClientRect().top;
+    const view = scroll.getBoundingClientRect();
+    expect(first).toBeGreaterThanOrEqual(view.top);
+    expect(button.getBoundingClientRect().bottom).toBeLessThanOrEqual(view.bottom);
+    const offset = scroll.scrollTop;
+    await frames();
+    await frames();
+    // Nor does the page move under it: an engine without scroll anchoring would show the shift.
+    expect([button.getBoundingClientRect().top, scroll.scrollTop]).toEqual([first, offset]);
+  });
+
+  test("a far card asks for its products when the page builds, and reports being seen only when it is scrolled into view", async () => {
+    testRegistry().addParser(new DataConverterWidgetParser());
+    testRegistry().addParser(new ZorbexPeeperWidgetParser());
+    const card = `{"type": "DataConverter", "converter": "getSKUs", "dataKey": "skus", "child": {"type": "ZorbexPeeper", "visibleEventName": "in", "visibleEventParams": "p",
+      "child": {"type": "Container", "height": 100, "color": "#FFE0E0E0"}}}`;
+    const children = Array.from(
+      { length: cardCount },
+      (_, i) => `{"type": "Ref", "name": "card", "data": {"skus": ["sku-${i}"], "in": "card_shown", "p": {"card": "${i}"}}}`,
+    );
+    const host = new RecordingHost({ "AnalyticsEventApi.sendAnalytics": "ok" });
+    const requested: string[] = [];
+    const analytics = overrideWithValue(analyticsManagerProvider, new AnalyticsManager(new AnalyticsEventApi(host.messenger)));
+    const page = await buildPage(desc(`{"main": {"type": "Root", "children": [${children.join(", ")}]}, "card": ${card}}`), desc("{}"), {
+      answer: (request) => {
+        if ("ids" in request) requested.push(...request.ids);
+        return Promise.resolve([]);
+      },
+      overrides: [analytics],
+    });
+    await until(() => expect(requested).toHaveLength(cardCount));
+    const shown = () => (host.callsOf("AnalyticsEventApi.sendAnalytics") as [string, Map<string, string>][]).map(([, params]) => Number(params.get("card")));
+    // The first view holds cards 0 to 7.
+    await until(() => expect(shown()).toContain(0));
+    expect(shown().every((card) => card < 8)).toBe(true);
+    const scroll = scrollOf(page);
+    await until(() => {
+      scroll.scrollTop += scroll.clientHeight;
+      expect(shown()).toContain(50);
+    });
+  });
+
+  test("ten thousand cards build without an error box, and the last is reached at the end of the scroll", { timeout: 60_000 }, async () => {
+    const card =
+      '{"type": "Padding", "padding": "8,8,8,8", "child": {"type": "Column", "children": [{"type": "Text", "data": "title"}, {"type": "SizedBox", "height": 4}, {"type": "Text", "data": "price"}]}}';
+    const children = Array.from({ length: 10_000 }, () => '{"type": "Ref", "name": "card"}');
+    const page = await buildPage(desc(`{"main": {"type": "Root", "children": [${children.join(", ")}]}, "card": ${card}}`), desc("{}"));
+    expect(page.errorBoxes).toEqual([]);
+    expect(page.problems).toEqual([]);
+    const scroll = scrollOf(page);
+    await until(() => expect(segmentsOf(page)).toHaveLength(10_000));
+    const last = segmentsOf(page).at(-1)!;
+    await until(() => {
+      scroll.scrollTop = scroll.scrollHeight;
+      expect(laidOut(last)).toBe(true);
+      expect(last.getBoundingClientRect().bottom).toBe(scroll.getBoundingClientRect().bottom);
+    });
+    expect(last.textContent).toBe("titleprice");
+    expect(page.view.container.querySelectorAll("[data-velto-error]")).toHaveLength(0);
+  });
+
+  /** What a tap finds on a grid of points over the view: the card (by index) and the element's kind inside it. */
+  function hits(page: BuiltPage): string[] {
+    const scroll = scrollOf(page);
+    const view = scroll.getBoundingClientRect();
+    const segments = segmentsOf(page);
+    const found: string[] = [];
+    for (let y = view.top + 5; y < view.bottom; y += 20) {
+      for (let x = view.left + 5; x < view.right; x += 20) {
+        const hit = document.elementFromPoint(x, y);
+        const segment = segments.findIndex((s) => s.contains(hit));
+        found.push(segment < 0 ? "-" : `${segment}:${hit!.getAttribute("data-velto") ?? hit!.tagName}`);
+      }
+    }
+    return found;
+  }
+
+  /** Scrolls to each offset (or as far as the page goes), one view at a time on the way, and records what shows at each. */
+  async function shownAt(page: BuiltPage, offsets: readonly number[]): Promise<string[][]> {
+    const scroll = scrollOf(page);
+    await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
+    const seen: string[][] = [];
+    for (const offset of offsets) {
+      while (scroll.scrollTop + scroll.clientHeight < Math.min(offset, scroll.scrollHeight)) {
+        scroll.scrollTop += scroll.clientHeight;
+        await settle(2);
+      }
+      scroll.scrollTop = offset;
+      // Two frames: segments that came near are laid out.
+      await settle(2);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      seen.push(hits(page));
+    }
+    return seen;
+  }
+
+  test.each([
+    ["a plain card", plainCard],
+    [
+      "an overflowing child, 300 px in 40",
+      '{"type": "SizedBox", "height": 40, "child": {"type": "OverflowBox", "maxHeight": 300.0, "child": {"type": "Container", "width": 30, "height": 300, "color": "#FF2040C0"}}}',
+    ],
+    [
+      "a child shifted 150 px down",
+      '{"type": "SizedBox", "height": 60, "child": {"type": "ZorbexTransform", "offsetY": 150.0, "child": {"type": "Container", "width": 60, "height": 40, "color": "#FFC02040"}}}',
+    ],
+    [
+      "a child scaled 4.5 times",
+      '{"type": "SizedBox", "height": 60, "child": {"type": "ZorbexTransform", "scale": 4.5, "child": {"type": "Container", "width": 20, "height": 20, "color": "#FF20C040"}}}',
+    ],
+  ])("show the same as with every card laid out: %s", async (_label, card) => {
+    const offsets = [0, 700, 1900, 3000];
+    const deferred = await shownAt(await buildPage(cardPage(card), desc("{}")), offsets);
+    await unmountBuiltPages();
+    const eager = await eagerly(async () => shownAt(await buildPage(cardPage(card), desc("{}")), offsets));
+    expect(deferred).toEqual(eager);
+  });
 });

@@ -56,6 +56,29 @@ describe("Root", () => {
     ]);
   });
 
+  test("children the page repeats, whatever texts they show, share a shape whose first stands for the others; a child of its own shape, a segment and a dropped entry take none", () => {
+    const root = new RootWidgetParser().parse(
+      desc(`{"children": [
+        {"type": "FakeBox", "data": "first card", "size": 1}, {"type": "Unknown"}, {"type": "FakeBox", "data": "second card", "size": 1},
+        {"type": "FakeBox", "size": 2}, {"type": "FakeGrid"}, {"type": "FakeGrid"}, {"type": "FakeBox", "url": "/a.png", "size": 3},
+        {"type": "FakeBox", "url": "/b.png", "size": 3}, {"type": "FakeBox", "data": "third card", "size": 1}
+      ]}`),
+      engineContext(),
+      null,
+    );
+    const children = (root.props as { children: ReactElement<Record<string, unknown>>[] }).children;
+    expect(children.map((child) => [child.props["data-velto-shape"], child.props["data-velto-shape-probe"]])).toEqual([
+      ["0", ""],
+      ["0", undefined],
+      [undefined, undefined],
+      [undefined, undefined],
+      [undefined, undefined],
+      ["1", ""],
+      ["1", undefined],
+      ["0", undefined],
+    ]);
+  });
+
   test.each(["{}", '{"children": null}', '{"children": {"type": "FakeBox"}}'])("fails without a children array: %s", (text) => {
     expect(() => new RootWidgetParser().parse(desc(text), engineContext(), null)).toThrow(/"Root", key "children": expected an array/);
   });

@@ -73,6 +73,29 @@ describe("Image sizing", () => {
     await view.unmount();
   });
 
+  test.each<[string, Partial<ImageProps>, Slot, boolean]>([
+    ["both sides given", { width: 30, height: 70 }, rowSlot, false],
+    ["a width, the height following the aspect", { width: 80 }, rowSlot, false],
+    ["a height, the width stretched by the parent", { height: 10 }, { width: "tight", height: "unbounded", layout: "column" }, true],
+    ["no size, within loose limits", {}, rowSlot, true],
+  ])("with %s, the box is observed only where layout decides it, never read in a layout effect", async (_label, props, slot, observed) => {
+    const watched = vi.spyOn(ResizeObserver.prototype, "observe");
+    const styled = vi.spyOn(window, "getComputedStyle");
+    const view = await mount(
+      <div style={{ display: "flex", flexDirection: "column", alignItems: slot.width === "tight" ? "stretch" : "flex-start", width: 200 }}>
+        <SlotScope slot={slot}>
+          <Image {...base} {...props} />
+        </SlotScope>
+      </div>,
+    );
+    await until(() => expect(box(view).dataset["veltoImage"]).toBe("loaded"));
+    expect(watched.mock.calls.some(([target]) => target === box(view))).toBe(observed);
+    expect(styled.mock.calls.filter(([target]) => target === box(view))).toEqual([]);
+    watched.mockRestore();
+    styled.mockRestore();
+    await view.unmount();
+  });
+
   test("without a size the box shrinks to a narrow parent, keeping the aspect", async () => {
     const view = await show({}, { width: 20 });
     expect(box(view).getBoundingClientRect()).toMatchObject({ width: 20, height: 10 });

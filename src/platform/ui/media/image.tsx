@@ -1,7 +1,7 @@
 import "./image.css";
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { useSlot } from "../layout/box_layout";
-import { useMeasuredElement } from "../layout/measure";
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useSlot, type Slot } from "../layout/box_layout";
+import { useObservedSize } from "../layout/measure";
 import {
   alignmentToCssPosition,
   colorToCss,
@@ -49,6 +49,18 @@ function useRightToLeft(enabled: boolean, element: HTMLElement | null): boolean 
   return enabled && rtl;
 }
 
+/**
+ * The box of a picture whose own width or height sets it: both, or one with the other following
+ * the picture's aspect where the parent does not stretch that axis. Null while the aspect is
+ * unknown; undefined where only layout knows the box.
+ */
+function ownBox(width: number | undefined, height: number | undefined, slot: Slot, input: Size | null): Size | null | undefined {
+  if (width !== undefined && height !== undefined) return { w: width, h: height };
+  if (width !== undefined && slot.height !== "tight") return input && input.w > 0 ? { w: width, h: (width * input.h) / input.w } : null;
+  if (height !== undefined && slot.width !== "tight") return input && input.h > 0 ? { w: (height * input.w) / input.h, h: height } : null;
+  return undefined;
+}
+
 interface Natural extends Size {
   readonly src: string;
 }
@@ -66,8 +78,20 @@ export function Image(props: ImageProps) {
   const [shown, setShown] = useState(props.src);
   const [natural, setNatural] = useState<Natural | null>(null);
   const [heightLeads, setHeightLeads] = useState(false);
-  const [ref, element, measured] = useMeasuredElement<HTMLSpanElement>();
-  const rtl = useRightToLeft(props.matchTextDirection, element);
+  const ownSize = props.width !== undefined || props.height !== undefined;
+  // A box known without layout is never measured; any other is observed, never read in a layout effect.
+  const known = ownBox(props.width, props.height, slot, null) !== undefined;
+  const [observe, measured] = useObservedSize<HTMLSpanElement>();
+  const [element, setElement] = useState<HTMLSpanElement | null>(null);
+  const { matchTextDirection } = props;
+  const ref = useCallback(
+    (next: HTMLSpanElement | null) => {
+      observe(known ? null : next);
+      if (matchTextDirection) setElement(next);
+    },
+    [observe, known, matchTextDirection],
+  );
+  const rtl = useRightToLeft(matchTextDirection, element);
   const current = props.gaplessPlayback ? shown : props.src;
   if (!props.gaplessPlayback && shown !== props.src) setShown(props.src);
   const pending = current !== props.src ? props.src : null;
@@ -75,10 +99,8 @@ export function Image(props: ImageProps) {
   const scale = props.scale ?? 1;
   const loaded = natural?.src === current ? natural : null;
   const input = loaded && { w: loaded.w / scale, h: loaded.h / scale };
-  const ownSize = props.width !== undefined || props.height !== undefined;
-  // The box's extents come from CSS (the parent's stretch, the aspect, the limits), so the drawn size is fitted to the measured box.
-  const box: Size | null =
-    props.width !== undefined && props.height !== undefined ? { w: props.width, h: props.height } : measured && { w: measured.width, h: measured.height };
+  // Otherwise the box's extents come from CSS (the parent's stretch, the aspect, the limits), so the drawn size is fitted to the observed box.
+  const box: Size | null = (known ? ownBox(props.width, props.height, slot, input) : measured && { w: measured.width, h: measured.height }) ?? null;
   const sizedByLimits = !ownSize && slot.width !== "tight" && slot.height !== "tight";
   const inputW = input?.w;
   const inputH = input?.h;
@@ -146,6 +168,21 @@ export function Image(props: ImageProps) {
       }}
     />
   );
+  const picture = (
+    <img
+      key={current}
+      src={current}
+      alt=""
+      onLoad={(e) => {
+        // After a gapless swap the size is known from the preloaded image already.
+        if (!loaded) setNatural({ src: current, w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight });
+      }}
+      // Unsized until it has loaded: WebKit gives a sized SVG picture its laid-out size as its natural one.
+      style={{ ...(loaded ? layerAt : { position: "absolute" }), display: "block", maxWidth: "none", opacity: painted || !loaded ? 0 : imageOpacity }}
+    />
+  );
+  // A plain picture needs no layer of its own: one element less for each card's picture.
+  const layered = props.color !== undefined || props.matchTextDirection || tiled || props.centerSlice !== undefined;
   return (
     <span
       ref={ref}
@@ -156,38 +193,32 @@ export function Image(props: ImageProps) {
       aria-hidden={props.excludeFromSemantics || undefined}
       style={boxCss}
     >
-      <span style={{ position: "absolute", inset: 0, isolation: "isolate", ...(rtl && { transform: "scaleX(-1)" }) }}>
-        {blend?.layer === "under" && colorLayer}
-        <img
-          key={current}
-          src={current}
-          alt=""
-          onLoad={(e) => {
-            // After a gapless swap the size is known from the preloaded image already.
-            if (!loaded) setNatural({ src: current, w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight });
-          }}
-          // Unsized until it has loaded: WebKit gives a sized SVG picture its laid-out size as its natural one.
-          style={{ ...(loaded ? layerAt : { position: "absolute" }), display: "block", maxWidth: "none", opacity: painted || !loaded ? 0 : imageOpacity }}
-        />
-        {painted && loaded && (
-          <span
-            data-velto-image-paint=""
-            style={
-              slice
-                ? {
-                    ...layerAt,
-                    boxSizing: "border-box",
-                    borderStyle: "solid",
-                    borderWidth: `${slice.top}px ${slice.right}px ${slice.bottom}px ${slice.left}px`,
-                    borderImage: `${url} ${slice.slice} fill / ${slice.top}px ${slice.right}px ${slice.bottom}px ${slice.left}px`,
-                    opacity: imageOpacity,
-                  }
-                : { position: "absolute", inset: 0, ...tiles, opacity: imageOpacity }
-            }
-          />
-        )}
-        {blend?.layer === "over" && colorLayer}
-      </span>
+      {layered ? (
+        <span style={{ position: "absolute", inset: 0, isolation: "isolate", ...(rtl && { transform: "scaleX(-1)" }) }}>
+          {blend?.layer === "under" && colorLayer}
+          {picture}
+          {painted && loaded && (
+            <span
+              data-velto-image-paint=""
+              style={
+                slice
+                  ? {
+                      ...layerAt,
+                      boxSizing: "border-box",
+                      borderStyle: "solid",
+                      borderWidth: `${slice.top}px ${slice.right}px ${slice.bottom}px ${slice.left}px`,
+                      borderImage: `${url} ${slice.slice} fill / ${slice.top}px ${slice.right}px ${slice.bottom}px ${slice.left}px`,
+                      opacity: imageOpacity,
+                    }
+                  : { position: "absolute", inset: 0, ...tiles, opacity: imageOpacity }
+              }
+            />
+          )}
+          {blend?.layer === "over" && colorLayer}
+        </span>
+      ) : (
+        picture
+      )}
       {pending !== null && (
         <img
           key={pending}

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { act, useState } from "react";
-import { BoxSegment, firstScreenfulSegments, SegmentScrollView } from "./segments";
+import { BoxSegment, boxSegment, firstScreenfulSegments, SegmentScrollView } from "./segments";
 import { mount, until, type Mounted } from "../../../test_support/mount";
 
 describe("SegmentScrollView", () => {
@@ -63,9 +63,11 @@ describe("SegmentScrollView of a long list", () => {
     await view.unmount();
   });
 
-  test("lays out a segment only once it comes near the view, and keeps its height after", async () => {
+  test("lays out a segment of a shape only once it comes near the view, and keeps its height after", async () => {
     const many = Array.from({ length: 100 }, (_, i) => `segment ${i}`);
-    const view = await mount(list(many));
+    const view = await mount(
+      <SegmentScrollView>{many.map((label, i) => boxSegment(<Counter label={label} />, label, { name: "counter", probe: i === 0 }))}</SegmentScrollView>,
+    );
     const scroll = view.container.querySelector<HTMLElement>("[data-velto-scroll]")!;
     await until(() => expect(shown(view)).toEqual(many));
     const segments = [...scroll.querySelectorAll<HTMLElement>("[data-velto-segment]")];
