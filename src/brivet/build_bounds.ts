@@ -26,7 +26,7 @@ const pageBuildBudget = 50_000;
  * twenty descriptions), however long; a document that fans out through its templates builds far
  * more than it writes and still stops.
  */
-export const perDocumentObject = 64;
+const perDocumentObject = 64;
 
 /** The objects and lists in `value`, itself included; walked without recursion, as a document may nest deeper than the stack. */
 function containers(value: JsonValue): number {
