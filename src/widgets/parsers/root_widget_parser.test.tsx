@@ -59,7 +59,7 @@ describe("Root", () => {
   test("children the page repeats, whatever texts they show, share a shape whose first stands for the others; a child of its own shape, a segment and a dropped entry take none", () => {
     const root = new RootWidgetParser().parse(
       desc(`{"children": [
-        {"type": "FakeBox", "data": "first card", "size": 1}, {"type": "Unknown"}, {"type": "FakeBox", "data": "second card", "size": 1},
+        {"type": "FakeBox", "data": "first card", "size": 1}, {"data": "no type"}, {"type": "FakeBox", "data": "second card", "size": 1},
         {"type": "FakeBox", "size": 2}, {"type": "FakeGrid"}, {"type": "FakeGrid"}, {"type": "FakeBox", "url": "/a.png", "size": 3},
         {"type": "FakeBox", "url": "/b.png", "size": 3}, {"type": "FakeBox", "data": "third card", "size": 1}
       ]}`),
