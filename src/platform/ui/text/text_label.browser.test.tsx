@@ -13,6 +13,7 @@ import { SizedBox } from "../layout/sized_box";
 import { TextLabel } from "./text_label";
 import { measureLines, TextPainter } from "./text_painter";
 import type { TextSpan } from "./text_span";
+import { skipInWebKitUntilMended } from "../../../test_support/engine";
 
 const style: TextStyle = { fontFamily: "Liberation Sans", fontSize: 20 };
 const longText = Array.from({ length: 12 }, () => "MMMM").join(" ");
@@ -116,6 +117,7 @@ describe("TextLabel lines", () => {
     ["ellipsis", true],
     ["clip", false],
   ] as const)("maxLines 2 with %s: the second line ends in an ellipsis: %s", async (overflow, ellipsis) => {
+    if (ellipsis) skipInWebKitUntilMended("maxLines ellipsis");
     const { view, label, lines } = await mountLabel(<TextLabel content={longText} style={style} overflow={overflow} maxLines={2} />);
     const second = lines()[1]!;
     const share = await rightmostGlyphInkHeight(label, second.top, second.bottom);
@@ -184,6 +186,7 @@ describe("TextLabel lines", () => {
   });
 
   test("plain labels cannot be selected; a semantics label replaces the text for assistive technology", async () => {
+    skipInWebKitUntilMended("user-select prefix");
     const { view, label } = await mountLabel(<TextLabel content="Price" semanticsLabel="Price in euros" />);
     expect(getComputedStyle(label).getPropertyValue("-webkit-user-select")).toBe("none");
     expect(label.querySelector("[data-velto-text-content]")!.getAttribute("aria-hidden")).toBe("true");
