@@ -9,6 +9,7 @@ import { webviewCss } from "./scripts/webview_targets.ts";
 import { webkit } from "./scripts/webkit_provider.ts";
 import { EngineSummaryReporter } from "./scripts/engine_summary_reporter.ts";
 import { clickAtPoint, fingerStroke } from "./scripts/touch_commands.ts";
+import { viewShot } from "./scripts/screen_commands.ts";
 
 // Tests take `act` from "react" too; the shim adds it to the same renderer the module ships.
 const testAliases = [{ find: /^react$/, replacement: fileURLToPath(new URL("./src/test_support/react_with_act.ts", import.meta.url)) }, ...rendererAliases];
@@ -27,7 +28,7 @@ function browserProject(engine: string, instance: BrowserInstanceOption, groupOr
       // Touch emulation and pointer input are page-wide: files running side by side would feel each other's gestures.
       fileParallelism: false,
       sequence: { groupOrder },
-      browser: { enabled: true, headless: true, commands: { clickAtPoint, fingerStroke }, instances: [{ ...instance, name: `browser (${engine})` }] },
+      browser: { enabled: true, headless: true, commands: { clickAtPoint, fingerStroke, viewShot }, instances: [{ ...instance, name: `browser (${engine})` }] },
     },
   };
 }

@@ -7,16 +7,8 @@ export const engine: "chromium" | "webkit" = server.browser === "safari" ? "webk
 
 /** Known WebKit faults, each mended on its own; the name says which. */
 export type WebKitFault =
-  | "user-select prefix"
-  | "AspectRatio width"
-  | "lineStarts"
-  | "ClipRRect hit test"
-  | "SVG natural size"
-  | "shimmer gradient"
-  | "maxLines ellipsis"
-  | "early picture load"
   // Segments scrolled through one view at a time keep their estimate here, some 7 in 100.
-  | "segment heights";
+  "segment heights";
 
 function skipCurrentTest(note: string): void {
   const test = getCurrentTest();

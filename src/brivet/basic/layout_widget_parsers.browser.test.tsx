@@ -8,7 +8,6 @@ import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";
 import type { ClickListener } from "../widget_parser";
-import { skipInWebKitUntilMended } from "../../test_support/engine";
 
 /** Where a description is shown: the whole 360 x 740 screen, or one entry of a vertical page list. */
 type Parent = "screen" | "list";
@@ -117,8 +116,7 @@ describe('"AspectRatio"', () => {
       '{"type": "SizedBox", "height": 50, "child": {"type": "Row", "children": [{"type": "AspectRatio", "aspectRatio": 2, "child": {"type": "Container"}}]}}',
       [100, 50],
     ],
-  ])("%s; the child fills it", async (label, parent, json, expected) => {
-    if (label.startsWith("in a row")) skipInWebKitUntilMended("AspectRatio width");
+  ])("%s; the child fills it", async (_label, parent, json, expected) => {
     await show(json, parent as Parent);
     expect(size(rect("aspect-ratio"))).toEqual(expected);
     expect(size(rect("box"))).toEqual(expected);
@@ -152,7 +150,6 @@ test('"Wrap" starts a new run when one is full, with spacing inside runs and bet
 });
 
 test("\"ClipRRect\" '8,8,0,0' rounds the top corners and keeps the bottom ones square", async () => {
-  skipInWebKitUntilMended("ClipRRect hit test");
   await show('{"type": "ClipRRect", "borderRadius": "8,8,0,0", "child": {"type": "Container", "height": 40, "color": "#FF0000"}}', "list");
   const clip = view!.container.querySelector<HTMLElement>('[data-velto="clip-rrect"]')!;
   const box = view!.container.querySelector('[data-velto="box"]');

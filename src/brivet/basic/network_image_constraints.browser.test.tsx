@@ -6,7 +6,6 @@ import { BuildContext } from "../../platform/widgets/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";
-import { skipInWebKitUntilMended } from "../../test_support/engine";
 
 /** 40 x 20 image pixels. */
 const badge = assetUrl("assets/images/velto_badge.png");
@@ -74,8 +73,7 @@ describe("a NetworkImage without a size follows its constraints on both axes", (
     ["a width limit of 20 shrinks it, keeping the aspect", "screen", limitedTo(20, 100, `{"type": "Center", "child": ${image()}}`), [20, 10]],
     ["in a 10-high row (free width) the height limit binds", "screen", limitedTo(200, 10, `{"type": "Row", "children": [${image()}]}`), [20, 10]],
     ["limits above its own size leave its own size", "screen", `{"type": "Center", "child": ${image()}}`, [40, 20]],
-  ])("%s", async (label, parent, json, expected) => {
-    if (label.startsWith("a forced height of 50")) skipInWebKitUntilMended("AspectRatio width");
+  ])("%s", async (_label, parent, json, expected) => {
     expect(size(await show(json, parent as "screen" | "list"))).toEqual(expected);
   });
 

@@ -7,7 +7,6 @@ import { PlaceholderList } from "./placeholder_list";
 import { PlaceholderParagraph } from "./placeholder_paragraph";
 import { ShimmerItem, shimmerPeriodMs } from "./shimmer_item";
 import { ShimmerScope, type ShimmerGradient } from "./shimmer_scope";
-import { skipInWebKitUntilMended } from "../../test_support/engine";
 
 const rgb: ShimmerGradient = { colors: [color(0xffff0000), color(0xff00ff00), color(0xff0000ff)], stops: [0, 0.25, 1] };
 const grey: ShimmerGradient = { colors: [color(0xff808080), color(0xffc0c0c0)], stops: [0, 1] };
@@ -48,7 +47,6 @@ function gradientWidth(shape: HTMLElement): number {
 
 describe("ShimmerItem", () => {
   test("every shape below it, a nested item's too, shows one gradient that spans the item at mid-sweep and moves left to right", async () => {
-    skipInWebKitUntilMended("shimmer gradient");
     const view = await mount(
       <ShimmerScope gradient={rgb}>
         <ShimmerItem>

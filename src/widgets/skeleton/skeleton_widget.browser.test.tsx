@@ -9,7 +9,6 @@ import { Screen } from "../../managers/navigation_manager";
 import { ProviderContainer } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";
 import { MainSkeleton, MainSkeletonWidget, _skeleton } from "./skeleton_widget";
-import { skipInWebKitUntilMended } from "../../test_support/engine";
 
 const shimmerImage = "linear-gradient(to right, rgb(241, 240, 237) 33.3333%, rgb(255, 255, 255) 50%, rgb(241, 240, 237) 66.6667%)";
 
@@ -102,7 +101,6 @@ describe("MainSkeleton at width 360", () => {
   });
 
   test("one gradient sweeps the whole page, the cards' pictures included", async () => {
-    skipInWebKitUntilMended("shimmer gradient");
     const root = await show(<MainSkeleton screen={Screen.department} />);
     const sweeps = all(root, "[data-velto-shimmer]");
     expect(sweeps).toHaveLength(1);
@@ -179,7 +177,6 @@ describe("_skeleton, the product-row placeholder at width 360", () => {
     ["item_snippet_vertical", 231.43],
     ["item_snippet_square", 192.86],
   ])("%s: five cards 128.57 wide in a row %s high", async (templateName, rowHeight) => {
-    skipInWebKitUntilMended("shimmer gradient");
     const root = await show(<div>{_skeleton(templateName, x)}</div>);
     const [row] = horizontalLists(root);
     expect(box(row!).height).toBeCloseTo(rowHeight, 1);

@@ -7,7 +7,6 @@ import { SlotScope, type Slot } from "../layout/box_layout";
 import { FittedImage } from "./fitted_image";
 import { Image, type ImageProps } from "./image";
 import type { Alignment, BoxFit } from "../values";
-import { skipInWebKitUntilMended } from "../../../test_support/engine";
 
 /** 40 x 20 image pixels: red left half, blue right half. */
 const badge = assetUrl("assets/images/velto_badge.png");
@@ -261,7 +260,6 @@ describe("pictures far below the view", () => {
   const requested = (image: HTMLImageElement) => performance.getEntriesByName(new URL(image.getAttribute("src")!, location.href).href).length > 0;
 
   test("a fixed-size picture is fetched when the shopper scrolls near it; one whose size is its own, at once", async () => {
-    skipInWebKitUntilMended("early picture load");
     const { view, scroller, cards, natural } = await longPage();
     try {
       await until(() => expect(cards[0]!.dataset["veltoImage"]).toBe("loaded"));

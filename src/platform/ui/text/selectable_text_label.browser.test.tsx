@@ -3,11 +3,9 @@ import { userEvent } from "vitest/browser";
 import { mount } from "../../../test_support/mount";
 import { SelectableTextLabel } from "./selectable_text_label";
 import { TextLabel } from "./text_label";
-import { skipInWebKitUntilMended } from "../../../test_support/engine";
 
 describe("SelectableTextLabel", () => {
   test("select-all takes this label's text only, and a copy puts it on the clipboard as plain text", async () => {
-    skipInWebKitUntilMended("user-select prefix");
     const view = await mount(
       <div>
         <TextLabel content="Before" />

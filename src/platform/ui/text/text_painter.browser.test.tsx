@@ -1,6 +1,5 @@
 import { describe, expect, test } from "vitest";
 import { TextPainter } from "./text_painter";
-import { skipInWebKitUntilMended } from "../../../test_support/engine";
 
 const style = { fontFamily: "Liberation Sans", fontSize: 20 };
 
@@ -38,7 +37,6 @@ describe("TextPainter", () => {
   });
 
   test.each(["ltr", "rtl"] as const)("%s: reports where each line starts, the first baseline and the height of one line", (textDirection) => {
-    skipInWebKitUntilMended("lineStarts");
     const painter = new TextPainter({ text: "MMMM MMMM MMMM", style, textDirection });
     painter.layout();
     expect(painter.lineStarts).toEqual([0]);
@@ -53,7 +51,6 @@ describe("TextPainter", () => {
   });
 
   test("finds the starts of as many lines as asked, over text in several runs", () => {
-    skipInWebKitUntilMended("lineStarts");
     const text = {
       children: [
         { text: "MMMM MM", children: [] },
