@@ -33,9 +33,11 @@ async function page(props: Partial<AppBarSegmentProps>) {
       </BoxSegment>
     </SegmentScrollView>,
   );
-  await settle(20);
   const scroll = view.container.querySelector<HTMLElement>("[data-velto-scroll]")!;
   const header = view.container.querySelector<HTMLElement>("[data-velto-app-bar]")!;
+  // The long segment lays out once it is near the view, which WebKit may leave for a later frame:
+  // until then the page is too short to scroll, and a scroll to come would never come.
+  await until(() => expect(scroll.scrollHeight).toBe(3160));
   return {
     header,
     /** The bar's top relative to the page's view. */
