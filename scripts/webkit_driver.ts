@@ -58,7 +58,7 @@ const startupLimitMs = 60_000;
 export async function startWebKitDriver(): Promise<WebKitDriver> {
   const capabilities = webkitCapabilities();
   const driverPath = findWebKitWebDriver();
-  const xvfb = spawn("Xvfb", ["-displayfd", "3", "-screen", "0", "1280x1024x24", "-nolisten", "tcp"], {
+  const xvfb = spawn("Xvfb", ["-displayfd", "3", "-screen", "0", "1600x2400x24", "-nolisten", "tcp"], {
     stdio: ["ignore", "ignore", "pipe", "pipe"],
   });
   try {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+import { clickAt } from "../../test_support/touch_drag";
 import { LayoutRoot } from "../../platform/ui/layout/box_layout";
 import { BoxSegment, SegmentScrollView } from "../../platform/ui/scrolling/segments";
 import { desc } from "../../test_support/desc";
@@ -193,7 +194,7 @@ test('"Offstage" takes no space, and its child receives no taps', async () => {
   );
   expect(rect("box", 2).y).toBe(10);
   expect(rect("column").height).toBe(20);
-  await userEvent.click(view!.container.querySelector('[data-velto="column"]')!, { position: { x: 50, y: 15 } });
+  await clickAt(view!.container.querySelector('[data-velto="column"]')!, 50, 15);
   expect(listener.onClicked).not.toHaveBeenCalled();
 });
 

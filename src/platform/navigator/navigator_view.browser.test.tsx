@@ -1,7 +1,7 @@
 import { act, useEffect, useState } from "react";
 import { afterEach, describe, expect, test } from "vitest";
-import { cdp } from "vitest/browser";
 import { mount, until, type Mounted } from "../../test_support/mount";
+import { touchDrag } from "../../test_support/touch_drag";
 import { NavigatorView } from "./navigator_view";
 import type { RouteMatch } from "./route_table";
 import { StackNavigator } from "./stack_navigator";
@@ -51,23 +51,9 @@ const atRest = (expected: Record<string, number>) =>
   });
 
 /** Drags one finger from 5 px inside the leading edge by `dx`, in `steps` moves `stepMs` apart. */
-async function edgeSwipe(dx: number, steps: number, stepMs: number, check?: () => void) {
-  const frame = window.frameElement?.getBoundingClientRect();
-  const x = (frame?.left ?? 0) + (view?.container.getBoundingClientRect().left ?? 0) + 5;
-  const y = (frame?.top ?? 0) + 300;
-  const session = cdp();
-  await session.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
-  try {
-    await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-    for (let i = 1; i <= steps; i++) {
-      await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x + (dx * i) / steps, y }] });
-      await new Promise((resolve) => setTimeout(resolve, stepMs));
-      if (i === Math.ceil(steps / 2)) check?.();
-    }
-    await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  } finally {
-    await session.send("Emulation.setTouchEmulationEnabled", { enabled: false });
-  }
+function edgeSwipe(dx: number, steps: number, stepMs: number, midway?: () => Promise<void>) {
+  const container = view!.container;
+  return touchDrag(container, dx, 0, { startX: 5 / container.getBoundingClientRect().width, startY: { pageY: 300 }, steps, stepMs, midway });
 }
 
 describe("NavigatorView transitions", () => {
@@ -138,9 +124,7 @@ describe("NavigatorView edge swipe", () => {
 
   test("a slow drag past half the width follows the finger and pops the page", async () => {
     const navigator = await twoPages();
-    let midway = NaN;
-    await act(() => edgeSwipe(250, 10, 30, () => (midway = leftOf("a"))));
-    expect(midway).toBeCloseTo(125, -1);
+    await act(() => edgeSwipe(250, 10, 30, () => until(() => expect(leftOf("a")).toBeCloseTo(125, -1))));
     await until(() => expect(navigator.stack).toHaveLength(1));
     await until(() => expect(layerOf("a")).toBeNull());
     await atRest({ home: 0 });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mount } from "../../test_support/mount";
+import { noWheelScrolling, onlyInChromium } from "../../test_support/engine";
 import { touchDrag } from "../../test_support/touch_drag";
 import type { EdgeInsets } from "../ui/values";
 import { PlaceholderBlock, PlaceholderCircle } from "./placeholder_block";
@@ -144,6 +145,8 @@ describe("PlaceholderGrid", () => {
 
 describe("placeholder lists and grids", () => {
   test("nothing in them moves under a touch drag or the wheel, while an ordinary scroll box does", async () => {
+    // The ordinary scroll box shows the input reaches the page; in WebKit nothing would move it.
+    onlyInChromium(noWheelScrolling);
     const wide = Array.from({ length: 4 }, (_, i) => <PlaceholderBlock key={i} width={200} height={60} />);
     const view = await mount(
       <div style={{ display: "flex", flexDirection: "column", height: 740 }}>
@@ -165,7 +168,7 @@ describe("placeholder lists and grids", () => {
     const before = places();
     for (const target of targets) {
       await touchDrag(target, -150, 0);
-      await touchDrag(target, 0, -60);
+      await touchDrag(target, 0, -60, { startY: 0.9 });
       await userEvent.wheel(target, { delta: { x: 150 } });
       await userEvent.wheel(target, { delta: { y: 150 } });
     }

@@ -70,7 +70,8 @@ function diameters(strip: HTMLElement): number[] {
 }
 
 async function swipe(root: HTMLElement, dx: number): Promise<void> {
-  await touchDrag(root, dx, 0);
+  // From the side the finger leaves, so it stays on the screen.
+  await touchDrag(root, dx, 0, { startX: dx < 0 ? 0.9 : 0.1 });
   await settle(450);
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { desc } from "../../test_support/desc";
-import { mount, settle, type Mounted } from "../../test_support/mount";
+import { noTouchPanning, noWheelScrolling, onlyInChromium } from "../../test_support/engine";
+import { mount, settle, until, type Mounted } from "../../test_support/mount";
 import { touchDrag } from "../../test_support/touch_drag";
 import { VeltoWidget } from "../../velto_widget";
 import { startModule } from "../../test_support/engine_setup";
@@ -44,10 +45,11 @@ const templates = `{
   "section": {"type": "SizedBox", "height": 200, "child": {"type": "Carousel", "dataKey": "items", "templateName": "fill"}}
 }`;
 
-/** A page whose top 200 px hold `json`, with 3000 px of plain content below. */
+/** A page that holds `json` in 200 px below 300 px of plain content, with 3000 px more below; a finger dragging up from it stays on the screen. */
 async function pageWith(json: string): Promise<{ page: HTMLElement; inner: (marker: string) => HTMLElement }> {
   const widgets = desc(`{
     "main": {"type": "Root", "children": [
+      {"type": "Container", "height": 300, "color": "#EEEEEE"},
       {"type": "SizedBox", "height": 200, "child": ${json}},
       {"type": "Container", "height": 3000, "color": "#EEEEEE"}
     ]},
@@ -67,6 +69,16 @@ function sideways(element: HTMLElement): number {
   return element.scrollLeft;
 }
 
+/** Where the scroller comes to rest sideways, once a snapping page or card has settled. */
+async function restingSideways(element: HTMLElement): Promise<number> {
+  for (let previous = NaN; ;) {
+    await settle(100);
+    const now = sideways(element);
+    if (now === previous) return now;
+    previous = now;
+  }
+}
+
 /** The finger rests before it lifts, so the page moves about as far as the finger did (250), less the touch slop. */
 function expectMovedByTheDrag(page: HTMLElement): void {
   expect(page.scrollTop).toBeGreaterThan(150);
@@ -75,45 +87,53 @@ function expectMovedByTheDrag(page: HTMLElement): void {
 
 describe("a horizontal scroller passes vertical scrolling to the page", () => {
   test.each(horizontal)("%s: a vertical drag on it moves the page, a horizontal one moves only it", async (_label, json, marker) => {
+    onlyInChromium(noTouchPanning);
     const { page, inner } = await pageWith(json);
     const scrollerElement = inner(marker);
     // From near the trailing edge, so the finger stays in the window.
-    await touchDrag(scrollerElement, -250, 0, { startX: 0.9, holdMs: 150 });
-    await settle(600);
-    expect(sideways(scrollerElement)).toBeGreaterThan(50);
+    await touchDrag(scrollerElement, -200, 0, { startX: 0.9, holdMs: 150 });
+    await until(() => expect(sideways(scrollerElement)).toBeGreaterThan(50));
+    const across = await restingSideways(scrollerElement);
     expect(page.scrollTop).toBe(0);
 
-    const across = sideways(scrollerElement);
     await touchDrag(scrollerElement, 0, -250, { holdMs: 150 });
-    await settle(600);
-    expectMovedByTheDrag(page);
+    await until(() => expectMovedByTheDrag(page));
     expect(sideways(scrollerElement)).toBe(across);
   });
 
   test.each(horizontal)("%s: the wheel turned on it scrolls the page", async (_label, json, marker) => {
+    onlyInChromium(noWheelScrolling);
     const { page, inner } = await pageWith(json);
     await userEvent.wheel(inner(marker), { delta: { y: 250 } });
-    await settle(300);
-    expect(page.scrollTop).toBeGreaterThan(200);
+    await until(() => expect(page.scrollTop).toBeGreaterThan(200));
   });
 });
 
 describe('a scroller with "scrollable": false', () => {
-  test.each([
+  const unscrollable: [string, string, string][] = [
     ["horizontal", '"crossAxisCount": 1', "scroll-list"],
     ["vertical", '"crossAxisCount": 1, "scrollDirection": "vertical"', "scroll-list"],
     ["horizontal grid", '"crossAxisCount": 2, "crossAxisSpacing": 8, "childAspectRatio": 1.0', "scroll-grid"],
-  ])("%s: a vertical drag or the wheel on it moves the page; it never moves", async (_label, keys, marker) => {
+  ];
+
+  test.each(unscrollable)("%s: a vertical drag on it moves the page; no drag moves it", async (_label, keys, marker) => {
+    onlyInChromium(noTouchPanning);
     const { page, inner } = await pageWith(scroller(`"scrollable": false, ${keys}`));
     const element = inner(marker);
     await touchDrag(element, 0, -250, { holdMs: 150 });
+    await until(() => expectMovedByTheDrag(page));
+    await touchDrag(element, -250, 0, { startX: { pageX: 340 }, holdMs: 150 });
     await settle(300);
-    expectMovedByTheDrag(page);
-    page.scrollTop = 0;
+    expect([element.scrollLeft, element.scrollTop]).toEqual([0, 0]);
+  });
+
+  test.each(unscrollable)("%s: the wheel on it moves the page, never it", async (_label, keys, marker) => {
+    onlyInChromium(noWheelScrolling);
+    const { page, inner } = await pageWith(scroller(`"scrollable": false, ${keys}`));
+    const element = inner(marker);
     await userEvent.wheel(element, { delta: { y: 250 } });
-    await settle(300);
-    expect(page.scrollTop).toBeGreaterThan(200);
-    await touchDrag(element, -250, 0, { startX: 0.9, holdMs: 150 });
+    await until(() => expect(page.scrollTop).toBeGreaterThan(200));
+    await userEvent.wheel(element, { delta: { x: 250 } });
     await settle(300);
     expect([element.scrollLeft, element.scrollTop]).toEqual([0, 0]);
   });
@@ -133,31 +153,31 @@ describe("a vertical scroller in the page", () => {
   }
 
   test("takes a drag while it can move", async () => {
+    onlyInChromium(noTouchPanning);
     const { page, inner } = await pageWith(list);
     const element = inner("lazy-list");
     await touchDrag(element, 0, -120, { holdMs: 150 });
-    await settle(300);
-    expect(element.scrollTop).toBeGreaterThan(70);
+    await until(() => expect(element.scrollTop).toBeGreaterThan(70));
     expect(page.scrollTop).toBe(0);
   });
 
   test("passes a drag that starts at its end to the page", async () => {
+    onlyInChromium(noTouchPanning);
     const { page, inner } = await pageWith(list);
     const element = inner("lazy-list");
 
     const end = await toEnd(element);
     await touchDrag(element, 0, -250, { holdMs: 150 });
-    await settle(300);
+    await until(() => expectMovedByTheDrag(page));
     expect(element.scrollTop).toBe(end);
-    expectMovedByTheDrag(page);
   });
 
   test("passes the wheel to the page at its end", async () => {
+    onlyInChromium(noWheelScrolling);
     const { page, inner } = await pageWith(list);
     const element = inner("lazy-list");
     await toEnd(element);
     await userEvent.wheel(element, { delta: { y: 250 } });
-    await settle(300);
-    expect(page.scrollTop).toBeGreaterThan(200);
+    await until(() => expect(page.scrollTop).toBeGreaterThan(200));
   });
 });

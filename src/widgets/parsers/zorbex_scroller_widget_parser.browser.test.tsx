@@ -6,7 +6,8 @@ import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { ProbeParser } from "../../test_support/data_probe";
 import { desc } from "../../test_support/desc";
-import { mount, settle } from "../../test_support/mount";
+import { noWheelScrolling, onlyInChromium } from "../../test_support/engine";
+import { mount, settle, until } from "../../test_support/mount";
 import { touchDrag } from "../../test_support/touch_drag";
 import { DataProvider } from "../zorbex/data_provider";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
@@ -105,11 +106,16 @@ describe("list mode", () => {
       `"crossAxisCount": 1, "mainAxisSpacing": 8, "scrollable": ${scrollable}, "dataKey": "items", "templateName": "card"`,
       desc(`{"items": ${items(6)}}`),
     );
+    if (scrollable) onlyInChromium(noWheelScrolling);
+    // A finger can only drag what is on the screen.
+    scrollView.scrollIntoView({ block: "center" });
     await touchDrag(scrollView, -50, 0);
     await userEvent.wheel(scrollView, { delta: { x: 150 } });
-    await settle(100);
-    if (scrollable) expect(scrollView.scrollLeft).toBeGreaterThan(0);
-    else expect(scrollView.scrollLeft).toBe(0);
+    if (scrollable) await until(() => expect(scrollView.scrollLeft).toBeGreaterThan(0));
+    else {
+      await settle(100);
+      expect(scrollView.scrollLeft).toBe(0);
+    }
     expect(drawn(scrollView)[1]).toEqual([108 - scrollView.scrollLeft, 0, 100, 120]);
     await view.unmount();
   });

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { afterEach, describe, expect, test } from "vitest";
 import { cdp, userEvent } from "vitest/browser";
 import { mount, settle, type Mounted } from "../../../test_support/mount";
+import { onlyInChromium } from "../../../test_support/engine";
 import { touchDrag } from "../../../test_support/touch_drag";
 import { AlignBox } from "../layout/align";
 import { SegmentedControl } from "./segmented_control";
@@ -77,7 +78,7 @@ describe("SegmentedControl geometry", () => {
     expect(widths[0]).toBeCloseTo(widest, 0);
     expect(new Set(widths).size).toBe(1);
     expect(rect(track())[2]).toBeCloseTo(3 * widest + 6, 0);
-    // Narrower than the 360 it may take; how much depends on the engine's system font.
+    // Narrower than the room it has; label widths differ by engine.
     expect(rect(track())[2]).toBeLessThan(360);
   });
 });
@@ -128,6 +129,7 @@ describe("SegmentedControl look", () => {
     ["light", "rgb(255, 255, 255)", "rgba(118, 118, 128, 0.118)"],
     ["dark", "rgb(99, 99, 102)", "rgba(118, 118, 128, 0.24)"],
   ])("in %s mode the thumb and track take the system colours", async (scheme, thumbColour, trackColour) => {
+    onlyInChromium("WebKitGTK's driver cannot emulate a colour scheme");
     const session = cdp();
     await session.send("Emulation.setEmulatedMedia", { features: [{ name: "prefers-color-scheme", value: scheme }] });
     try {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { useState } from "react";
 import { userEvent } from "vitest/browser";
+import { clickAt } from "../../../test_support/touch_drag";
 import { TapDetector } from "./tap_detector";
 import { mount } from "../../../test_support/mount";
 
@@ -24,7 +25,7 @@ describe("TapDetector", () => {
     expect(taps).toEqual(["inner"]);
     expect(outsideClicks).toBe(1);
     expect(getComputedStyle(inner).cursor).toBe("pointer");
-    await userEvent.click(view.container.querySelector<HTMLElement>("[data-outer]")!, { position: { x: 5, y: 5 } });
+    await clickAt(view.container.querySelector<HTMLElement>("[data-outer]")!, 5, 5);
     expect(taps).toEqual(["inner", "outer"]);
     await view.unmount();
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { userEvent } from "vitest/browser";
+import { clickAt } from "../../../test_support/touch_drag";
 import { act, useState, type ReactNode } from "react";
 import { mount, settle, type Mounted } from "../../../test_support/mount";
 import { AlignBox } from "./align";
@@ -105,9 +105,9 @@ describe("Box", () => {
     );
     const margin = view!.container.querySelector<HTMLElement>('[data-velto="box-margin"]')!;
     expect(margin.getBoundingClientRect().height).toBe(80);
-    // Forced: the margin itself takes no pointer events, which is the point.
-    await userEvent.click(margin, { position: { x: 5, y: 5 }, force: true });
-    await userEvent.click(margin, { position: { x: 100, y: 40 }, force: true });
+    // At a point: the margin itself takes no pointer events, which is the point.
+    await clickAt(margin, 5, 5);
+    await clickAt(margin, 100, 40);
     expect(taps).toEqual(["beneath", "box"]);
   });
 });
@@ -417,9 +417,8 @@ describe("boxes that share one element", () => {
       [10, 6, 40, 10],
       [0, 22, 40, 10],
     ]);
-    const outer = view!.container.getBoundingClientRect();
-    await userEvent.click(document.elementFromPoint(outer.left + 2, outer.top + 2)!);
-    await userEvent.click(document.elementFromPoint(outer.left + 65, outer.top + 2)!);
+    await clickAt(view!.container, 2, 2);
+    await clickAt(view!.container, 65, 2);
     expect(taps).toEqual(["tap"]);
   });
 

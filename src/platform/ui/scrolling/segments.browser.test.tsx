@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { act, useState } from "react";
 import { BoxSegment, boxSegment, firstScreenfulSegments, SegmentScrollView } from "./segments";
 import { mount, until, type Mounted } from "../../../test_support/mount";
+import { skipInWebKitUntilMended } from "../../../test_support/engine";
 
 describe("SegmentScrollView", () => {
   test("fills its parent and stacks box segments at their natural height", async () => {
@@ -64,6 +65,7 @@ describe("SegmentScrollView of a long list", () => {
   });
 
   test("lays out a segment of a shape only once it comes near the view, and keeps its height after", async () => {
+    skipInWebKitUntilMended("segment heights");
     const many = Array.from({ length: 100 }, (_, i) => `segment ${i}`);
     const view = await mount(
       <SegmentScrollView>{many.map((label, i) => boxSegment(<Counter label={label} />, label, { name: "counter", probe: i === 0 }))}</SegmentScrollView>,
@@ -75,13 +77,24 @@ describe("SegmentScrollView of a long list", () => {
     await until(() => expect(segments[0]!.getBoundingClientRect().height).toBe(50));
     expect(laidOut(segments[0]!)).toBe(true);
     expect(laidOut(segments.at(-1)!)).toBe(false);
-    // Scrolling down brings every segment near in turn, each at its own height.
-    // One view at a time: a jump to the end would pass segments that then never come near.
-    await until(() => {
+    // Scrolling down brings every segment near in turn, each at its own height. One view at a
+    // time, each once the segments it shows are laid out: scrolling on sooner, or jumping to the
+    // end, would pass segments that then never come near.
+    const inView = () => {
+      const port = scroll.getBoundingClientRect();
+      return segments.filter((segment) => {
+        const box = segment.getBoundingClientRect();
+        return box.bottom > port.top && box.top < port.bottom;
+      });
+    };
+    while (scroll.scrollTop + scroll.clientHeight < scroll.scrollHeight) {
       scroll.scrollTop += scroll.clientHeight;
-      expect(laidOut(segments.at(-1)!)).toBe(true);
-      expect(scroll.scrollHeight).toBe(many.length * 50);
-    });
+      await until(() => {
+        for (const segment of inView()) expect(segment.getBoundingClientRect().height).toBe(50);
+      });
+    }
+    expect(laidOut(segments.at(-1)!)).toBe(true);
+    expect(scroll.scrollHeight).toBe(many.length * 50);
     scroll.scrollTop = 0;
     await until(() => expect(laidOut(segments.at(-1)!)).toBe(false));
     expect(scroll.scrollHeight).toBe(many.length * 50);

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { describe, expect, test } from "vitest";
-import { mount, settle } from "../../../test_support/mount";
+import { mount, until } from "../../../test_support/mount";
 import { useVirtualRows } from "./virtual_rows";
 
 /** Rows 20 to 110 tall, mostly not the 50 the list estimates. */
@@ -41,21 +41,25 @@ async function rowsIn(count: number, keepInPlace?: boolean) {
   return { view, scroll, built };
 }
 
-describe("virtualised rows in Chromium", () => {
+/** The rows built cover the view, one after another, 4 apart. */
+function expectCovered(scroll: HTMLElement, built: { index: number; box: DOMRect }[]): void {
+  const rows = built.sort((a, b) => a.index - b.index);
+  const box = scroll.getBoundingClientRect();
+  expect(rows[0]!.box.top).toBeLessThanOrEqual(box.top);
+  expect(rows.at(-1)!.box.bottom).toBeGreaterThanOrEqual(box.bottom);
+  rows.forEach((row, n) => {
+    if (n > 0) expect([row.index, row.box.top]).toEqual([rows[n - 1]!.index + 1, rows[n - 1]!.box.bottom + 4]);
+  });
+}
+
+describe("virtualised rows", () => {
   test.each([0, 4000, 30_000])(
     "scrolled to %i of 10,000 rows, the rows built cover the view, one after another, and no more than a few beyond",
     async (offset) => {
       const { view, scroll, built } = await rowsIn(10_000);
       scroll.scrollTop = offset;
-      await settle(50);
-      const rows = built().sort((a, b) => a.index - b.index);
-      const box = scroll.getBoundingClientRect();
-      expect(rows.length).toBeLessThan(20);
-      expect(rows[0]!.box.top).toBeLessThanOrEqual(box.top);
-      expect(rows.at(-1)!.box.bottom).toBeGreaterThanOrEqual(box.bottom);
-      rows.forEach((row, n) => {
-        if (n > 0) expect([row.index, row.box.top]).toEqual([rows[n - 1]!.index + 1, rows[n - 1]!.box.bottom + 4]);
-      });
+      await until(() => expectCovered(scroll, built()));
+      expect(built().length).toBeLessThan(20);
       await view.unmount();
     },
   );
@@ -66,17 +70,20 @@ describe("virtualised rows in Chromium", () => {
       const { view, scroll, built } = await rowsIn(10_000, keepInPlace);
       // Far down with nothing above measured, then a little way back up.
       scroll.scrollTop = 40_000;
-      await settle(50);
+      await until(() => expectCovered(scroll, built()));
       const anchor = built().find((row) => row.box.top >= scroll.getBoundingClientRect().top)!;
+      // Each step once the rows have caught up with the one before, however slow the machine.
       for (let step = 0; step < 6; step++) {
         scroll.scrollTop -= 50;
-        await settle(30);
+        await until(() => expectCovered(scroll, built()));
       }
       // Out of the document counts as moved away.
-      const after = built().find((row) => row.index === anchor.index);
-      const moved = after ? after.box.top - anchor.box.top : Infinity;
-      if (keepInPlace) expect(moved).toBeCloseTo(300, 0);
-      else expect(Math.abs(moved - 300)).toBeGreaterThan(1);
+      const moved = () => {
+        const after = built().find((row) => row.index === anchor.index);
+        return after ? after.box.top - anchor.box.top : Infinity;
+      };
+      if (keepInPlace) await until(() => expect(moved()).toBeCloseTo(300, 0));
+      else expect(Math.abs(moved() - 300)).toBeGreaterThan(1);
       await view.unmount();
     },
   );

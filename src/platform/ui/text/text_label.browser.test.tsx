@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { describe, expect, test } from "vitest";
-import { page, userEvent } from "vitest/browser";
+import { userEvent } from "vitest/browser";
 import { TextWidgetParser } from "../../../brivet/basic/text_widget_parser";
 import type { ClickListener } from "../../../brivet/widget_parser";
 import { desc } from "../../../test_support/desc";
 import { mount } from "../../../test_support/mount";
+import { pixelsOf } from "../../../test_support/view_pixels";
 import type { TextOverflow, TextStyle } from "../values";
 import { LayoutRoot } from "../layout/box_layout";
 import { FlexBox } from "../layout/flex";
@@ -30,43 +31,6 @@ function leafOf(container: HTMLElement, text: string): HTMLElement {
   const leaf = [...container.querySelectorAll<HTMLElement>(runSelector)].find((s) => s.textContent === text);
   if (!leaf) throw new Error(`no run "${text}"`);
   return leaf;
-}
-
-/**
- * The screen's pixels where `element` is drawn, at the screenshot's scale. The shot is of the whole
- * view, the element found by a marker square drawn beside it: WebKit's driver returns the shot of
- * one element black.
- */
-async function pixelsOf(element: HTMLElement): Promise<{ pixels: ImageData; scale: number }> {
-  element.scrollIntoView({ block: "nearest" });
-  const box = element.getBoundingClientRect();
-  const side = 8;
-  const marker = document.createElement("div");
-  marker.style.cssText = `position: absolute; left: ${box.right + scrollX + side}px; top: ${box.top + scrollY}px; width: ${side}px; height: ${side}px; background: #f0f`;
-  document.body.append(marker);
-  const base64 = await page.screenshot({ save: false });
-  marker.remove();
-  const image = new Image();
-  image.src = `data:image/png;base64,${base64}`;
-  await image.decode();
-  const canvas = document.createElement("canvas");
-  canvas.width = image.width;
-  canvas.height = image.height;
-  const context = canvas.getContext("2d")!;
-  context.drawImage(image, 0, 0);
-  const all = context.getImageData(0, 0, image.width, image.height).data;
-  const xs: number[] = [];
-  const ys: number[] = [];
-  for (let i = 0; i < all.length; i += 4) {
-    if (all[i]! > 240 && all[i + 1]! < 16 && all[i + 2]! > 240) {
-      xs.push((i / 4) % image.width);
-      ys.push(Math.floor(i / 4 / image.width));
-    }
-  }
-  expect(xs.length).toBeGreaterThan(0);
-  const scale = (Math.max(...xs) - Math.min(...xs) + 1) / side;
-  const left = Math.round(Math.min(...xs) - (box.width + side) * scale);
-  return { pixels: context.getImageData(left, Math.min(...ys), Math.round(box.width * scale), Math.round(box.height * scale)), scale };
 }
 
 /** The ink rows of the rightmost glyph in a horizontal band of an element's drawing, as a share of the band. */
