@@ -5,20 +5,10 @@ import { skipNotes } from "./engine_notes";
 /** The engine a browser test runs in: Chromium (Android's WebView) or WebKit (iOS's). */
 const engine: "chromium" | "webkit" = server.browser === "safari" ? "webkit" : "chromium";
 
-/** Known WebKit faults, each mended on its own; the name says which. */
-export type WebKitFault =
-  // Segments scrolled through one view at a time keep their estimate here, some 7 in 100.
-  "segment heights";
-
 function skipCurrentTest(note: string): void {
   const test = getCurrentTest();
   if (!test) throw new Error(`"${note}" skips a test, so it must be called inside one`);
   test.context.skip(note);
-}
-
-/** Call first in a test that fails in WebKit through `fault`; remove the call when it is mended. */
-export function skipInWebKitUntilMended(fault: WebKitFault): void {
-  if (engine === "webkit") skipCurrentTest(skipNotes.untilMended + fault);
 }
 
 /** Call first in a test that only Chromium can run; `why` is one line and shows in the run's summary. */

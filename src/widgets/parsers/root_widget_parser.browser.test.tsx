@@ -150,11 +150,10 @@ describe("cards of one template away from the view", () => {
     // The first view holds cards 0 to 7.
     await until(() => expect(shown()).toContain(0));
     expect(shown().every((card) => card < 8)).toBe(true);
+    // Brought into view and held there: passing by in one frame is no sure sighting in any engine.
     const scroll = scrollOf(page);
-    await until(() => {
-      scroll.scrollTop += scroll.clientHeight;
-      expect(shown()).toContain(50);
-    });
+    scroll.scrollTop = 50 * 100;
+    await until(() => expect(shown()).toContain(50));
   });
 
   test("ten thousand cards build without an error box, and the last is reached at the end of the scroll", { timeout: 60_000 }, async () => {

@@ -2,7 +2,6 @@ import { describe, expect, test } from "vitest";
 import { act, useState } from "react";
 import { BoxSegment, boxSegment, firstScreenfulSegments, SegmentScrollView } from "./segments";
 import { mount, until, type Mounted } from "../../../test_support/mount";
-import { skipInWebKitUntilMended } from "../../../test_support/engine";
 
 describe("SegmentScrollView", () => {
   test("fills its parent and stacks box segments at their natural height", async () => {
@@ -65,7 +64,6 @@ describe("SegmentScrollView of a long list", () => {
   });
 
   test("lays out a segment of a shape only once it comes near the view, and keeps its height after", async () => {
-    skipInWebKitUntilMended("segment heights");
     const many = Array.from({ length: 100 }, (_, i) => `segment ${i}`);
     const view = await mount(
       <SegmentScrollView>{many.map((label, i) => boxSegment(<Counter label={label} />, label, { name: "counter", probe: i === 0 }))}</SegmentScrollView>,
@@ -93,7 +91,8 @@ describe("SegmentScrollView of a long list", () => {
         for (const segment of inView()) expect(segment.getBoundingClientRect().height).toBe(50);
       });
     }
-    expect(laidOut(segments.at(-1)!)).toBe(true);
+    // Whether a segment is near is decided at the next frame, not when the scroll is set.
+    await until(() => expect(laidOut(segments.at(-1)!)).toBe(true));
     expect(scroll.scrollHeight).toBe(many.length * 50);
     scroll.scrollTop = 0;
     await until(() => expect(laidOut(segments.at(-1)!)).toBe(false));
