@@ -1,9 +1,9 @@
 import { server } from "vitest/browser";
-import { getCurrentTest } from "vitest/suite";
+import { TestRunner } from "vitest";
 import { skipNotes } from "./engine_notes";
 
 /** The engine a browser test runs in: Chromium (Android's WebView) or WebKit (iOS's). */
-export const engine: "chromium" | "webkit" = server.browser === "safari" ? "webkit" : "chromium";
+const engine: "chromium" | "webkit" = server.browser === "safari" ? "webkit" : "chromium";
 
 /** Known WebKit faults, each mended on its own; the name says which. */
 export type WebKitFault =
@@ -19,7 +19,7 @@ export type WebKitFault =
   | "segment heights";
 
 function skipCurrentTest(note: string): void {
-  const test = getCurrentTest();
+  const test = TestRunner.getCurrentTest();
   if (!test) throw new Error(`"${note}" skips a test, so it must be called inside one`);
   test.context.skip(note);
 }
@@ -36,4 +36,4 @@ export function onlyInChromium(why: string): void {
 
 /** Why tests of native scrolling by touch or wheel run in Chromium only. */
 export const noTouchPanning = "WebKitGTK's driver turns touch input into a mouse pointer, which pans no scroll box";
-export const noWheelScrolling = "WebKitGTK's driver wheel scrolls no scroll box under Xvfb";
+export const noWheelScrolling = "WebKitGTK's driver wheel, under Xvfb, scrolls a nested scroll box only now and then";
