@@ -27,7 +27,7 @@ export class EngineSummaryReporter implements Reporter {
 
 export function summarise(testModules: ReadonlyArray<TestModule>, root: string): string[] {
   const tallies = new Map<string, Tally>();
-  const oneEngine: string[] = [];
+  const oneEngine = new Map<string, string[]>();
   for (const module of testModules) {
     const project = module.project.name;
     if (!project.startsWith("browser")) continue;
@@ -40,8 +40,8 @@ export function summarise(testModules: ReadonlyArray<TestModule>, root: string):
       else if (result.state === "skipped") {
         tally.skipped++;
         const note = result.note ?? "";
-        if (note.startsWith(skipNotes.untilMended) || note.startsWith(skipNotes.chromiumOnly)) {
-          oneEngine.push(`  ${relative(root, module.moduleId)} > ${test.fullName}\n      ${note}`);
+        if (note.startsWith(skipNotes.chromiumOnly)) {
+          oneEngine.set(note, [...(oneEngine.get(note) ?? []), `${relative(root, module.moduleId)} > ${test.fullName}`]);
         }
       }
     }
@@ -51,6 +51,8 @@ export function summarise(testModules: ReadonlyArray<TestModule>, root: string):
   for (const [project, { passed, failed, skipped }] of [...tallies].sort()) {
     lines.push(`  ${project}: ${passed} passed, ${failed} failed, ${skipped} skipped`);
   }
-  if (oneEngine.length > 0) lines.push(`Tests that run in one engine only (${oneEngine.length}):`, ...oneEngine.sort());
+  const count = [...oneEngine.values()].reduce((sum, tests) => sum + tests.length, 0);
+  if (count > 0) lines.push(`Tests that run in one engine only (${count}), by reason:`);
+  for (const [note, tests] of [...oneEngine].sort()) lines.push(`  ${note} (${tests.length})`, ...tests.sort().map((test) => `    ${test}`));
   return lines;
 }

@@ -1,2 +1,2 @@
-/** Skip notes start with these, so the run's closing summary can list one-engine tests by kind. */
-export const skipNotes = { untilMended: "WebKit fault until mended: ", chromiumOnly: "Chromium only: " } as const;
+/** A one-engine test's skip note starts with this, so the run's closing summary can list them. */
+export const skipNotes = { chromiumOnly: "Chromium only: " } as const;
