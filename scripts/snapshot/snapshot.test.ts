@@ -9,8 +9,11 @@ import { engineNames } from "./engines.ts";
 
 const repository = join(import.meta.dirname, "../..");
 const bin = join(repository, "bin/velto.mjs");
-/** Bounds a run that hangs; a settled run takes a few seconds. */
-const runLimitMs = 150_000;
+/**
+ * Bounds a run that hangs. A settled run takes a few seconds, but on a machine loaded many times
+ * over, WebKit's start and each page's settling (each bounded at 60 s by the tool) took longer.
+ */
+const runLimitMs = 300_000;
 
 let root: string;
 
