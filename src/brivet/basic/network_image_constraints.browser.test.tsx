@@ -3,7 +3,7 @@ import { assetUrl } from "../../platform/assets";
 import { LayoutRoot } from "../../platform/ui/layout/box_layout";
 import { BoxSegment, SegmentScrollView } from "../../platform/ui/scrolling/segments";
 import { desc } from "../../test_support/desc";
-import { mount, settle, type Mounted } from "../../test_support/mount";
+import { mount, settle, until, type Mounted } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";
 import { engineContext, freshTestRegistry } from "../../test_support/engine_setup";
 
@@ -82,8 +82,10 @@ describe("a NetworkImage without a size follows its constraints on both axes", (
     const box = await show(limited(10));
     expect(size(box)).toEqual([20, 10]);
     await view!.rerender(content(limited(100), "screen"));
-    await settle(20);
-    expect(size(box)).toEqual([40, 20]);
-    expect(size(box.querySelector("img")!)).toEqual([40, 20]);
+    // The picture follows its box once the box's new size has been observed, a frame or more later.
+    await until(() => {
+      expect(size(box)).toEqual([40, 20]);
+      expect(size(box.querySelector("img")!)).toEqual([40, 20]);
+    });
   });
 });
