@@ -3,7 +3,7 @@ import { createDefaultParsers } from "../brivet/default_parsers";
 import { parseEdgeInsetsGeometry } from "../brivet/utils/edge_insets_utils";
 import { parseHexColor } from "../brivet/utils/color_utils";
 import { Sku } from "../models/sku";
-import { createModuleParsers } from "../velto_widget";
+import { createModuleParsers } from "../widgets/parsers/module_parsers";
 import { productCardKeys } from "../widgets/parsers/module_keys";
 import { KeyReads } from "./key_drift";
 import { allKeyTables } from "./tables";
