@@ -1,5 +1,5 @@
 import { bench, describe } from "vitest";
-import { DropCapTextParser } from "../src/brivet/drop_cap_text";
+import { DropCapTextParser } from "../src/brivet/basic/drop_cap_text_widget_parser";
 import { measureLines, TextPainter } from "../src/platform/ui/text/text_painter";
 import { BuildContext } from "../src/platform/widgets/build_context";
 import { desc } from "../src/test_support/desc";

@@ -35,7 +35,7 @@ import { StackWidgetParser } from "./basic/stack_widget_parser";
 import { TextButtonParser } from "./basic/text_button_widget_parser";
 import { TextWidgetParser } from "./basic/text_widget_parser";
 import { WrapWidgetParser } from "./basic/wrap_widget_parser";
-import { DropCapTextParser } from "./drop_cap_text";
+import { DropCapTextParser } from "./basic/drop_cap_text_widget_parser";
 import { GridViewWidgetParser } from "./scrolling/grid_view_widget_parser";
 import { ListViewWidgetParser } from "./scrolling/list_view_widget_parser";
 import { PageViewWidgetParser } from "./scrolling/page_view_widget_parser";

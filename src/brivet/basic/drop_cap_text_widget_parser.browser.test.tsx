@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { desc } from "../test_support/desc";
-import { mount, settle } from "../test_support/mount";
-import { DropCapTextParser } from "./drop_cap_text";
-import { engineContext } from "../test_support/engine_setup";
+import { desc } from "../../test_support/desc";
+import { mount, settle } from "../../test_support/mount";
+import { DropCapTextParser } from "./drop_cap_text_widget_parser";
+import { engineContext } from "../../test_support/engine_setup";
 
 const words =
   "Lorem ipsum dolor sit amet consectetur adipiscing elit sed do eiusmod tempor incididunt ut labore et dolore magna aliqua Ut enim ad minim veniam quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat";

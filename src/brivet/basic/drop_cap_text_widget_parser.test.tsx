@@ -1,14 +1,14 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, test } from "vitest";
-import { DropCap, DropCapText, type DropCapProps, type DropCapTextProps } from "../platform/ui/text/drop_cap";
-import { desc } from "../test_support/desc";
-import { BrivetBuilder } from "./brivet";
-import { DescriptionError } from "./description_error";
-import { DropCapTextParser } from "./drop_cap_text";
-import type { ClickListener } from "./widget_parser";
-import { placedContent } from "../platform/widgets/error_widget";
-import { engineContext } from "../test_support/engine_setup";
-import { builtProps } from "../test_support/default_parse";
+import { DropCap, DropCapText, type DropCapProps, type DropCapTextProps } from "../../platform/ui/text/drop_cap";
+import { desc } from "../../test_support/desc";
+import { BrivetBuilder } from "../brivet";
+import { DescriptionError } from "../description_error";
+import { DropCapTextParser } from "./drop_cap_text_widget_parser";
+import type { ClickListener } from "../widget_parser";
+import { placedContent } from "../../platform/widgets/error_widget";
+import { engineContext } from "../../test_support/engine_setup";
+import { builtProps } from "../../test_support/default_parse";
 
 function build(keys: string, listener: ClickListener | null = null): DropCapTextProps {
   return builtProps<DropCapTextProps>(new DropCapTextParser(), `{"type": "DropCapText"${keys}}`, DropCapText, listener);
