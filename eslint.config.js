@@ -4,8 +4,8 @@ import reactHooks from "eslint-plugin-react-hooks";
 import importX, { createNodeResolver } from "eslint-plugin-import-x";
 
 // The layers of src/, lowest first: imports only go down (docs/ARCHITECTURE.md, "Layers").
-const moduleScreens = ["src/!(di).{ts,tsx}", "src/checker/**", "src/selftest/**"];
-const moduleParts = ["src/managers/**", "src/models/**", "src/networking/**", "src/widgets/**", "src/*.{ts,tsx}", "src/checker/**", "src/selftest/**"];
+const moduleScreens = ["src/app/!(di).{ts,tsx}", "src/checker/**", "src/selftest/**"];
+const moduleParts = ["src/managers/**", "src/models/**", "src/networking/**", "src/widgets/**", "src/app/**", "src/checker/**", "src/selftest/**"];
 const layerZones = [
   { target: "src/platform/**", from: "src/**", except: ["src/platform/**"], message: "src/platform/ imports only itself." },
   { target: "src/brivet/**", from: "src/**", except: ["src/platform/**", "src/brivet/**"], message: "src/brivet/ stands on src/platform/ only." },
@@ -17,26 +17,26 @@ const layerZones = [
   },
   // A layer is reached through its face only.
   {
-    target: ["src/*.{ts,tsx}", "src/!(brivet|platform)/**"],
+    target: "src/!(brivet|platform)/**",
     from: "src/brivet/**",
     except: ["src/brivet/index.*", "src/brivet/keys.*"],
     message: "Outside src/brivet/, import the engine from its face, src/brivet/index.ts (key tables: keys.ts).",
   },
   {
-    target: ["src/*.{ts,tsx}", "src/!(platform)/**"],
+    target: "src/!(platform)/**",
     from: "src/platform/**",
     except: ["src/platform/*/index.*", "src/platform/assets.*", "src/platform/ui/layout_kit.*"],
     message: "Outside src/platform/, import each platform area from its face, src/platform/<area>/index.ts.",
   },
   {
-    target: ["src/*.{ts,tsx}", "src/!(platform|widgets)/**"],
+    target: "src/!(platform|widgets)/**",
     from: "src/platform/ui/layout_kit.*",
     message:
       "The layout machinery (src/platform/ui/layout_kit.ts) is for the kit widgets in src/widgets/ only; build with the primitives of src/platform/ui/index.ts.",
   },
   { target: "src/**", from: "dev/**", message: "dev/ is the demo host on top of src/; src/ never imports it." },
   { target: "src/**", from: "src/test_support/**", message: "src/test_support/ is for tests only." },
-  // Inside the module: models, then networking, then managers, then di.ts, then widgets, then the screens and tools.
+  // Inside the module: models, then networking, then managers, then app/di.ts, then widgets, then the screens and tools of app/.
   { target: "src/models/**", from: moduleParts, except: ["src/models/**"], message: "models stand below networking, managers and widgets." },
   { target: "src/networking/**", from: moduleParts, except: ["src/models/**", "src/networking/**"], message: "networking stands below managers and widgets." },
   {
@@ -45,7 +45,7 @@ const layerZones = [
     except: ["src/models/**", "src/networking/**", "src/managers/**"],
     message: "managers stand below di.ts and widgets.",
   },
-  { target: "src/di.ts", from: ["src/widgets/**", ...moduleScreens], message: "di.ts declares providers below the widgets and screens that read them." },
+  { target: "src/app/di.ts", from: ["src/widgets/**", ...moduleScreens], message: "di.ts declares providers below the widgets and screens that read them." },
   { target: "src/widgets/**", from: moduleScreens, message: "widgets stand below the module's screens and tools." },
 ];
 

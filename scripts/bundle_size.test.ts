@@ -15,7 +15,7 @@ describe("bundle size split", () => {
     ["../../node_modules/@tanstack/virtual-core/dist/esm/index.js", "@tanstack/virtual-core"],
     ["../../node_modules/a/node_modules/b/index.js", "b"],
     ["../../src/brivet/icons_tables.ts", "icon tables"],
-    ["../../src/main.tsx", "Velto's own code"],
+    ["../../src/app/main.tsx", "Velto's own code"],
   ])("%s counts for %s", (path, group) => {
     expect(groupOf(path)).toBe(group);
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { desc } from "../test_support/desc";
 import { mount, type Mounted } from "../test_support/mount";
-import { VeltoWidget } from "../velto_widget";
+import { VeltoWidget } from "../app/velto_widget";
 import { maxBuildDepth } from "./build_bounds";
 import { startModule } from "../test_support/engine_setup";
 

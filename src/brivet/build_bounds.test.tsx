@@ -3,7 +3,7 @@ import { Logger, type LogRecord } from "../platform/logging/logger";
 import { Builder } from "../platform/widgets/builder";
 import { desc } from "../test_support/desc";
 import { mount } from "../test_support/mount";
-import { VeltoWidget } from "../velto_widget";
+import { VeltoWidget } from "../app/velto_widget";
 import { DataProvider } from "../widgets/zorbex/data_provider";
 import { WidgetsProvider } from "../widgets/zorbex/widgets_provider";
 import { RefWidgetParser } from "../widgets/parsers/ref_widget_parser";

@@ -8,7 +8,7 @@ import { ProviderScope } from "../platform/provider/provider_scope";
 import { desc } from "../test_support/desc";
 import { mount } from "../test_support/mount";
 import { buildPage, unmountBuiltPages } from "../test_support/page_build";
-import { VeltoWidget } from "../velto_widget";
+import { VeltoWidget } from "../app/velto_widget";
 import { assetNames } from "../platform/assets";
 import { checkPage, formatFinding } from "./check";
 import { startModule } from "../test_support/engine_setup";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { AppRouter } from "../app_router";
+import { AppRouter } from "../app/app_router";
 import { DeeplinkApi, VeltoActionApi } from "../host_bridge/apis";
 import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
 import { onDevLog } from "../platform/logging/dev_log";

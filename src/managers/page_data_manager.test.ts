@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { configurationProvider, pageDataManagerProvider, pageDataStateNotifierProvider } from "../di";
+import { configurationProvider, pageDataManagerProvider, pageDataStateNotifierProvider } from "../app/di";
 import { bridgeChannel, InitialArgsApi } from "../host_bridge/apis";
 import { InitialArgsApiCodec } from "../host_bridge/codecs";
 import { InitialArgsPigeon } from "../host_bridge/records";

@@ -4,7 +4,7 @@ import { ParserRegistry } from "../brivet/brivet";
 import { overrideWithValue, type Override } from "../platform/provider/provider";
 import { ProviderScope } from "../platform/provider/provider_scope";
 import { Scope } from "../platform/widgets/build_context";
-import { parserRegistryProvider } from "../velto_widget";
+import { parserRegistryProvider } from "../app/velto_widget";
 import { testRegistry } from "./engine_setup";
 
 declare global {

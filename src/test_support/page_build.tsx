@@ -1,11 +1,11 @@
-import { configurationProvider, skuManagerProvider } from "../di";
+import { configurationProvider, skuManagerProvider } from "../app/di";
 import { InitialArgsPigeon } from "../host_bridge/records";
 import { Configuration, ConfigurationManager } from "../managers/configuration_manager";
 import type { JsonObject } from "../platform/json/json";
 import { Level, Logger } from "../platform/logging/logger";
 import { overrideWithValue, ProviderContainer, type Override } from "../platform/provider/provider";
 import { ProviderScope } from "../platform/provider/provider_scope";
-import { parserRegistryProvider, VeltoWidget } from "../velto_widget";
+import { parserRegistryProvider, VeltoWidget } from "../app/velto_widget";
 import { testRegistry } from "./engine_setup";
 import { FakeSkuManager, type SkuRequest } from "./fake_sku_manager";
 import { mount, settle, type Mounted } from "./mount";

@@ -5,7 +5,7 @@ import { overrideWithValue, ProviderContainer } from "../../platform/provider/pr
 import { ProviderScope } from "../../platform/provider/provider_scope";
 import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
-import { skuManagerProvider } from "../../di";
+import { skuManagerProvider } from "../../app/di";
 import { desc } from "../../test_support/desc";
 import { FakeSkuManager } from "../../test_support/fake_sku_manager";
 import { mount, settle } from "../../test_support/mount";

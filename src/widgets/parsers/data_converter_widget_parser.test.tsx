@@ -6,7 +6,7 @@ import { overrideWithValue, ProviderContainer } from "../../platform/provider/pr
 import { ProviderScope } from "../../platform/provider/provider_scope";
 import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
-import { skuManagerProvider } from "../../di";
+import { skuManagerProvider } from "../../app/di";
 import { ProbeParser } from "../../test_support/data_probe";
 import { desc } from "../../test_support/desc";
 import { FakeSkuManager } from "../../test_support/fake_sku_manager";

@@ -6,7 +6,7 @@ import { StackNavigator } from "../../platform/navigator/stack_navigator";
 import { LayoutRoot } from "../../platform/ui/layout/box_layout";
 import { desc } from "../../test_support/desc";
 import { mount, settle, until } from "../../test_support/mount";
-import { VeltoWidget } from "../../velto_widget";
+import { VeltoWidget } from "../../app/velto_widget";
 import { HeroWidgetParser } from "./hero_widget_parser";
 import { engineContext, testRegistry } from "../../test_support/engine_setup";
 import { RefWidgetParser } from "./ref_widget_parser";

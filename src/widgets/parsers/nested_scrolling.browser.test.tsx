@@ -4,7 +4,7 @@ import { desc } from "../../test_support/desc";
 import { noTouchPanning, noWheelScrolling, onlyInChromium } from "../../test_support/engine";
 import { mount, settle, until, type Mounted } from "../../test_support/mount";
 import { touchDrag } from "../../test_support/touch_drag";
-import { VeltoWidget } from "../../velto_widget";
+import { VeltoWidget } from "../../app/velto_widget";
 import { startModule } from "../../test_support/engine_setup";
 
 beforeAll(() => {

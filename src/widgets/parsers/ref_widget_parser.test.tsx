@@ -4,7 +4,7 @@ import type { WidgetParser } from "../../brivet/widget_parser";
 import { Builder } from "../../platform/widgets/builder";
 import { desc } from "../../test_support/desc";
 import { mount } from "../../test_support/mount";
-import { VeltoWidget } from "../../velto_widget";
+import { VeltoWidget } from "../../app/velto_widget";
 import { DataProvider } from "../zorbex/data_provider";
 import { RefWidgetParser } from "./ref_widget_parser";
 import { RootWidgetParser } from "./root_widget_parser";

@@ -7,7 +7,7 @@ import { mount, settle, until } from "../../test_support/mount";
 import { buildPage, unmountBuiltPages, type BuiltPage } from "../../test_support/page_build";
 import { AnalyticsEventApi } from "../../host_bridge/apis";
 import { AnalyticsManager } from "../../managers/analytics_manager";
-import { analyticsManagerProvider } from "../../di";
+import { analyticsManagerProvider } from "../../app/di";
 import { overrideWithValue } from "../../platform/provider/provider";
 import { RecordingHost } from "../../test_support/recording_host";
 import { DataConverterWidgetParser } from "./data_converter_widget_parser";

@@ -5,7 +5,7 @@ import { ProviderScope } from "../../platform/provider/provider_scope";
 import { Builder } from "../../platform/widgets/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import type { ClickListener } from "../../brivet/widget_parser";
-import { skuManagerProvider } from "../../di";
+import { skuManagerProvider } from "../../app/di";
 import { ProbeParser } from "../../test_support/data_probe";
 import { desc } from "../../test_support/desc";
 import { FakeSkuManager } from "../../test_support/fake_sku_manager";

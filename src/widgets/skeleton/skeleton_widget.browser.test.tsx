@@ -4,7 +4,7 @@ import { page, userEvent } from "vitest/browser";
 import { expectGradient } from "../../test_support/gradient";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { touchDrag } from "../../test_support/touch_drag";
-import { navigationManagerProvider } from "../../di";
+import { navigationManagerProvider } from "../../app/di";
 import { Screen } from "../../managers/navigation_manager";
 import { ProviderContainer } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";

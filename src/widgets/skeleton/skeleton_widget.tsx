@@ -13,7 +13,7 @@ import {
 import { color, zeroInsets, type EdgeInsets } from "../../platform/ui";
 import { useWatch } from "../../platform/provider";
 import { useMediaSize } from "../../platform/widgets";
-import { navigationManagerProvider } from "../../di";
+import { navigationManagerProvider } from "../../app/di";
 import { Screen } from "../../managers/navigation_manager";
 
 /** The gradient every loading placeholder shimmers with. */

@@ -5,7 +5,7 @@ import { useWatch } from "../../platform/provider";
 import { AlignBox, SizedBox, TextLabel } from "../../platform/ui";
 import { Builder, ErrorBoundary, useBuildContext, useMediaSize, type BuildContext } from "../../platform/widgets";
 import { type ClickListener, Description, DescriptionError, type Widget } from "../../brivet";
-import { skuManagerProvider } from "../../di";
+import { skuManagerProvider } from "../../app/di";
 import type { SkuManager } from "../../managers/sku_manager";
 import { _skeleton } from "../skeleton/skeleton_widget";
 import { DataProvider } from "./data_provider";

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vi
 import { Logger, type LogRecord } from "../../platform/logging/logger";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
-import { VeltoWidget } from "../../velto_widget";
+import { VeltoWidget } from "../../app/velto_widget";
 import { startModule } from "../../test_support/engine_setup";
 
 let warnings: string[];

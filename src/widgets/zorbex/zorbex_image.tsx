@@ -4,7 +4,7 @@ import { AspectRatioBox, FittedImage, type BoxFit, type FittedImageProps } from 
 import { fittedImage, PassThrough, registerHostTaker, useSlot, type AxisLimit, type Slot } from "../../platform/ui/layout_kit";
 import { renderInPlace, useBuildContext, useMediaSize, type BuildContext } from "../../platform/widgets";
 import { DescriptionError } from "../../brivet";
-import { configurationProvider } from "../../di";
+import { configurationProvider } from "../../app/di";
 import { providerContainerOf } from "../../platform/provider";
 import { assetSource } from "./asset_source";
 import { DataProvider } from "./data_provider";

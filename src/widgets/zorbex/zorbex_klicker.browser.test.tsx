@@ -12,7 +12,7 @@ import { defaultHostCallTimeouts } from "../../host_bridge/call_timeouts";
 import { AnalyticsManager } from "../../managers/analytics_manager";
 import { BackButtonClickManager } from "../../managers/back_button_click_manager";
 import { NavigationManager } from "../../managers/navigation_manager";
-import { analyticsManagerProvider, navigationManagerProvider } from "../../di";
+import { analyticsManagerProvider, navigationManagerProvider } from "../../app/di";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { RecordingHost } from "../../test_support/recording_host";

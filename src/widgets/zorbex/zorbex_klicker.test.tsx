@@ -8,7 +8,7 @@ import { overrideWithValue } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";
 import { DescriptionError } from "../../brivet/description_error";
 import { AnalyticsManager } from "../../managers/analytics_manager";
-import { analyticsManagerProvider, navigationManagerProvider } from "../../di";
+import { analyticsManagerProvider, navigationManagerProvider } from "../../app/di";
 import type { NavigationManager } from "../../managers/navigation_manager";
 import { desc } from "../../test_support/desc";
 import { mount, type Mounted } from "../../test_support/mount";

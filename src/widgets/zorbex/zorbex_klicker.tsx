@@ -11,7 +11,7 @@ import { useBuildContext, type BuildContext, useMediaSize } from "../../platform
 import type { Widget } from "../../brivet";
 import type { AnalyticsManager } from "../../managers/analytics_manager";
 import type { NavigationManager } from "../../managers/navigation_manager";
-import { analyticsManagerProvider, navigationManagerProvider } from "../../di";
+import { analyticsManagerProvider, navigationManagerProvider } from "../../app/di";
 import { MainSkeletonWidget } from "../skeleton/skeleton_widget";
 import { sendDataEvent } from "./analytics_event";
 import { DataProvider, unwindWithData } from "./data_provider";

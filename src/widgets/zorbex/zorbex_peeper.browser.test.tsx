@@ -4,13 +4,13 @@ import { ProviderScope } from "../../platform/provider/provider_scope";
 import { Description } from "../../brivet/description";
 import { AnalyticsEventApi } from "../../host_bridge/apis";
 import { AnalyticsManager } from "../../managers/analytics_manager";
-import { analyticsManagerProvider } from "../../di";
+import { analyticsManagerProvider } from "../../app/di";
 import { desc } from "../../test_support/desc";
 import { mount, settle } from "../../test_support/mount";
 import { RecordingHost } from "../../test_support/recording_host";
 import { RootWidgetParser } from "../parsers/root_widget_parser";
 import { ZorbexPeeperWidgetParser } from "../parsers/zorbex_peeper_widget_parser";
-import { parserRegistryProvider, VeltoWidget } from "../../velto_widget";
+import { parserRegistryProvider, VeltoWidget } from "../../app/velto_widget";
 import { testRegistry } from "../../test_support/engine_setup";
 
 const channel = "AnalyticsEventApi.sendAnalytics";

@@ -7,7 +7,7 @@ import { overrideWithValue } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";
 import { DescriptionError } from "../../brivet/description_error";
 import { AnalyticsManager } from "../../managers/analytics_manager";
-import { analyticsManagerProvider } from "../../di";
+import { analyticsManagerProvider } from "../../app/di";
 import { desc } from "../../test_support/desc";
 import { mount, type Mounted } from "../../test_support/mount";
 import { ZorbexPeeperWidgetParser } from "../parsers/zorbex_peeper_widget_parser";

@@ -3,7 +3,7 @@ import { useWatch } from "../../platform/provider";
 import { useBuildContext, ErrorBoundary } from "../../platform/widgets";
 import { VisibilityDetector, type VisibilityInfo } from "../../platform/visibility";
 import type { Widget } from "../../brivet";
-import { analyticsManagerProvider } from "../../di";
+import { analyticsManagerProvider } from "../../app/di";
 import { sendDataEvent } from "./analytics_event";
 import { DataProvider } from "./data_provider";
 

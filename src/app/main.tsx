@@ -4,9 +4,9 @@ import { createRoot } from "react-dom/client";
 import { AppRouter } from "./app_router";
 import { appRouterProvider, configurationProvider } from "./di";
 import { MyApp } from "./my_app";
-import { defaultMessenger } from "./platform/bridge";
-import { initialLocation } from "./platform/navigator";
-import { overrideWithValue, ProviderScope } from "./platform/provider";
+import { defaultMessenger } from "../platform/bridge";
+import { initialLocation } from "../platform/navigator";
+import { overrideWithValue, ProviderScope } from "../platform/provider";
 import { initVelto } from "./velto_widget";
 
 /** The module's entry: register the parsers and start the log, then put the application on screen. */

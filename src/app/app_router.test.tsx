@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, test } from "vitest";
 import { AppRouter, BrandPage, BrandPageRouteArgs, DepartmentPage, Screen, SpecialPage, SpecialPageRouteArgs } from "./app_router";
-import { RouteNotFoundError } from "./platform/navigator/stack_navigator";
+import { RouteNotFoundError } from "../platform/navigator/stack_navigator";
 
 function topPageElement(router: AppRouter): ReactElement<{ pageName?: string }> {
   const page = router.topPage.page;

@@ -1,12 +1,12 @@
-import { AnalyticsManager } from "./managers/analytics_manager";
-import { BackButtonClickManager } from "./managers/back_button_click_manager";
-import { ConfigurationManager } from "./managers/configuration_manager";
-import { NavigationManager } from "./managers/navigation_manager";
-import { PageDataManager, PageDataStateHolder, type PageData } from "./managers/page_data_manager";
-import { SkuManager } from "./managers/sku_manager";
-import type { AsyncValue } from "./platform/async";
-import type { StackNavigator } from "./platform/navigator";
-import { family, Provider, stateNotifierFamily } from "./platform/provider";
+import { AnalyticsManager } from "../managers/analytics_manager";
+import { BackButtonClickManager } from "../managers/back_button_click_manager";
+import { ConfigurationManager } from "../managers/configuration_manager";
+import { NavigationManager } from "../managers/navigation_manager";
+import { PageDataManager, PageDataStateHolder, type PageData } from "../managers/page_data_manager";
+import { SkuManager } from "../managers/sku_manager";
+import type { AsyncValue } from "../platform/async";
+import type { StackNavigator } from "../platform/navigator";
+import { family, Provider, stateNotifierFamily } from "../platform/provider";
 
 /**
  * The module's one router. The router sits above the screens that read this container, so it is

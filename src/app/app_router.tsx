@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { devLog } from "./platform/logging";
-import { RouteTable, type RouteDefinition, type RouteMatch, StackNavigator } from "./platform/navigator";
+import { devLog } from "../platform/logging";
+import { RouteTable, type RouteDefinition, type RouteMatch, StackNavigator } from "../platform/navigator";
 import { PageScreen } from "./page_screen";
 
-export { Screen } from "./managers/navigation_manager";
+export { Screen } from "../managers/navigation_manager";
 
 /** What a brand page is opened with. */
 export class BrandPageRouteArgs {

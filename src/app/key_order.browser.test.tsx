@@ -2,17 +2,17 @@ import { act } from "react";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { appRouterProvider } from "./di";
 import { AppRouter } from "./app_router";
-import { defaultBaseUrl } from "./managers/configuration_manager";
+import { defaultBaseUrl } from "../managers/configuration_manager";
 import { MyApp } from "./my_app";
-import { catalogueApiEndpoint } from "./networking/settings";
-import { InProcessMessenger } from "./platform/bridge/in_process_messenger";
-import { setDefaultMessenger } from "./platform/bridge/default_messenger";
-import { devLogLines } from "./platform/logging/dev_log";
-import { overrideWithValue, ProviderContainer } from "./platform/provider/provider";
-import { ProviderScope } from "./platform/provider/provider_scope";
-import { mount, until } from "./test_support/mount";
-import { RecordingHost } from "./test_support/recording_host";
-import { startModule } from "./test_support/engine_setup";
+import { catalogueApiEndpoint } from "../networking/settings";
+import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
+import { setDefaultMessenger } from "../platform/bridge/default_messenger";
+import { devLogLines } from "../platform/logging/dev_log";
+import { overrideWithValue, ProviderContainer } from "../platform/provider/provider";
+import { ProviderScope } from "../platform/provider/provider_scope";
+import { mount, until } from "../test_support/mount";
+import { RecordingHost } from "../test_support/recording_host";
+import { startModule } from "../test_support/engine_setup";
 
 // Integer-like keys are where a plain object would reorder: they would come first, ascending.
 const ui = `{"main": {"type": "Column", "children": [

@@ -1,12 +1,12 @@
 import { memo, useMemo } from "react";
-import { member, type JsonObject } from "./platform/json";
-import { Provider, ProviderContainer, useRead, type Override } from "./platform/provider";
-import { Builder, Scope } from "./platform/widgets";
-import { BrivetBuilder, BuildBudget, createDefaultParsers, NonResponseWidgetClickListener, PageBudget, ParserRegistry } from "./brivet";
-import { LoggerManager } from "./managers/logger_manager";
-import { createModuleParsers } from "./widgets/parsers/module_parsers";
-import { DataProvider } from "./widgets/zorbex/data_provider";
-import { placeInPage, WidgetsProvider } from "./widgets/zorbex/widgets_provider";
+import { member, type JsonObject } from "../platform/json";
+import { Provider, ProviderContainer, useRead, type Override } from "../platform/provider";
+import { Builder, Scope } from "../platform/widgets";
+import { BrivetBuilder, BuildBudget, createDefaultParsers, NonResponseWidgetClickListener, PageBudget, ParserRegistry } from "../brivet";
+import { LoggerManager } from "../managers/logger_manager";
+import { createModuleParsers } from "../widgets/parsers/module_parsers";
+import { DataProvider } from "../widgets/zorbex/data_provider";
+import { placeInPage, WidgetsProvider } from "../widgets/zorbex/widgets_provider";
 
 /**
  * The root of one page: its template map, its data map, and the template "main" built below both.

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from "react";
 import { appRouterProvider } from "./di";
-import { NavigatorView, RouteObserver } from "./platform/navigator";
-import { useWatch } from "./platform/provider";
+import { NavigatorView, RouteObserver } from "../platform/navigator";
+import { useWatch } from "../platform/provider";
 
 const appTitle = "🪳 Vavu Dorvan 🪳";
 

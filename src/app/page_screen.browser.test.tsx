@@ -3,17 +3,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vi
 import { userEvent } from "vitest/browser";
 import { AppRouter, Screen } from "./app_router";
 import { appRouterProvider, navigationManagerProvider } from "./di";
-import { bridgeChannel } from "./host_bridge/apis";
-import { BackButtonClickApiCodec } from "./host_bridge/codecs";
-import { defaultBaseUrl } from "./managers/configuration_manager";
+import { bridgeChannel } from "../host_bridge/apis";
+import { BackButtonClickApiCodec } from "../host_bridge/codecs";
+import { defaultBaseUrl } from "../managers/configuration_manager";
 import { MyApp } from "./my_app";
-import { InProcessMessenger } from "./platform/bridge/in_process_messenger";
-import { setDefaultMessenger } from "./platform/bridge/default_messenger";
-import { overrideWithValue, ProviderContainer } from "./platform/provider/provider";
-import { ProviderScope } from "./platform/provider/provider_scope";
-import { mount, until, type Mounted } from "./test_support/mount";
-import { RecordingHost } from "./test_support/recording_host";
-import { startModule } from "./test_support/engine_setup";
+import { InProcessMessenger } from "../platform/bridge/in_process_messenger";
+import { setDefaultMessenger } from "../platform/bridge/default_messenger";
+import { overrideWithValue, ProviderContainer } from "../platform/provider/provider";
+import { ProviderScope } from "../platform/provider/provider_scope";
+import { mount, until, type Mounted } from "../test_support/mount";
+import { RecordingHost } from "../test_support/recording_host";
+import { startModule } from "../test_support/engine_setup";
 
 const stackReport = "VeltoActionApi.onNavigationStackChanged";
 

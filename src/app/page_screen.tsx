@@ -1,12 +1,12 @@
 import { useEffect, useRef } from "react";
 import { navigationManagerProvider, pageDataManagerProvider, pageDataStateNotifierProvider } from "./di";
-import { Screen } from "./managers/navigation_manager";
-import { navigatorObserversOf, navigatorOf, popPage, routeOf, RouteObserver, type RouteAware } from "./platform/navigator";
-import { useWatch } from "./platform/provider";
-import { Scaffold, TextLabel, color } from "./platform/ui";
-import { useBuildContext } from "./platform/widgets";
+import { Screen } from "../managers/navigation_manager";
+import { navigatorObserversOf, navigatorOf, popPage, routeOf, RouteObserver, type RouteAware } from "../platform/navigator";
+import { useWatch } from "../platform/provider";
+import { Scaffold, TextLabel, color } from "../platform/ui";
+import { useBuildContext } from "../platform/widgets";
 import { VeltoWidget } from "./velto_widget";
-import { MainSkeletonWidget } from "./widgets/skeleton/skeleton_widget";
+import { MainSkeletonWidget } from "../widgets/skeleton/skeleton_widget";
 
 /** The kind of page a page name shows: only the name counts, not the route. */
 function screenOfPage(pageName: string): Screen {
