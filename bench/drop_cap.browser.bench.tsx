@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
 import { DropCapTextParser } from "../src/brivet/basic/drop_cap_text_widget_parser";
 import { measureLines, TextPainter } from "../src/platform/ui/text/text_painter";
-import { BuildContext } from "../src/platform/widgets/build_context";
+import { BuildContext } from "../src/platform/build/build_context";
 import { desc } from "../src/test_support/desc";
 import { mount } from "../src/test_support/mount";
 

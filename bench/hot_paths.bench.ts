@@ -3,7 +3,7 @@ import { BrivetBuilder } from "../src/brivet/brivet";
 import { SKUServiceApiCodec } from "../src/host_bridge/codecs";
 import { SKUPigeon } from "../src/host_bridge/records";
 import { jsonFromPlain, parseJson, stringifyJson, type PlainJson } from "../src/platform/json/json";
-import { BuildContext } from "../src/platform/widgets/build_context";
+import { BuildContext } from "../src/platform/build/build_context";
 import { unwindWithData } from "../src/widgets/zorbex/data_provider";
 import { desc } from "../src/test_support/desc";
 

@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { bench, describe } from "vitest";
 import { BrivetBuilder } from "../src/brivet/brivet";
-import { Builder } from "../src/platform/widgets/builder";
+import { Builder } from "../src/platform/build/builder";
 import { ZorbexScrollerWidgetParser } from "../src/widgets/parsers/zorbex_scroller_widget_parser";
 import { DataProvider } from "../src/widgets/zorbex/data_provider";
 import { WidgetsProvider } from "../src/widgets/zorbex/widgets_provider";

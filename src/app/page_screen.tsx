@@ -4,7 +4,7 @@ import { Screen } from "../managers/navigation_manager";
 import { navigatorObserversOf, navigatorOf, popPage, routeOf, RouteObserver, type RouteAware } from "../platform/navigator";
 import { useWatch } from "../platform/provider";
 import { Scaffold, TextLabel, color } from "../platform/ui";
-import { useBuildContext } from "../platform/widgets";
+import { useBuildContext } from "../platform/build";
 import { VeltoWidget } from "./velto_widget";
 import { MainSkeletonWidget } from "../widgets/skeleton/skeleton_widget";
 

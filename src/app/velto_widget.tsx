@@ -1,7 +1,7 @@
 import { memo, useMemo } from "react";
 import { member, type JsonObject } from "../platform/json";
 import { Provider, ProviderContainer, useRead, type Override } from "../platform/provider";
-import { Builder, Scope } from "../platform/widgets";
+import { Builder, Scope } from "../platform/build";
 import { BrivetBuilder, BuildBudget, createDefaultParsers, NonResponseWidgetClickListener, PageBudget, ParserRegistry } from "../brivet";
 import { LoggerManager } from "../managers/logger_manager";
 import { createModuleParsers } from "../widgets/parsers/module_parsers";

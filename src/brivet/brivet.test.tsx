@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { createElement, isValidElement, type ReactElement } from "react";
 import { Logger, formatLogRecord, type LogRecord } from "../platform/logging/logger";
-import { BuildContext } from "../platform/widgets/build_context";
-import { ErrorWidget } from "../platform/widgets/error_widget";
+import { BuildContext } from "../platform/build/build_context";
+import { ErrorWidget } from "../platform/build/error_widget";
 import { desc } from "../test_support/desc";
 import { BrivetBuilder, ParserRegistry } from "./brivet";
 import { createDefaultParsers } from "./default_parsers";
 import type { WidgetParser } from "./widget_parser";
-import { placedContent } from "../platform/widgets/error_widget";
+import { placedContent } from "../platform/build/error_widget";
 import { engineContext, freshTestRegistry, testRegistry } from "../test_support/engine_setup";
 
 function namedParser(widgetName: string, tag: string): WidgetParser {

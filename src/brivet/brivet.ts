@@ -1,7 +1,7 @@
 import { cloneElement, createElement } from "react";
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json";
 import { Logger } from "../platform/logging";
-import { Builder, ErrorBoundary, ErrorWidget, errorMessage, ScopeKey, type BuildContext } from "../platform/widgets";
+import { Builder, ErrorBoundary, ErrorWidget, errorMessage, ScopeKey, type BuildContext } from "../platform/build";
 import { budgetOf, keepNesting, nestedDescription, type BuildBudget } from "./build_bounds";
 import { countBuild, countContextualBuild } from "./shared_templates";
 import type { ClickListener, KeyReadListener, Widget, WidgetParser } from "./widget_parser";

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { Logger, type LogRecord } from "../platform/logging/logger";
-import { Builder } from "../platform/widgets/builder";
+import { Builder } from "../platform/build/builder";
 import { desc } from "../test_support/desc";
 import { mount } from "../test_support/mount";
 import { VeltoWidget } from "../app/velto_widget";

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import { isJsonObject, type JsonObject, type JsonValue } from "../platform/json";
-import { Builder, Scope, ScopeKey, scoped, type BuildContext, type ScopeEntry } from "../platform/widgets";
+import { Builder, Scope, ScopeKey, scoped, type BuildContext, type ScopeEntry } from "../platform/build";
 import { DescriptionError } from "./description_error";
 import type { Widget } from "./widget_parser";
 

@@ -36,10 +36,10 @@ import { TextButtonParser } from "./basic/text_button_widget_parser";
 import { TextWidgetParser } from "./basic/text_widget_parser";
 import { WrapWidgetParser } from "./basic/wrap_widget_parser";
 import { DropCapTextParser } from "./basic/drop_cap_text_widget_parser";
-import { GridViewWidgetParser } from "./scrolling/grid_view_widget_parser";
-import { ListViewWidgetParser } from "./scrolling/list_view_widget_parser";
-import { PageViewWidgetParser } from "./scrolling/page_view_widget_parser";
-import { SingleChildScrollViewParser } from "./scrolling/single_child_scroll_view_widget_parser";
+import { GridViewWidgetParser } from "./scrolling_parsers/grid_view_widget_parser";
+import { ListViewWidgetParser } from "./scrolling_parsers/list_view_widget_parser";
+import { PageViewWidgetParser } from "./scrolling_parsers/page_view_widget_parser";
+import { SingleChildScrollViewParser } from "./scrolling_parsers/single_child_scroll_view_widget_parser";
 import type { WidgetParser } from "./widget_parser";
 
 /**

@@ -1,5 +1,5 @@
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json";
-import type { BuildContext } from "../platform/widgets";
+import type { BuildContext } from "../platform/build";
 import { BrivetBuilder, ParserRegistry } from "./brivet";
 import { DescriptionError, ValueFormatError } from "./description_error";
 import type { ClickListener, KeyReadListener, Widget } from "./widget_parser";

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonValue } from "../platform/json";
-import type { BuildContext } from "../platform/widgets";
+import type { BuildContext } from "../platform/build";
 import { budgetOf, nestingAt, type Nesting } from "./build_bounds";
 import type { Widget } from "./widget_parser";
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import type { JsonObject, JsonValue } from "../platform/json";
-import type { BuildContext } from "../platform/widgets";
+import type { BuildContext } from "../platform/build";
 
 /** What a description builds to: a React element, inspectable without rendering. */
 export type Widget = ReactElement;

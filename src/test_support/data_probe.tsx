@@ -1,5 +1,5 @@
 import type { JsonObject } from "../platform/json/json";
-import type { BuildContext } from "../platform/widgets/build_context";
+import type { BuildContext } from "../platform/build/build_context";
 import type { ClickListener, Widget, WidgetParser } from "../brivet/widget_parser";
 import { DataProvider } from "../widgets/zorbex/data_provider";
 

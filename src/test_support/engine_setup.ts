@@ -1,7 +1,7 @@
 import { ParserRegistry } from "../brivet/brivet";
 import { createDefaultParsers } from "../brivet/default_parsers";
 import type { WidgetParser } from "../brivet/widget_parser";
-import { BuildContext } from "../platform/widgets/build_context";
+import { BuildContext } from "../platform/build/build_context";
 import { initVelto } from "../app/velto_widget";
 import { createModuleParsers } from "../widgets/parsers/module_parsers";
 import { placeInPage } from "../widgets/zorbex/widgets_provider";

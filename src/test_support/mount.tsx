@@ -3,7 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { ParserRegistry } from "../brivet/brivet";
 import { overrideWithValue, type Override } from "../platform/provider/provider";
 import { ProviderScope } from "../platform/provider/provider_scope";
-import { Scope } from "../platform/widgets/build_context";
+import { Scope } from "../platform/build/build_context";
 import { parserRegistryProvider } from "../app/velto_widget";
 import { testRegistry } from "./engine_setup";
 

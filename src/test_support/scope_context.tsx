@@ -1,8 +1,8 @@
 import { BrivetBuilder } from "../brivet/brivet";
 import type { ClickListener } from "../brivet/widget_parser";
 import type { JsonObject } from "../platform/json/json";
-import { BuildContext } from "../platform/widgets/build_context";
-import { Builder } from "../platform/widgets/builder";
+import { BuildContext } from "../platform/build/build_context";
+import { Builder } from "../platform/build/builder";
 import { DataProvider } from "../widgets/zorbex/data_provider";
 import { WidgetsProvider } from "../widgets/zorbex/widgets_provider";
 import { mount } from "./mount";

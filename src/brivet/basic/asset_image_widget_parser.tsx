@@ -1,6 +1,6 @@
 import { UnknownAssetError, assetUrl } from "../../platform/assets";
 import type { JsonObject } from "../../platform/json";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import { DescriptionError } from "../description_error";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { Card } from "../../platform/ui/layout/card";
 import { probeParser } from "../../test_support/click_recorder";
 import { CardParser } from "./card_widget_parser";
-import { placedContent } from "../../platform/widgets/error_widget";
+import { placedContent } from "../../platform/build/error_widget";
 import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
 import { builtProps } from "../../test_support/default_parse";
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { Card } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { RoundedRectangleBorderParser } from "../common/rounded_rectangle_border_parser";
 import { Description } from "../description";
 import { parseHexColor } from "../utils/color_utils";

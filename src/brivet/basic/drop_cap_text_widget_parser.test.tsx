@@ -6,7 +6,7 @@ import { BrivetBuilder } from "../brivet";
 import { DescriptionError } from "../description_error";
 import { DropCapTextParser } from "./drop_cap_text_widget_parser";
 import type { ClickListener } from "../widget_parser";
-import { placedContent } from "../../platform/widgets/error_widget";
+import { placedContent } from "../../platform/build/error_widget";
 import { engineContext } from "../../test_support/engine_setup";
 import { builtProps } from "../../test_support/default_parse";
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import type { JsonObject, JsonValue } from "../../platform/json";
 import { DropCap, DropCapText, type DropCapMode, type DropCapPosition, type DropCapProps, zeroInsets } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { readMaxLines, overflowOf, textDirectionOf } from "./text_widget_parser";
 import { BrivetBuilder } from "../brivet";
 import { Description } from "../description";

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { Icon } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import { useIconNames } from "../icons_helper";
 import { parseHexColor } from "../utils/color_utils";

@@ -23,7 +23,7 @@ import { unconstrained, zeroInsets } from "../../platform/ui/values";
 import { WrapBox } from "../../platform/ui/layout/wrap";
 import { DescriptionError } from "../description_error";
 import { failure, parse } from "../../test_support/default_parse";
-import { placedContent } from "../../platform/widgets/error_widget";
+import { placedContent } from "../../platform/build/error_widget";
 import { freshTestRegistry } from "../../test_support/engine_setup";
 
 type Builds = [label: string, keys: string, props: Record<string, unknown>];

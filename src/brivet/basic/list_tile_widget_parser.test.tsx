@@ -3,7 +3,7 @@ import { ListTile } from "../../platform/ui/controls/list_tile";
 import { clickRecorder, probeParser } from "../../test_support/click_recorder";
 import type { ClickListener } from "../widget_parser";
 import { ListTileWidgetParser } from "./list_tile_widget_parser";
-import { placedContent } from "../../platform/widgets/error_widget";
+import { placedContent } from "../../platform/build/error_widget";
 import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
 import { builtProps } from "../../test_support/default_parse";
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { PlaceholderBox, color } from "../../platform/ui";

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { Button } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import { parseHexColor } from "../utils/color_utils";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";

@@ -5,7 +5,7 @@ import { probeParser } from "../../test_support/click_recorder";
 import type { Widget } from "../widget_parser";
 import { AppBarWidgetParser } from "./app_bar_widget_parser";
 import { ScaffoldWidgetParser } from "./scaffold_widget_parser";
-import { placedContent } from "../../platform/widgets/error_widget";
+import { placedContent } from "../../platform/build/error_widget";
 import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
 import { builtProps } from "../../test_support/default_parse";
 

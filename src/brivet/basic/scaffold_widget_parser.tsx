@@ -5,7 +5,7 @@ import { Description } from "../description";
 import { DescriptionError } from "../description_error";
 import { parseHexColor } from "../utils/color_utils";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { placedContent, type BuildContext } from "../../platform/widgets";
+import { placedContent, type BuildContext } from "../../platform/build";
 
 /** A page frame: a top bar with a preferred height, a body, a floating action button. */
 export class ScaffoldWidgetParser implements WidgetParser {

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { SelectableTextLabel } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import { parseTextAlign, parseTextStyle } from "../utils/text_style_utils";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { Button } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { readButtonStyle } from "./button_style_keys";

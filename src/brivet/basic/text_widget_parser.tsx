@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { TextLabel, type TextSpan, type TextDirection, type TextOverflow } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import { DescriptionError } from "../description_error";
 import { parseTextAlign, parseTextStyle } from "../utils/text_style_utils";

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { Logger } from "../logging/logger";
 import { childFills, PassThrough, registerFillHint } from "../ui/layout/box_layout";
 import { layOutThrough } from "../ui/scrolling/segments";
-import { useBuildContext } from "../widgets/build_context";
+import { useBuildContext } from "../build/build_context";
 import { pageTransitionsOf, routeOf } from "./navigator_view";
 import type { PageTransition, PageTransitions } from "./page_transitions";
 import type { RouteEntry } from "./stack_navigator";

@@ -9,7 +9,7 @@ import {
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
 } from "react";
-import { Scope, ScopeKey, type BuildContext } from "../widgets/build_context";
+import { Scope, ScopeKey, type BuildContext } from "../build/build_context";
 import type { DialogRoute, NavigatorObserver, PageRoute, RouteEntry, StackNavigator } from "./stack_navigator";
 import { createPageTransitions, type PageTransitions } from "./page_transitions";
 import { covered, easing, outside, pageTransitionMs, place, shown, type Layer, type Placement } from "./page_slide";

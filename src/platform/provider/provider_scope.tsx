@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore, type ReactNode } from "react";
-import { Scope, ScopeKey, useBuildContext, type BuildContext } from "../widgets/build_context";
+import { Scope, ScopeKey, useBuildContext, type BuildContext } from "../build/build_context";
 import { ProviderContainer, StateNotifierProvider, type Override, type Provider, type StateNotifier } from "./provider";
 
 const providerContainerScope = new ScopeKey<ProviderContainer>("ProviderScope");

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { jsonObject, type JsonObject } from "../../platform/json/json";
-import { Builder } from "../../platform/widgets/builder";
+import { Builder } from "../../platform/build/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";

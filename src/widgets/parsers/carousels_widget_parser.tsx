@@ -1,7 +1,7 @@
 import { Fragment } from "react";
 import { jsonKind, member, type JsonObject, type JsonValue, valueText } from "../../platform/json";
 import { FlexBox } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { type ClickListener, Description, DescriptionError, NonResponseWidgetClickListener, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { buildTemplate, dataItem, dataList, elementMap } from "../zorbex/item_template";

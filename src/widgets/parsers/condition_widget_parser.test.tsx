@@ -5,7 +5,7 @@ import { clickRecorder } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";
 import { contextOver } from "../../test_support/scope_context";
 import { ConditionWidgetParser } from "./condition_widget_parser";
-import { placedContent } from "../../platform/widgets/error_widget";
+import { placedContent } from "../../platform/build/error_widget";
 import { testRegistry } from "../../test_support/engine_setup";
 
 /** Every "Branch" built, with the listener it got. */

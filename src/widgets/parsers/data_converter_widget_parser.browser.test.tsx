@@ -3,7 +3,7 @@ import { jsonObject } from "../../platform/json/json";
 import { onDevLog } from "../../platform/logging/dev_log";
 import { overrideWithValue, ProviderContainer } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";
-import { Builder } from "../../platform/widgets/builder";
+import { Builder } from "../../platform/build/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { skuManagerProvider } from "../../app/di";
 import { desc } from "../../test_support/desc";

@@ -4,7 +4,7 @@ import { jsonObject, parseJson, type JsonObject, type JsonValue } from "../../pl
 import { onDevLog } from "../../platform/logging/dev_log";
 import { overrideWithValue, ProviderContainer } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";
-import { Builder } from "../../platform/widgets/builder";
+import { Builder } from "../../platform/build/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { skuManagerProvider } from "../../app/di";
 import { ProbeParser } from "../../test_support/data_probe";
@@ -16,7 +16,7 @@ import { detectTemplateName } from "../zorbex/data_converters";
 import { DataProvider } from "../zorbex/data_provider";
 import { WidgetsProvider } from "../zorbex/widgets_provider";
 import { DataConverterWidgetParser } from "./data_converter_widget_parser";
-import { placedContent } from "../../platform/widgets/error_widget";
+import { placedContent } from "../../platform/build/error_widget";
 import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 const probe = new ProbeParser();

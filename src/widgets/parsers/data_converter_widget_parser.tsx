@@ -1,5 +1,5 @@
 import { type JsonObject, type JsonValue } from "../../platform/json";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { DetachedSegments, templateAt } from "../zorbex/detached_segments";

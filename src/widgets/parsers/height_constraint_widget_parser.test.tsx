@@ -3,7 +3,7 @@ import type { Widget, WidgetParser } from "../../brivet/widget_parser";
 import { MediaHeightBox } from "../../platform/ui/layout/media_height_box";
 import { desc } from "../../test_support/desc";
 import { HeightConstraintWidgetParser } from "./height_constraint_widget_parser";
-import { placedContent } from "../../platform/widgets/error_widget";
+import { placedContent } from "../../platform/build/error_widget";
 import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 const mark: WidgetParser = { widgetName: "Mark", parse: () => <i data-mark="" /> };

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { MediaHeightBox } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 
 /** "HeightConstraint": a box whose height is "width" times the screen width plus "overflow". */

@@ -4,7 +4,7 @@ import { Hero } from "../../platform/navigator/hero";
 import { parseJson } from "../../platform/json/json";
 import { desc } from "../../test_support/desc";
 import { heroTagKey, HeroWidgetParser } from "./hero_widget_parser";
-import { placedContent } from "../../platform/widgets/error_widget";
+import { placedContent } from "../../platform/build/error_widget";
 import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
 const mark: WidgetParser = { widgetName: "Mark", parse: () => <i data-mark="" /> };

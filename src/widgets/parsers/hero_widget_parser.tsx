@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from "../../platform/json";
 import { Hero } from "../../platform/navigator";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 
 /**

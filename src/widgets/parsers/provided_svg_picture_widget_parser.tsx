@@ -1,5 +1,5 @@
 import { jsonKind, member, type JsonObject } from "../../platform/json";
-import { useBuildContext, type BuildContext, ErrorBoundary } from "../../platform/widgets";
+import { useBuildContext, type BuildContext, ErrorBoundary } from "../../platform/build";
 import { type ClickListener, Description, DescriptionError, type Widget, type WidgetParser } from "../../brivet";
 import { assetSource } from "../zorbex/asset_source";
 import { DataProvider } from "../zorbex/data_provider";

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import type { TextOverflow } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { type ClickListener, Description, descriptionMemo, enumMember, parseTextAlign, readMaxLines, type Widget, type WidgetParser } from "../../brivet";
 import { ProvidedText } from "../zorbex/zorbex_text";
 

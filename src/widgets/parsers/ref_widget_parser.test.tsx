@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { Description } from "../../brivet/description";
 import type { WidgetParser } from "../../brivet/widget_parser";
-import { Builder } from "../../platform/widgets/builder";
+import { Builder } from "../../platform/build/builder";
 import { desc } from "../../test_support/desc";
 import { mount } from "../../test_support/mount";
 import { VeltoWidget } from "../../app/velto_widget";

@@ -1,5 +1,5 @@
 import { member, type JsonObject } from "../../platform/json";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import {
   BrivetBuilder,
   type ClickListener,

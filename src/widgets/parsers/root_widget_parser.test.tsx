@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from "vitest";
 import { Fragment, isValidElement, type ReactElement } from "react";
 import type { WidgetParser } from "../../brivet/widget_parser";
 import { registerSegmentKind, SegmentScrollView } from "../../platform/ui/scrolling/segments";
-import { ErrorWidget, placedContent } from "../../platform/widgets/error_widget";
+import { ErrorWidget, placedContent } from "../../platform/build/error_widget";
 import { desc } from "../../test_support/desc";
 import { RootWidgetParser } from "./root_widget_parser";
 import { engineContext, testRegistry } from "../../test_support/engine_setup";

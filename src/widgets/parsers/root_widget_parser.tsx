@@ -1,6 +1,6 @@
 import { Fragment } from "react";
 import { isJsonObject, member, type JsonObject, type JsonValue } from "../../platform/json";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { SegmentScrollView } from "../../platform/ui";
 import { boxSegment, isSegment } from "../../platform/ui/layout_kit";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";

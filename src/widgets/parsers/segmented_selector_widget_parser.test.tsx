@@ -1,7 +1,7 @@
 import { act } from "react";
 import { beforeAll, describe, expect, test } from "vitest";
 import type { JsonObject } from "../../platform/json/json";
-import { Builder } from "../../platform/widgets/builder";
+import { Builder } from "../../platform/build/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import type { ClickListener } from "../../brivet/widget_parser";
 import { clickRecorder } from "../../test_support/click_recorder";

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { SegmentedSelector, segmentedSelectorType } from "../zorbex/segmented_selector";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { userEvent } from "vitest/browser";
 import { member, type JsonObject } from "../../platform/json/json";
-import { Builder } from "../../platform/widgets/builder";
+import { Builder } from "../../platform/build/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { ProbeParser } from "../../test_support/data_probe";
 import { desc } from "../../test_support/desc";

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { selectorType, ZorbexSelectorWidget } from "../zorbex/zorbex_selector_widget";
 import { reportDetachedSegment } from "../zorbex/detached_segments";

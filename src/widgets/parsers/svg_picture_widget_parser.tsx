@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { AlignBox, Image, centerAlignment } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { assetSource } from "../zorbex/asset_source";
 

@@ -10,7 +10,7 @@ import { Hero } from "../../platform/navigator/hero";
 import { MediaHeightBox } from "../../platform/ui/layout/media_height_box";
 import { ZorbexTransform } from "../zorbex/zorbex_transform";
 import { ZorbexCollapsingAppBarWidgetParser } from "./zorbex_collapsing_app_bar_widget_parser";
-import { placedContent } from "../../platform/widgets/error_widget";
+import { placedContent } from "../../platform/build/error_widget";
 import { engineContext, startModule, testRegistry } from "../../test_support/engine_setup";
 import { builtProps } from "../../test_support/default_parse";
 

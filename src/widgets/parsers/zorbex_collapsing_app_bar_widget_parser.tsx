@@ -1,7 +1,7 @@
 import type { JsonObject } from "../../platform/json";
 import { backFrom } from "../../platform/navigator";
 import { BackButton, AppBarSegment } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { BrivetBuilder, type ClickListener, Description, parseHexColor, type Widget, type WidgetParser } from "../../brivet";
 import { reportDetachedSegment } from "../zorbex/detached_segments";
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { type ClickListener, Description, descriptionMemo, parseBoxFit, type Widget, type WidgetParser } from "../../brivet";
 import { ZorbexImage } from "../zorbex/zorbex_image";
 

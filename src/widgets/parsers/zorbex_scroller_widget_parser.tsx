@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { BrivetBuilder, type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { positive, textList } from "../zorbex/item_template";
 import { ZorbexScroller, zorbexScrollerType } from "../zorbex/zorbex_scroller";

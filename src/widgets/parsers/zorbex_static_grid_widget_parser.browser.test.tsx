@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from "vitest";
 import { jsonObject, type JsonObject } from "../../platform/json/json";
 import { overrideWithValue, ProviderContainer } from "../../platform/provider/provider";
 import { ProviderScope } from "../../platform/provider/provider_scope";
-import { Builder } from "../../platform/widgets/builder";
+import { Builder } from "../../platform/build/builder";
 import { BrivetBuilder } from "../../brivet/brivet";
 import type { ClickListener } from "../../brivet/widget_parser";
 import { skuManagerProvider } from "../../app/di";

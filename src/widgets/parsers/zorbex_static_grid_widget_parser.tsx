@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { GridSegment, PaddedSegment } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { type ClickListener, Description, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { buildTemplate, dataItem, dataList, elementMap, positive } from "../zorbex/item_template";

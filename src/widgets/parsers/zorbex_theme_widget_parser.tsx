@@ -1,6 +1,6 @@
 import { isJsonObject, jsonKind, jsonObject, type JsonObject, type JsonValue } from "../../platform/json";
 import type { Color, TextStyle } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { BrivetBuilder, type ClickListener, Description, parseHexColor, parseTextStyle, ValueFormatError, type Widget, type WidgetParser } from "../../brivet";
 import { DataProvider } from "../zorbex/data_provider";
 import { ZorbexTheme } from "../zorbex/zorbex_theme";

@@ -2,7 +2,7 @@ import { beforeAll, expect, test } from "vitest";
 import type { WidgetParser } from "../../brivet/widget_parser";
 import { ZorbexTransform, type ZorbexTransformProps } from "../zorbex/zorbex_transform";
 import { ZorbexTransformWidgetParser } from "./zorbex_transform_widget_parser";
-import { placedContent } from "../../platform/widgets/error_widget";
+import { placedContent } from "../../platform/build/error_widget";
 import { testRegistry } from "../../test_support/engine_setup";
 import { builtProps } from "../../test_support/default_parse";
 

@@ -12,7 +12,7 @@ import {
 } from "../../platform/shimmer";
 import { color, zeroInsets, type EdgeInsets } from "../../platform/ui";
 import { useWatch } from "../../platform/provider";
-import { useMediaSize } from "../../platform/widgets";
+import { useMediaSize } from "../../platform/build";
 import { navigationManagerProvider } from "../../app/di";
 import { Screen } from "../../managers/navigation_manager";
 

@@ -1,5 +1,5 @@
 import { CarouselView, type CarouselSlots, PaddingBox, SizedBox } from "../../platform/ui";
-import { useBuildContext, ErrorBoundary, useMediaSize } from "../../platform/widgets";
+import { useBuildContext, ErrorBoundary, useMediaSize } from "../../platform/build";
 import { NonResponseWidgetClickListener, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";
 import { fiveDotPaginator } from "./five_dot_paginator";

@@ -3,7 +3,7 @@ import { FutureBuilder, type AsyncValue } from "../../platform/async";
 import { devLog } from "../../platform/logging";
 import { useWatch } from "../../platform/provider";
 import { AlignBox, SizedBox, TextLabel } from "../../platform/ui";
-import { Builder, ErrorBoundary, useBuildContext, useMediaSize, type BuildContext } from "../../platform/widgets";
+import { Builder, ErrorBoundary, useBuildContext, useMediaSize, type BuildContext } from "../../platform/build";
 import { type ClickListener, Description, DescriptionError, type Widget } from "../../brivet";
 import { skuManagerProvider } from "../../app/di";
 import type { SkuManager } from "../../managers/sku_manager";

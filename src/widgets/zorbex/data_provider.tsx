@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { member, type JsonObject, valueText } from "../../platform/json";
 import { Logger } from "../../platform/logging";
-import { Scope, ScopeKey, scoped, type BuildContext, type ScopeEntry } from "../../platform/widgets";
+import { Scope, ScopeKey, scoped, type BuildContext, type ScopeEntry } from "../../platform/build";
 
 const log = Logger.get("DataProvider");
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { JsonObject } from "../../platform/json";
-import { Scope, ScopeKey, scoped, type BuildContext, type ScopeEntry } from "../../platform/widgets";
+import { Scope, ScopeKey, scoped, type BuildContext, type ScopeEntry } from "../../platform/build";
 import { BrivetBuilder } from "../../brivet";
 import { WidgetsProvider } from "./widgets_provider";
 

@@ -1,5 +1,5 @@
 import { isJsonObject, jsonKind, jsonObject, member, type JsonObject, type JsonValue } from "../../platform/json";
-import { Builder, type BuildContext } from "../../platform/widgets";
+import { Builder, type BuildContext } from "../../platform/build";
 import { BrivetBuilder, type ClickListener, Description, DescriptionError, nestedTemplate, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";
 

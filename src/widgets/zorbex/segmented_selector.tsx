@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { jsonKind } from "../../platform/json";
 import { AlignBox, SegmentedControl, SizedBox, TextLabel } from "../../platform/ui";
-import { useBuildContext, ErrorBoundary } from "../../platform/widgets";
+import { useBuildContext, ErrorBoundary } from "../../platform/build";
 import { type ClickListener, DescriptionError } from "../../brivet";
 import { DataProvider } from "./data_provider";
 import { dataList } from "./item_template";

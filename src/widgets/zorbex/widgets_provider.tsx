@@ -1,7 +1,7 @@
 import { childPath, pathTo } from "../../brivet";
 import type { ReactNode } from "react";
 import type { JsonObject } from "../../platform/json";
-import { Scope, ScopeKey, type BuildContext } from "../../platform/widgets";
+import { Scope, ScopeKey, type BuildContext } from "../../platform/build";
 
 const templateScope = new ScopeKey<JsonObject>("WidgetsProvider");
 

@@ -2,7 +2,7 @@ import { cloneElement, isValidElement, type CSSProperties, type ReactNode } from
 import { member, type JsonObject } from "../../platform/json";
 import { AspectRatioBox, FittedImage, type BoxFit, type FittedImageProps } from "../../platform/ui";
 import { fittedImage, PassThrough, registerHostTaker, useSlot, type AxisLimit, type Slot } from "../../platform/ui/layout_kit";
-import { renderInPlace, useBuildContext, useMediaSize, type BuildContext } from "../../platform/widgets";
+import { renderInPlace, useBuildContext, useMediaSize, type BuildContext } from "../../platform/build";
 import { DescriptionError } from "../../brivet";
 import { configurationProvider } from "../../app/di";
 import { providerContainerOf } from "../../platform/provider";

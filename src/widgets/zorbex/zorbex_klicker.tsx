@@ -7,7 +7,7 @@ import { navigatorOf, RouteNotFoundError, type StackNavigator } from "../../plat
 import { providerContainerOf } from "../../platform/provider";
 import { Box, SafeAreaBox, color } from "../../platform/ui";
 import { LayoutRoot, tapAttributes, type TapRole, useSlot } from "../../platform/ui/layout_kit";
-import { useBuildContext, type BuildContext, useMediaSize } from "../../platform/widgets";
+import { useBuildContext, type BuildContext, useMediaSize } from "../../platform/build";
 import type { Widget } from "../../brivet";
 import type { AnalyticsManager } from "../../managers/analytics_manager";
 import type { NavigationManager } from "../../managers/navigation_manager";

@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { useWatch } from "../../platform/provider";
-import { useBuildContext, ErrorBoundary } from "../../platform/widgets";
+import { useBuildContext, ErrorBoundary } from "../../platform/build";
 import { VisibilityDetector, type VisibilityInfo } from "../../platform/visibility";
 import type { Widget } from "../../brivet";
 import { analyticsManagerProvider } from "../../app/di";

@@ -1,5 +1,5 @@
 import { ScrollGridView, ScrollListView, type ScrollAxis, SizedBox } from "../../platform/ui";
-import { useBuildContext, ErrorBoundary, useMediaSize } from "../../platform/widgets";
+import { useBuildContext, ErrorBoundary, useMediaSize } from "../../platform/build";
 import { DescriptionError, NonResponseWidgetClickListener, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";
 import { buildTemplate, dataItem, dataList, elementWithPassed, passedData } from "./item_template";

@@ -3,7 +3,7 @@ import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from 
 import { Logger } from "../../platform/logging";
 import { BoxSegment, SegmentGroup } from "../../platform/ui";
 import { isSegment, registerSegmentKind } from "../../platform/ui/layout_kit";
-import { useBuildContext, type BuildContext, Builder, ErrorBoundary, ErrorWidget } from "../../platform/widgets";
+import { useBuildContext, type BuildContext, Builder, ErrorBoundary, ErrorWidget } from "../../platform/build";
 import { BrivetBuilder, type ClickListener, DescriptionError, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";
 import { attachedContext } from "./detached_segments";

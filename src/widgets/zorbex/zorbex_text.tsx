@@ -1,6 +1,6 @@
 import { type TextAlign, type TextOverflow } from "../../platform/ui";
 import { registerSingleBox, textLabel } from "../../platform/ui/layout_kit";
-import { renderInPlace, useBuildContext } from "../../platform/widgets";
+import { renderInPlace, useBuildContext } from "../../platform/build";
 import { DataProvider } from "./data_provider";
 import { ZorbexTheme } from "./zorbex_theme";
 

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from "react";
 import type { Color, TextStyle } from "../../platform/ui";
-import { Scope, ScopeKey, type BuildContext, Builder } from "../../platform/widgets";
+import { Scope, ScopeKey, type BuildContext, Builder } from "../../platform/build";
 
 /** Named colours and named text styles for the widgets below. */
 export interface ZorbexThemeData {

@@ -2,7 +2,7 @@ import { isValidElement, type CSSProperties, type ReactNode } from "react";
 import { Icon, type IconData } from "../media/icon";
 import { InkSurface } from "./ink";
 import { colorToCss, elevationToShadow, type Color } from "../values";
-import { placedContent } from "../../widgets/error_widget";
+import { placedContent } from "../../build/error_widget";
 
 /** The bar's preferred height: the toolbar's. */
 const appBarPreferredHeight = 56;

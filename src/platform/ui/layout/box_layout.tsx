@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import { placedContent } from "../../widgets/error_widget";
+import { placedContent } from "../../build/error_widget";
 import { styleClass } from "../style_classes";
 
 /**

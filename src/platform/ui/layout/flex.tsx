@@ -21,7 +21,7 @@ import {
   type Slot,
 } from "./box_layout";
 import { mainAxisAlignmentToCss, type CrossAxisAlignment, type MainAxisAlignment, type MainAxisSize, type TextDirection } from "../values";
-import { placedContent } from "../../widgets/error_widget";
+import { placedContent } from "../../build/error_widget";
 import { SizedBox, type SizedBoxProps } from "./sized_box";
 
 type FlexDirection = "row" | "column";

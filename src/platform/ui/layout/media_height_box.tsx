@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useMediaSize } from "../../widgets/media_size";
+import { useMediaSize } from "../../build/media_size";
 import { SizedBox } from "./sized_box";
 
 /**

@@ -17,7 +17,7 @@ import {
   type CellAlign,
 } from "./box_layout";
 import type { Alignment, Clip, TextDirection } from "../values";
-import { placedContent } from "../../widgets/error_widget";
+import { placedContent } from "../../build/error_widget";
 
 export type StackFit = "loose" | "expand" | "passthrough";
 

@@ -12,7 +12,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import { placedContent } from "../../widgets/error_widget";
+import { placedContent } from "../../build/error_widget";
 
 /** Component types that are page segments and stand directly in the page's scroll element. */
 const segmentKinds = new Set<ElementType>();

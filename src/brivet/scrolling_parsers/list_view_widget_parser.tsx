@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { defaultCacheExtent, LazyListView } from "../../platform/ui";
-import { ErrorBoundary, type BuildContext } from "../../platform/widgets";
+import { ErrorBoundary, type BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { demoPage, ProgressRow, useLoadMore, type LoadMoreParams } from "./load_more";

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { PageView } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import { presentBool } from "../utils/present_keys";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";

@@ -3,7 +3,7 @@ import { HttpClient, HttpError } from "../../platform/http";
 import { isJsonObject, jsonKind, parseJson, stringifyJson, jsonObject } from "../../platform/json";
 import { devLog } from "../../platform/logging";
 import { AlignBox, OpacityBox, PaddingBox, CircularProgressIndicator, type ScrollPosition } from "../../platform/ui";
-import { errorMessage, type BuildContext } from "../../platform/widgets";
+import { errorMessage, type BuildContext } from "../../platform/build";
 import { BrivetBuilder } from "../brivet";
 import { DescriptionError } from "../description_error";
 import type { Widget } from "../widget_parser";

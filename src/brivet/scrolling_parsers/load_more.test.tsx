@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { act, useLayoutEffect } from "react";
 import { member, type JsonObject } from "../../platform/json/json";
 import { Logger, type LogRecord } from "../../platform/logging/logger";
-import { BuildContext, ScopeKey } from "../../platform/widgets/build_context";
+import { BuildContext, ScopeKey } from "../../platform/build/build_context";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";

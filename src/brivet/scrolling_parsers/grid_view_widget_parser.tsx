@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { defaultCacheExtent, LazyGridView } from "../../platform/ui";
-import { ErrorBoundary, type BuildContext } from "../../platform/widgets";
+import { ErrorBoundary, type BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import { DescriptionError } from "../description_error";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";

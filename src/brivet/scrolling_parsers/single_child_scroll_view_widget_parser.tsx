@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../platform/json";
 import { ScrollView, zeroInsets } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import { clipBehaviors } from "../basic/layout_keys";
 import { Description } from "../description";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";

@@ -1,5 +1,5 @@
 import type { EdgeInsets, ScrollAxis } from "../../platform/ui";
-import type { BuildContext } from "../../platform/widgets";
+import type { BuildContext } from "../../platform/build";
 import type { Description } from "../description";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
 import type { ClickListener } from "../widget_parser";
