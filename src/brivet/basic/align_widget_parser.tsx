@@ -3,7 +3,7 @@ import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { AlignBox, centerAlignment } from "../../platform/ui";
-import { readStrictAlignment } from "./layout_keys";
+import { readStrictAlignment } from "../readers/layout_keys";
 
 /** The child placed at the alignment point; size factors as for "Center". */
 export class AlignWidgetParser implements WidgetParser {

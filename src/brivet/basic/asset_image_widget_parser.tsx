@@ -4,7 +4,7 @@ import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import { DescriptionError } from "../description_error";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { buildImageWidget } from "./image_widget_keys";
+import { buildImageWidget } from "../readers/image_widget_keys";
 
 /** An image from the module's bundled assets, by its name in the asset manifest. */
 export class AssetImageWidgetParser implements WidgetParser {

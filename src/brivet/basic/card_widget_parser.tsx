@@ -7,7 +7,7 @@ import { parseHexColor } from "../utils/color_utils";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
 import { enumMember } from "../utils/enum_utils";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { clipBehaviors } from "./layout_keys";
+import { clipBehaviors } from "../readers/layout_keys";
 
 /** A card panel: rounded shape, shadow, margin and clipping around one child. */
 export class CardParser implements WidgetParser {

@@ -7,7 +7,7 @@ import { ClipRRectBox } from "../../platform/ui";
 import { ValueFormatError } from "../description_error";
 import { enumMember } from "../utils/enum_utils";
 import { fourNumbers, textOrNothing } from "../utils/value_kinds";
-import { clipBehaviors } from "./layout_keys";
+import { clipBehaviors } from "../readers/layout_keys";
 
 const expected = "four corner radii 'topLeft,topRight,bottomLeft,bottomRight'";
 

@@ -5,7 +5,7 @@ import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { FittedBox, centerAlignment } from "../../platform/ui";
 import { parseBoxFit } from "../utils/enum_utils";
 import { present } from "../utils/present_keys";
-import { readStrictAlignment } from "./layout_keys";
+import { readStrictAlignment } from "../readers/layout_keys";
 
 /** The child scaled into the box by "fit" and placed by "alignment". */
 export class FittedBoxWidgetParser implements WidgetParser {

@@ -3,7 +3,7 @@ import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { StackBox } from "../../platform/ui";
-import { readStrictAlignment, readTextDirection } from "./layout_keys";
+import { readStrictAlignment, readTextDirection } from "../readers/layout_keys";
 
 /** A stack as large as its largest child that shows only the child at "index"; a present null index shows none. */
 export class IndexedStackWidgetParser implements WidgetParser {

@@ -3,7 +3,7 @@ import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import { present } from "../utils/present_keys";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { buildImageWidget } from "./image_widget_keys";
+import { buildImageWidget } from "../readers/image_widget_keys";
 
 /** An image loaded from the URL under "src". */
 export class NetworkImageWidgetParser implements WidgetParser {

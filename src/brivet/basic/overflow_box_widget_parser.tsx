@@ -3,7 +3,7 @@ import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { OverflowBox, centerAlignment } from "../../platform/ui";
-import { readStrictAlignment } from "./layout_keys";
+import { readStrictAlignment } from "../readers/layout_keys";
 
 /** A box of its parent's size that gives the child other constraints, so that it may overflow. */
 export class OverflowBoxWidgetParser implements WidgetParser {

@@ -5,7 +5,7 @@ import { Description } from "../description";
 import { parseHexColor } from "../utils/color_utils";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { readClickEvent } from "./click_event";
+import { readClickEvent } from "../readers/click_event";
 
 /** The older raised push button: fill and text colours for normal and disabled state, splash colour, two elevations. */
 export class RaisedButtonParser implements WidgetParser {

@@ -3,7 +3,7 @@ import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { FlexBox } from "../../platform/ui";
-import { readFlexKeys } from "./layout_keys";
+import { readFlexKeys } from "../readers/layout_keys";
 
 /** Children laid out left to right (in the text direction) as a flexible row. */
 export class RowWidgetParser implements WidgetParser {

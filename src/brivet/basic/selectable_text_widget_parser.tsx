@@ -4,7 +4,7 @@ import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import { parseTextAlign, parseTextStyle } from "../utils/text_style_utils";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { SelectableTextSpanParser } from "./selectable_text_span_parser";
+import { SelectableTextSpanParser } from "../readers/selectable_text_span_parser";
 import { readMaxLines, readTextContent, textDirectionOf } from "./text_widget_parser";
 
 /** A label whose text can be selected and copied: "data", or the span tree in "textSpan". */

@@ -3,7 +3,7 @@ import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { StackBox, type StackFit } from "../../platform/ui";
-import { clipBehaviors, readStrictAlignment, readStrictName, readTextDirection } from "./layout_keys";
+import { clipBehaviors, readStrictAlignment, readStrictName, readTextDirection } from "../readers/layout_keys";
 
 const fits: readonly StackFit[] = ["loose", "expand", "passthrough"];
 

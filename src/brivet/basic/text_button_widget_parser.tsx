@@ -3,8 +3,8 @@ import { Button } from "../../platform/ui";
 import type { BuildContext } from "../../platform/build";
 import { Description } from "../description";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { readButtonStyle } from "./button_style_keys";
-import { readClickEvent } from "./click_event";
+import { readButtonStyle } from "../readers/button_style_keys";
+import { readClickEvent } from "../readers/click_event";
 
 /** A flat push button configured by a button style; its child is required. */
 export class TextButtonParser implements WidgetParser {

@@ -5,7 +5,7 @@ import { Description } from "../description";
 import { DescriptionError } from "../description_error";
 import { parseTextAlign, parseTextStyle } from "../utils/text_style_utils";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { TextSpanParser } from "./text_span_parser";
+import { TextSpanParser } from "../readers/text_span_parser";
 
 /** "rtl" reads right-to-left; every other text, in any other letter case too, left-to-right. */
 export function textDirectionOf(text: string | undefined): TextDirection {

@@ -5,7 +5,7 @@ import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
 import { WrapBox } from "../../platform/ui";
 import { parseWrapAlignment } from "../utils/enum_utils";
 import { present } from "../utils/present_keys";
-import { readTextDirection, readVerticalDirection } from "./layout_keys";
+import { readTextDirection, readVerticalDirection } from "../readers/layout_keys";
 
 /** Children in runs along "direction", a new run starting when one is full. */
 export class WrapWidgetParser implements WidgetParser {

@@ -1,7 +1,7 @@
 import type { JsonObject } from "../../platform/json";
 import { ScrollView, zeroInsets } from "../../platform/ui";
 import type { BuildContext } from "../../platform/build";
-import { clipBehaviors } from "../basic/layout_keys";
+import { clipBehaviors } from "../readers/layout_keys";
 import { Description } from "../description";
 import { parseEdgeInsetsGeometry } from "../utils/edge_insets_utils";
 import { enumMember } from "../utils/enum_utils";

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { Button } from "../../platform/ui/controls/button";
 import { clickRecorder, probeParser } from "../../test_support/click_recorder";
 import type { WidgetParser } from "../widget_parser";
-import { ElevatedButtonParser } from "./elevated_button_widget_parser";
-import { TextButtonParser } from "./text_button_widget_parser";
+import { ElevatedButtonParser } from "../basic/elevated_button_widget_parser";
+import { TextButtonParser } from "../basic/text_button_widget_parser";
 import { freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
 import { builtProps } from "../../test_support/default_parse";
 

@@ -5,8 +5,8 @@ import { TapDetector } from "../../platform/ui/controls/tap_detector";
 import { clickRecorder } from "../../test_support/click_recorder";
 import { desc } from "../../test_support/desc";
 import type { ClickListener, Widget, WidgetParser } from "../widget_parser";
-import { AssetImageWidgetParser } from "./asset_image_widget_parser";
-import { NetworkImageWidgetParser } from "./network_image_widget_parser";
+import { AssetImageWidgetParser } from "../basic/asset_image_widget_parser";
+import { NetworkImageWidgetParser } from "../basic/network_image_widget_parser";
 import { engineContext } from "../../test_support/engine_setup";
 
 const badge = "assets/images/velto_badge.png";
