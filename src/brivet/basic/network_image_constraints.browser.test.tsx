@@ -57,8 +57,10 @@ describe("a NetworkImage without a size follows its constraints on both axes", (
     const box = await show(
       `{"type": "Center", "child": {"type": "SizedBox", "width": 160, "child": {"type": "AspectRatio", "aspectRatio": 1.0, "child": ${image(', "fit": "cover"')}}}}`,
     );
-    expect(size(box)).toEqual([160, 160]);
-    expect(rectIn(box, box.querySelector("img")!)).toEqual([-80, 0, 320, 160]);
+    await until(() => {
+      expect(size(box)).toEqual([160, 160]);
+      expect(rectIn(box, box.querySelector("img")!)).toEqual([-80, 0, 320, 160]);
+    });
   });
 
   test.each([
@@ -74,13 +76,15 @@ describe("a NetworkImage without a size follows its constraints on both axes", (
     ["in a 10-high row (free width) the height limit binds", "screen", limitedTo(200, 10, `{"type": "Row", "children": [${image()}]}`), [20, 10]],
     ["limits above its own size leave its own size", "screen", `{"type": "Center", "child": ${image()}}`, [40, 20]],
   ])("%s", async (_label, parent, json, expected) => {
-    expect(size(await show(json, parent as "screen" | "list"))).toEqual(expected);
+    const box = await show(json, parent as "screen" | "list");
+    // A box sized by its picture follows the picture's observed size, a frame or more after it loads.
+    await until(() => expect(size(box)).toEqual(expected));
   });
 
   test("grows back when the height limit is lifted", async () => {
     const limited = (height: number) => limitedTo(200, height, `{"type": "Center", "child": ${image(', "fit": "fill"')}}`);
     const box = await show(limited(10));
-    expect(size(box)).toEqual([20, 10]);
+    await until(() => expect(size(box)).toEqual([20, 10]));
     await view!.rerender(content(limited(100), "screen"));
     // The picture follows its box once the box's new size has been observed, a frame or more later.
     await until(() => {
