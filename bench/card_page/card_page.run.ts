@@ -27,13 +27,15 @@ const pages: PageName[] = options.before ? ["react", "velto", "before"] : ["reac
 // The hand-written page draws the shape its query names.
 const reactQuery = (shape: ShapeName) => `?${[`shape=${shape}`, ...options.reactOptions].join("&")}`;
 const scrollers: Record<PageName, string> = { react: ".list", velto: "[data-velto-scroll]", before: "[data-velto-scroll]" };
+const mountedCards = "[data-velto-scroll] > [data-velto-segment]:not([data-velto-waiting])";
+const cardSelectors: Record<PageName, string> = { react: ".list > *", velto: mountedCards, before: mountedCards };
 const viewport = { width: 360, height: 740 };
 // A scroll of 5 s at 3,000 px/s.
 const scrollSpeed = 3000;
 const scrollMs = 5000;
 
 export interface Load {
-  /** From the template document's request to the last card laid out; NaN when it never was. */
+  /** From the template document's request to the last card laid out, or placed with the view laid out; NaN when it never was. */
   readonly laidOut: number;
   /**
    * When the last card was not laid out: from the template document's request to the page's
@@ -46,6 +48,9 @@ export interface Load {
   readonly busy: number;
   readonly nodes: number;
   readonly elements: number;
+  /** Cards mounted once the page settled, and the nodes they hold (themselves included). */
+  readonly cards: number;
+  readonly cardNodes: number;
   readonly heap: number;
   /** Error boxes on the page once scrolled to its end and back. */
   readonly errors: number;
@@ -120,7 +125,13 @@ async function openCards(
   tab.on("console", (m) => {
     if (m.type() === "error" || m.type() === "warning") errors.push(m.text().slice(0, 300));
   });
-  await tab.addInitScript(installProbe, { marker: titleMarker(0), lastPicture: pictureUrl(n - 1), quietMs: 3000 });
+  await tab.addInitScript(installProbe, {
+    marker: titleMarker(0),
+    lastPicture: pictureUrl(n - 1),
+    waiting: "[data-velto-waiting]",
+    lastWaiting: `[data-velto-waiting="${n - 1}"]`,
+    quietMs: 3000,
+  });
   if (page !== "react") await tab.addInitScript(installHost, { reply: initialArgsReply(`${site.url}/docs`) });
   // A blank page of the same origin first, so that the renderer the page loads in is the one the
   // CPU slowdown and the trace are set on.
@@ -172,7 +183,7 @@ async function load(browser: Browser, site: BenchSite, page: PageName, shape: Sh
       { timeout: 60_000 + n * 20, polling: 100 },
     );
     await tab.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    const counts = await tab.evaluate(countNodes);
+    const counts = await tab.evaluate(countNodes, { cards: cardSelectors[page] });
     if (options.shots) await tab.screenshot({ path: join(options.shots, `${shape}-${page}-${n}${cpu === 1 ? "" : `-cpu${cpu}`}.png`) });
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;

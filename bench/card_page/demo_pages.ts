@@ -33,7 +33,7 @@ export async function measureDemoPages(runs: number): Promise<DemoResults> {
             const entry = performance.getEntriesByType("resource").find((e) => e.name.endsWith(`/${name}_ui.json`));
             return { lastChange: (window as unknown as { quietProbe: QuietState }).quietProbe.lastChange, request: entry?.startTime ?? NaN };
           }, name);
-          const { nodes } = await page.evaluate(countNodes);
+          const { nodes } = await page.evaluate(countNodes, { cards: "[data-velto-segment]" });
           const errors = await page.evaluate(() => document.querySelectorAll("[data-velto-error]").length);
           const list = results.get(name) ?? [];
           list.push({ laidOut: lastChange - request, nodes, errors });

@@ -18,7 +18,7 @@ export function installHost({ reply }: { reply: string }) {
 export interface ProbeState {
   /** When the first card's title was on screen, ms from navigation start; -1 until then. */
   first: number;
-  /** When the last card was laid out; -1 until then. */
+  /** When the last card was laid out, or placed with every card in view laid out; -1 until then. */
   done: number;
   /** When the page stopped changing without the last card laid out; -1 unless it did. */
   settled: number;
@@ -26,11 +26,23 @@ export interface ProbeState {
   lastChange: number;
 }
 
+export interface ProbeOptions {
+  /** The title marker of the first card. */
+  readonly marker: string;
+  /** The end of the last card's picture address. */
+  readonly lastPicture: string;
+  /** Selects a card's place that waits, unmounted, for the view; the first is the nearest below it. */
+  readonly waiting: string;
+  /** Selects the last card's place while it waits. */
+  readonly lastWaiting: string;
+  readonly quietMs: number;
+}
+
 /**
  * Watches every frame for the first card's title on screen and the last card laid out, and
  * gives up on the last card once the page's element count has stood still for `quietMs`.
  */
-export function installProbe({ marker, lastPicture, quietMs }: { marker: string; lastPicture: string; quietMs: number }) {
+export function installProbe({ marker, lastPicture, waiting, lastWaiting, quietMs }: ProbeOptions) {
   const state: ProbeState = { first: -1, done: -1, settled: -1, lastChange: -1 };
   Object.assign(window, { cardProbe: state });
   const title = `//text()[starts-with(normalize-space(.), '${marker}')]`;
@@ -47,7 +59,12 @@ export function installProbe({ marker, lastPicture, quietMs }: { marker: string;
     if (state.done < 0) {
       // The last card is in the document: reading its box lays the page out, pictures still decoding.
       const picture = document.querySelector(`img[src$="${lastPicture}"]`);
-      if (picture && picture.getBoundingClientRect().height >= 0) {
+      // Or the last card's place is laid out, to be mounted when it comes near, and nothing in view still waits for it.
+      const place = picture ? null : document.querySelector(lastWaiting);
+      const firstWaiting = place ? document.querySelector(waiting) : null;
+      const placed =
+        place !== null && place.getBoundingClientRect().height >= 0 && (firstWaiting === null || firstWaiting.getBoundingClientRect().top >= innerHeight);
+      if ((picture && picture.getBoundingClientRect().height >= 0) || placed) {
         state.done = now;
         // Where the trace of the load, if one is taken, finds the end of the measurement.
         performance.mark("card-bench-laid-out");
@@ -65,8 +82,11 @@ export function installProbe({ marker, lastPicture, quietMs }: { marker: string;
   requestAnimationFrame(tick);
 }
 
-/** Counts every node and element below the body. */
-export function countNodes(): { nodes: number; elements: number } {
+/**
+ * Counts every node and element below the body, and the nodes of the cards mounted (`cards`
+ * selects them, each with what it holds): a page may leave far cards unmounted.
+ */
+export function countNodes({ cards }: { cards: string }): { nodes: number; elements: number; cards: number; cardNodes: number } {
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
   let nodes = 0;
   let elements = 0;
@@ -74,7 +94,13 @@ export function countNodes(): { nodes: number; elements: number } {
     nodes++;
     if (walker.currentNode.nodeType === Node.ELEMENT_NODE) elements++;
   }
-  return { nodes, elements };
+  const mounted = document.querySelectorAll(cards);
+  let cardNodes = 0;
+  for (const card of mounted) {
+    const inCard = document.createTreeWalker(card, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (cardNodes++; inCard.nextNode();) cardNodes++;
+  }
+  return { nodes, elements, cards: mounted.length, cardNodes };
 }
 
 /**

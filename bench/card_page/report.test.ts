@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { perCard, ratioCell } from "./report";
+import { nodesPerCard, ratioCell } from "./report";
 
 const ms = (v: number) => `${v} ms`;
 
@@ -13,26 +13,36 @@ describe("card-page report cells", () => {
     expect(ratioCell(version, baseline, ms)).toBe(cell);
   });
 
-  test.each<[string, [number, number][], number]>([
+  test.each<[string, [number, { cards: number; cardNodes: number }[]][], number]>([
     [
-      "the slope between the two smallest counts, the page's own nodes left out",
+      "the median over runs at the smallest count, of the cards mounted",
       [
-        [200, 2100],
-        [1000, 9300],
+        [1000, [{ cards: 40, cardNodes: 400 }]],
+        [
+          200,
+          [
+            { cards: 20, cardNodes: 180 },
+            { cards: 10, cardNodes: 100 },
+            { cards: 200, cardNodes: 2400 },
+          ],
+        ],
+      ],
+      10,
+    ],
+    [
+      "a run that mounted no card is left out",
+      [
+        [
+          200,
+          [
+            { cards: 0, cardNodes: 0 },
+            { cards: 10, cardNodes: 90 },
+          ],
+        ],
       ],
       9,
     ],
-    [
-      "a longer page whose far cards failed into small boxes does not lower it",
-      [
-        [10000, 30000],
-        [1000, 9300],
-        [200, 2100],
-      ],
-      9,
-    ],
-    ["one count alone: nodes over cards", [[200, 2100]], 10.5],
   ])("nodes per card: %s", (_label, counts, expected) => {
-    expect(perCard(new Map(counts))).toBeCloseTo(expected, 6);
+    expect(nodesPerCard(new Map(counts))).toBeCloseTo(expected, 6);
   });
 });

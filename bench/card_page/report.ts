@@ -9,7 +9,8 @@ interface LoadFigures {
   readonly settled: number;
   readonly firstContent: number;
   readonly busy: number;
-  readonly nodes: number;
+  readonly cards: number;
+  readonly cardNodes: number;
   readonly heap: number;
   readonly errors: number;
   readonly reached: boolean;
@@ -44,16 +45,10 @@ export function ratioCell(version: readonly number[], baseline: readonly number[
   return `${(v / r).toFixed(2)}× (${unit(v)} / ${unit(r)}${note})`;
 }
 
-/**
- * Nodes a card adds: the slope between the two smallest card counts, so that a page whose far
- * cards fail into small error boxes does not look lighter; one count alone gives nodes / count.
- */
-export function perCard(bySize: ReadonlyMap<number, number>): number {
-  const sizes = [...bySize.keys()].sort((a, b) => a - b);
-  const [small, next] = sizes;
-  if (small === undefined) return NaN;
-  if (next === undefined) return bySize.get(small)! / small;
-  return (bySize.get(next)! - bySize.get(small)!) / (next - small);
+/** Nodes a mounted card holds, at the smallest card count: a page may mount only the cards near the view. */
+export function nodesPerCard(bySize: ReadonlyMap<number, readonly { cards: number; cardNodes: number }[]>): number {
+  const small = Math.min(...bySize.keys());
+  return middle((bySize.get(small) ?? []).map((load) => (load.cards > 0 ? load.cardNodes / load.cards : NaN)));
 }
 
 /** "yes", or what stood in the way of the worst run. */
@@ -93,9 +88,11 @@ export function shapeTable(report: ShapeReport): string {
   const heapAt = options.sizes.length > 0 ? options.sizes.reduce((best, n) => (Math.abs(n - 1000) < Math.abs(best - 1000) ? n : best)) : undefined;
   const versions = report.pages.filter((page) => page !== "react");
   const figure = (page: PageName, n: number, cpu: number, pick: (load: LoadFigures) => number) => loads(page, n, cpu).map(pick);
-  const nodes = (page: PageName) => perCard(new Map(options.sizes.map((n) => [n, middle(figure(page, n, 1, (l) => l.nodes))])));
+  const nodes = (page: PageName) => nodesPerCard(new Map(options.sizes.map((n) => [n, loads(page, n, 1)])));
   const named = (label: string, page: PageName) => (versions.length > 1 ? `${label} (${page})` : label);
-  const rows: string[][] = [["", ...sizes.map((n) => `N = ${n.toLocaleString("en")}`), "nodes / card", heapAt ? `heap at ${heapAt.toLocaleString("en")}` : ""]];
+  const rows: string[][] = [
+    ["", ...sizes.map((n) => `N = ${n.toLocaleString("en")}`), "nodes / mounted card", heapAt ? `heap at ${heapAt.toLocaleString("en")}` : ""],
+  ];
   for (const page of versions) {
     const byTime = (label: string, cpu: number, pick: (load: LoadFigures) => number, extra: string[] = ["", ""]) => {
       rows.push([named(label, page), ...sizes.map((n) => ratioCell(figure(page, n, cpu, pick), figure("react", n, cpu, pick), ms)), ...extra]);
@@ -108,7 +105,7 @@ export function shapeTable(report: ShapeReport): string {
           mb,
         )
       : "";
-    byTime("documents → last card laid out", 1, (l) => l.laidOut, [nodeCell, heapCell]);
+    byTime("documents → last card laid out (or placed)", 1, (l) => l.laidOut, [nodeCell, heapCell]);
     // A page that builds far cards only near the view never lays out its last card by itself.
     if (sizes.some((n) => figure(page, n, 1, (l) => l.settled).some((t) => !Number.isNaN(t)))) {
       rows.push([

@@ -2,7 +2,7 @@ import { cloneElement, createElement } from "react";
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json";
 import { Logger } from "../platform/logging";
 import { Builder, ErrorBoundary, ErrorWidget, errorMessage, ScopeKey, type BuildContext } from "../platform/build";
-import { budgetOf, keepNesting, nestedDescription, type BuildBudget } from "./build_bounds";
+import { budgetOf, deferredBuild, keepNesting, nestedDescription, type BuildBudget } from "./build_bounds";
 import { countBuild, countContextualBuild } from "./shared_templates";
 import type { ClickListener, KeyReadListener, Widget, WidgetParser } from "./widget_parser";
 
@@ -83,6 +83,19 @@ export class ParserRegistry {
   static readonly scope = registryScope;
 }
 
+/** A child built from `description`, or to be built when it renders. */
+export interface PlacedWidget {
+  readonly widget: Widget;
+  readonly description: JsonValue;
+}
+
+/**
+ * Whether a child is built only when it renders, where it stands then, and not now; it is told
+ * the children placed before it. Such a child always has a place, as it cannot know yet whether it
+ * builds to nothing.
+ */
+export type BuildsLater = (description: JsonValue, placed: readonly PlacedWidget[]) => boolean;
+
 /** The entry point for building descriptions with the registry of their build context. */
 export class BrivetBuilder {
   static readonly log = Logger.get("Brivet");
@@ -159,10 +172,12 @@ export class BrivetBuilder {
   }
 
   /** `buildWidgets`, each widget with the description it was built from. */
-  static buildPlacedWidgets(values: readonly JsonValue[], context: BuildContext, listener: ClickListener | null): { widget: Widget; description: JsonValue }[] {
-    const placed: { widget: Widget; description: JsonValue }[] = [];
+  static buildPlacedWidgets(values: readonly JsonValue[], context: BuildContext, listener: ClickListener | null, later?: BuildsLater): PlacedWidget[] {
+    const placed: PlacedWidget[] = [];
     for (const description of values) {
-      const widget = BrivetBuilder.buildChild(description, context, listener);
+      const widget = later?.(description, placed)
+        ? deferredBuild(context, (inner) => BrivetBuilder.buildChild(description, inner, listener))
+        : BrivetBuilder.buildChild(description, context, listener);
       if (widget) placed.push({ widget: widget.key == null ? cloneElement(widget, { key: String(placed.length) }) : widget, description });
     }
     return placed;

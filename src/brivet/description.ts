@@ -1,6 +1,6 @@
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../platform/json";
 import type { BuildContext } from "../platform/build";
-import { BrivetBuilder, ParserRegistry } from "./brivet";
+import { BrivetBuilder, ParserRegistry, type BuildsLater, type PlacedWidget } from "./brivet";
 import { DescriptionError, ValueFormatError } from "./description_error";
 import type { ClickListener, KeyReadListener, Widget } from "./widget_parser";
 
@@ -147,9 +147,12 @@ export class Description {
     return this.placedChildren(context, listener, key).map((placed) => placed.widget);
   }
 
-  /** `children`, each widget with the description it was built from: what builds to nothing has no place. */
-  placedChildren(context: BuildContext, listener: ClickListener | null, key = "children"): { widget: Widget; description: JsonValue }[] {
+  /**
+   * `children`, each widget with the description it was built from: what builds to nothing has no
+   * place. Those `later` picks are built when they render.
+   */
+  placedChildren(context: BuildContext, listener: ClickListener | null, key = "children", later?: BuildsLater): PlacedWidget[] {
     this._reads?.(this.type, key, "children");
-    return BrivetBuilder.buildPlacedWidgets(this.requireArray(key), context, listener);
+    return BrivetBuilder.buildPlacedWidgets(this.requireArray(key), context, listener, later);
   }
 }

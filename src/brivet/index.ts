@@ -2,7 +2,7 @@
 // keys.ts (the key tables, which only the page checker needs) are imported.
 
 // The registry, descriptions, their errors and places, for the module's screens and parsers.
-export { BrivetBuilder, ParserRegistry } from "./brivet";
+export { BrivetBuilder, ParserRegistry, type PlacedWidget } from "./brivet";
 export { createDefaultParsers } from "./default_parsers";
 export { Description, type KeyReader, type KeyReadListener } from "./description";
 export { descriptionMemo } from "./description_memo";

@@ -28,6 +28,11 @@ export interface WidgetParser {
    * descriptions only is built once and shared by all its uses.
    */
   readonly descriptionOnly?: boolean;
+  /**
+   * Building its widget asks the host or the catalogue for something. A page segment that holds
+   * it is mounted with the page, not once it comes near the view, so the request starts at once.
+   */
+  readonly startsRequests?: boolean;
 }
 
 /** Which reader read a key; `parse` passes the value parser it ran. */

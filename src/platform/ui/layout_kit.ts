@@ -11,7 +11,7 @@ export { PassThrough, registerHostTaker, registerSingleBox } from "./layout/box_
 export { tapAttributes, type TapRole } from "./controls/tap_detector";
 
 // Page segments: which kinds are segments, and a box segment drawn in place.
-export { boxSegment, isSegment, registerSegmentKind } from "./scrolling/segments";
+export { boxSegment, firstScreenfulSegments, isSegment, registerSegmentKind } from "./scrolling/segments";
 
 // Primitives drawn within the render of the component that holds them.
 export { fittedImage } from "./media/fitted_image";

@@ -13,6 +13,7 @@ function isList(value: JsonValue | undefined): value is JsonValue[] {
 export class DataConverterWidgetParser implements WidgetParser {
   readonly widgetName = dataConverterType;
   readonly buildsLater = true;
+  readonly startsRequests = true;
 
   parse(map: JsonObject, context: BuildContext, listener: ClickListener | null): Widget {
     const data = DataProvider.of(context).data;

@@ -1,5 +1,5 @@
-import { act } from "react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { userEvent } from "vitest/browser";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { Logger, type LogRecord } from "../../platform/logging/logger";
 import { desc } from "../../test_support/desc";
@@ -69,7 +69,7 @@ describe("cards of one template away from the view", () => {
     return desc(`{"main": {"type": "Root", "children": [${children.join(", ")}]}, "card": ${card}}`);
   }
 
-  /** Builds the page with every segment laid out wherever it is: the page as it is without any deferral. */
+  /** Builds the page with every mounted segment laid out wherever it is: with every segment mounted, the page as it is without any deferral. */
   async function eagerly<T>(build: () => Promise<T>): Promise<T> {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync("[data-velto-segment] { content-visibility: visible !important; }");
@@ -82,17 +82,18 @@ describe("cards of one template away from the view", () => {
   }
   const scrollOf = (page: BuiltPage) => page.view.container.querySelector<HTMLElement>("[data-velto-scroll]")!;
   const segmentsOf = (page: BuiltPage) => [...scrollOf(page).querySelectorAll<HTMLElement>(":scope > [data-velto-segment]")];
-  const laidOut = (segment: HTMLElement) => segment.firstElementChild!.checkVisibility({ contentVisibilityAuto: true });
+  /** Whether a segment is mounted and laid out: one waiting for the view holds an empty box. */
+  const laidOut = (segment: HTMLElement) => segment.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) ?? false;
   const plainCard = '{"type": "Container", "height": 90, "color": "#FFE0E0E0", "child": {"type": "Text", "data": "card"}}';
 
   test.each(["by Ref", "out"] as const)(
-    "written %s, skip their layout, counted as high as the first card, so the scroll height is right at once and stays while scrolling",
+    "written %s, wait away from the view, counted as high as the first card, so the scroll height is right at once and stays while scrolling",
     async (written) => {
       const page = await buildPage(cardPage(plainCard, written), desc("{}"));
       const scroll = scrollOf(page);
       await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
       await until(() => expect(scroll.scrollHeight).toBe(cardCount * 90));
-      expect(laidOut(segmentsOf(page).at(-1)!)).toBe(false);
+      expect(segmentsOf(page).at(-1)!.childElementCount).toBe(0);
       const heights = new Set<number>();
       await until(() => {
         scroll.scrollTop += scroll.clientHeight;
@@ -100,60 +101,86 @@ describe("cards of one template away from the view", () => {
         expect(laidOut(segmentsOf(page).at(-1)!)).toBe(true);
       });
       expect([...heights]).toEqual([cardCount * 90]);
+      expect(segmentsOf(page).every((segment) => segment.textContent === "card" || segment.textContent?.startsWith("card "))).toBe(true);
       expect(page.errorBoxes).toEqual([]);
     },
   );
 
-  test("focus on a far card's button brings it into the view, and neither it nor the page moves as its neighbours are laid out", async () => {
+  test("the keyboard goes from card to card past the first view, each focused button on screen, and the page does not move under it", async () => {
     const card =
       '{"type": "SizedBox", "height": 120, "child": {"type": "Column", "children": [{"type": "Text", "data": "card"}, {"type": "TextButton", "child": {"type": "Text", "data": "buy"}}]}}';
     const page = await buildPage(cardPage(card), desc("{}"));
     const scroll = scrollOf(page);
     await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
-    const button = segmentsOf(page)[50]!.querySelector("button")!;
-    act(() => button.focus());
-    expect(document.activeElement).toBe(button);
     const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    await frames();
-    const first = button.getBoundingClientRect().top;
-    const view = scroll.getBoundingClientRect();
-    expect(first).toBeGreaterThanOrEqual(view.top);
-    expect(button.getBoundingClientRect().bottom).toBeLessThanOrEqual(view.bottom);
-    const offset = scroll.scrollTop;
-    await frames();
-    await frames();
-    // Nor does the page move under it: an engine without scroll anchoring would show the shift.
-    expect([button.getBoundingClientRect().top, scroll.scrollTop]).toEqual([first, offset]);
+    segmentsOf(page)[0]!.querySelector("button")!.focus();
+    for (let card = 1; card < 30; card++) {
+      await userEvent.keyboard("{Tab}");
+      const button = segmentsOf(page)[card]!.querySelector("button");
+      await until(() => expect(document.activeElement).toBe(button));
+      await frames();
+      const view = scroll.getBoundingClientRect();
+      const first = button!.getBoundingClientRect();
+      expect(first.top).toBeGreaterThanOrEqual(view.top);
+      expect(first.bottom).toBeLessThanOrEqual(view.bottom);
+      const offset = scroll.scrollTop;
+      await frames();
+      // Nor does the page move under it as cards below are mounted: an engine without scroll anchoring would show the shift.
+      expect([button!.getBoundingClientRect().top, scroll.scrollTop]).toEqual([first.top, offset]);
+    }
   });
 
-  test("a far card asks for its products when the page builds, and reports being seen only when it is scrolled into view", async () => {
-    testRegistry().addParser(new DataConverterWidgetParser());
-    testRegistry().addParser(new ZorbexPeeperWidgetParser());
-    const card = `{"type": "DataConverter", "converter": "getSKUs", "dataKey": "skus", "child": {"type": "ZorbexPeeper", "visibleEventName": "in", "visibleEventParams": "p",
+  const askingCard = `{"type": "DataConverter", "converter": "getSKUs", "dataKey": "skus", "child": {"type": "ZorbexPeeper", "visibleEventName": "in", "visibleEventParams": "p",
       "child": {"type": "Container", "height": 100, "color": "#FFE0E0E0"}}}`;
-    const children = Array.from(
-      { length: cardCount },
-      (_, i) => `{"type": "Ref", "name": "card", "data": {"skus": ["sku-${i}"], "in": "card_shown", "p": {"card": "${i}"}}}`,
+  test.each([
+    ["in the card's template", askingCard, "{}"],
+    ["behind a template the card's template names", '{"type": "Column", "children": [{"type": "Ref", "name": "asking"}]}', `{"asking": ${askingCard}}`],
+  ])(
+    "a far card asks for its products when the page builds, and reports being seen only when it is scrolled into view: the request %s",
+    async (_label, card, more) => {
+      testRegistry().addParser(new DataConverterWidgetParser());
+      testRegistry().addParser(new ZorbexPeeperWidgetParser());
+      const children = Array.from(
+        { length: cardCount },
+        (_, i) => `{"type": "Ref", "name": "card", "data": {"skus": ["sku-${i}"], "in": "card_shown", "p": {"card": "${i}"}}}`,
+      );
+      const host = new RecordingHost({ "AnalyticsEventApi.sendAnalytics": "ok" });
+      const requested: string[] = [];
+      const analytics = overrideWithValue(analyticsManagerProvider, new AnalyticsManager(new AnalyticsEventApi(host.messenger)));
+      const templates = JSON.stringify({
+        main: { type: "Root", children: children.map((child) => JSON.parse(child) as unknown) },
+        card: JSON.parse(card) as unknown,
+        ...JSON.parse(more),
+      });
+      const page = await buildPage(desc(templates), desc("{}"), {
+        answer: (request) => {
+          if ("ids" in request) requested.push(...request.ids);
+          return Promise.resolve([]);
+        },
+        overrides: [analytics],
+      });
+      await until(() => expect(requested).toHaveLength(cardCount));
+      const shown = () => (host.callsOf("AnalyticsEventApi.sendAnalytics") as [string, Map<string, string>][]).map(([, params]) => Number(params.get("card")));
+      // The first view holds cards 0 to 7.
+      await until(() => expect(shown()).toContain(0));
+      expect(shown().every((card) => card < 8)).toBe(true);
+      // Brought into view and held there: passing by in one frame is no sure sighting in any engine.
+      const scroll = scrollOf(page);
+      scroll.scrollTop = 50 * 100;
+      await until(() => expect(shown()).toContain(50));
+    },
+  );
+
+  test("a card whose template names itself builds into error boxes, the page root not caught looking into it", async () => {
+    const children = Array.from({ length: cardCount }, () => '{"type": "Ref", "name": "loop", "data": {}}');
+    const page = await buildPage(
+      desc(
+        `{"main": {"type": "Root", "children": [${children.join(", ")}]}, "loop": {"type": "Column", "children": [{"type": "Ref", "name": "loop", "data": {}}]}}`,
+      ),
+      desc("{}"),
     );
-    const host = new RecordingHost({ "AnalyticsEventApi.sendAnalytics": "ok" });
-    const requested: string[] = [];
-    const analytics = overrideWithValue(analyticsManagerProvider, new AnalyticsManager(new AnalyticsEventApi(host.messenger)));
-    const page = await buildPage(desc(`{"main": {"type": "Root", "children": [${children.join(", ")}]}, "card": ${card}}`), desc("{}"), {
-      answer: (request) => {
-        if ("ids" in request) requested.push(...request.ids);
-        return Promise.resolve([]);
-      },
-      overrides: [analytics],
-    });
-    await until(() => expect(requested).toHaveLength(cardCount));
-    const shown = () => (host.callsOf("AnalyticsEventApi.sendAnalytics") as [string, Map<string, string>][]).map(([, params]) => Number(params.get("card")));
-    // The first view holds cards 0 to 7.
-    await until(() => expect(shown()).toContain(0));
-    expect(shown().every((card) => card < 8)).toBe(true);
-    // Brought into view and held there: passing by in one frame is no sure sighting in any engine.
-    const scroll = scrollOf(page);
-    scroll.scrollTop = 50 * 100;
-    await until(() => expect(shown()).toContain(50));
+    await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
+    await until(() => expect(page.view.container.querySelectorAll("[data-velto-error]").length).toBeGreaterThan(0));
   });
 
   test("ten thousand cards build without an error box, and the last is reached at the end of the scroll", { timeout: 60_000 }, async () => {
@@ -191,17 +218,32 @@ describe("cards of one template away from the view", () => {
     return found;
   }
 
-  /** Scrolls to each offset (or as far as the page goes), one view at a time on the way, and records what shows at each. */
+  /** Mounts every segment, one view at a time down the page, and goes back to the top. */
+  async function mountEverySegment(page: BuiltPage) {
+    const scroll = scrollOf(page);
+    await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
+    await until(() => {
+      scroll.scrollTop += scroll.clientHeight;
+      expect(scroll.querySelector("[data-velto-waiting]")).toBeNull();
+    });
+    scroll.scrollTop = 0;
+  }
+
+  /** Jumps to each offset (or as far as the page goes) and records what shows there once it has settled. */
   async function shownAt(page: BuiltPage, offsets: readonly number[]): Promise<string[][]> {
     const scroll = scrollOf(page);
     await until(() => expect(segmentsOf(page)).toHaveLength(cardCount));
+    const waitingInView = () => {
+      const view = scroll.getBoundingClientRect();
+      return [...scroll.querySelectorAll("[data-velto-waiting]")].filter((at) => {
+        const box = at.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+    };
     const seen: string[][] = [];
     for (const offset of offsets) {
-      while (scroll.scrollTop + scroll.clientHeight < Math.min(offset, scroll.scrollHeight)) {
-        scroll.scrollTop += scroll.clientHeight;
-        await settle(2);
-      }
       scroll.scrollTop = offset;
+      await until(() => expect(waitingInView()).toEqual([]));
       // Two frames: segments that came near are laid out.
       await settle(2);
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
@@ -228,7 +270,11 @@ describe("cards of one template away from the view", () => {
     const offsets = [0, 700, 1900, 3000];
     const deferred = await shownAt(await buildPage(cardPage(card), desc("{}")), offsets);
     await unmountBuiltPages();
-    const eager = await eagerly(async () => shownAt(await buildPage(cardPage(card), desc("{}")), offsets));
+    const eager = await eagerly(async () => {
+      const page = await buildPage(cardPage(card), desc("{}"));
+      await mountEverySegment(page);
+      return shownAt(page, offsets);
+    });
     expect(deferred).toEqual(eager);
   });
 });

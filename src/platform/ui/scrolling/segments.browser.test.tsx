@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { act, useState } from "react";
+import { act, useState, type ReactNode } from "react";
 import { BoxSegment, boxSegment, firstScreenfulSegments, SegmentScrollView } from "./segments";
-import { mount, until, type Mounted } from "../../../test_support/mount";
+import { mount, settle, until, type Mounted } from "../../../test_support/mount";
 
 describe("SegmentScrollView", () => {
   test("fills its parent and stacks box segments at their natural height", async () => {
@@ -98,6 +98,47 @@ describe("SegmentScrollView of a long list", () => {
     await until(() => expect(laidOut(segments.at(-1)!)).toBe(false));
     expect(scroll.scrollHeight).toBe(many.length * 50);
     await view.unmount();
+  });
+
+  describe("segments that may wait for the view", () => {
+    const many = Array.from({ length: 100 }, (_, i) => `segment ${i}`);
+    const waitingList = (label: (text: string) => ReactNode) => (
+      <SegmentScrollView>{many.map((text, i) => boxSegment(label(text), text, { name: "counter", probe: i === 0, mayWait: true }))}</SegmentScrollView>
+    );
+    const waiting = (view: Mounted) => view.container.querySelectorAll("[data-velto-waiting]").length;
+
+    test("hold their shape's height until they come near, then stay mounted with their state", async () => {
+      const view = await mount(waitingList((text) => <Counter label={text} />));
+      const scroll = view.container.querySelector<HTMLElement>("[data-velto-scroll]")!;
+      const segments = () => [...scroll.querySelectorAll<HTMLElement>(":scope > [data-velto-segment]")];
+      await until(() => expect(segments()).toHaveLength(many.length));
+      expect(waiting(view)).toBeGreaterThan(0);
+      expect(segments().at(-1)!.childElementCount).toBe(0);
+      await until(() => expect(scroll.scrollHeight).toBe(many.length * 50));
+      // A jump far down mounts what it comes near, nothing between.
+      scroll.scrollTop = 4000;
+      await until(() => expect(shown(view)).toContain("segment 80"));
+      expect(shown(view)).not.toContain("segment 45");
+      expect(scroll.scrollHeight).toBe(many.length * 50);
+      act(() => view.container.querySelector<HTMLElement>('[data-label="segment 80"]')!.click());
+      scroll.scrollTop = 0;
+      await settle(2);
+      expect(view.container.querySelector('[data-label="segment 80"]')!.textContent).toBe("segment 80 1");
+      await view.unmount();
+    });
+
+    test("all mount when the first of their shape draws past its box, as a waiting one could not draw into the view", async () => {
+      const view = await mount(
+        waitingList((text) => (
+          <div style={{ height: 50 }}>
+            <div style={{ height: 20, transform: "translateY(60px)" }}>{text}</div>
+          </div>
+        )),
+      );
+      await until(() => expect(view.container.querySelectorAll("[data-velto-segment]")).toHaveLength(many.length));
+      await until(() => expect(waiting(view)).toBe(0));
+      await view.unmount();
+    });
   });
 
   test("a hidden page, which draws no frame, shows every segment at once", async () => {
