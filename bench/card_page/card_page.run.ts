@@ -129,7 +129,7 @@ async function openCards(
     marker: titleMarker(0),
     lastPicture: pictureUrl(n - 1),
     waiting: "[data-velto-waiting]",
-    lastWaiting: `[data-velto-waiting="${n - 1}"]`,
+    lastWaiting: "[data-velto-scroll] > [data-velto-waiting]:last-child",
     quietMs: 3000,
   });
   if (page !== "react") await tab.addInitScript(installHost, { reply: initialArgsReply(`${site.url}/docs`) });

@@ -33,7 +33,7 @@ export interface ProbeOptions {
   readonly lastPicture: string;
   /** Selects a card's place that waits, unmounted, for the view; the first is the nearest below it. */
   readonly waiting: string;
-  /** Selects the last card's place while it waits. */
+  /** Selects the place of the last card while it waits. */
   readonly lastWaiting: string;
   readonly quietMs: number;
 }

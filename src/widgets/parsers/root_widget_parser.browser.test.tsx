@@ -16,6 +16,7 @@ import { ZorbexPeeperWidgetParser } from "./zorbex_peeper_widget_parser";
 import { ZorbexTransformWidgetParser } from "./zorbex_transform_widget_parser";
 import { RootWidgetParser } from "./root_widget_parser";
 import { engineContext, freshTestRegistry, testRegistry } from "../../test_support/engine_setup";
+import { segmentPlaces } from "../../test_support/segment_places";
 
 let records: LogRecord[] = [];
 let stop: () => void = () => {};
@@ -81,7 +82,7 @@ describe("cards of one template away from the view", () => {
     }
   }
   const scrollOf = (page: BuiltPage) => page.view.container.querySelector<HTMLElement>("[data-velto-scroll]")!;
-  const segmentsOf = (page: BuiltPage) => [...scrollOf(page).querySelectorAll<HTMLElement>(":scope > [data-velto-segment]")];
+  const segmentsOf = (page: BuiltPage) => segmentPlaces(scrollOf(page));
   /** Whether a segment is mounted and laid out: one waiting for the view holds an empty box. */
   const laidOut = (segment: HTMLElement) => segment.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) ?? false;
   const plainCard = '{"type": "Container", "height": 90, "color": "#FFE0E0E0", "child": {"type": "Text", "data": "card"}}';
@@ -192,13 +193,13 @@ describe("cards of one template away from the view", () => {
     expect(page.problems).toEqual([]);
     const scroll = scrollOf(page);
     await until(() => expect(segmentsOf(page)).toHaveLength(10_000));
-    const last = segmentsOf(page).at(-1)!;
+    const last = () => segmentsOf(page).at(-1)!;
     await until(() => {
       scroll.scrollTop = scroll.scrollHeight;
-      expect(laidOut(last)).toBe(true);
-      expect(last.getBoundingClientRect().bottom).toBe(scroll.getBoundingClientRect().bottom);
+      expect(laidOut(last())).toBe(true);
+      expect(last().getBoundingClientRect().bottom).toBe(scroll.getBoundingClientRect().bottom);
     });
-    expect(last.textContent).toBe("titleprice");
+    expect(last().textContent).toBe("titleprice");
     expect(page.view.container.querySelectorAll("[data-velto-error]")).toHaveLength(0);
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { act, useState, type ReactNode } from "react";
 import { BoxSegment, boxSegment, firstScreenfulSegments, SegmentScrollView } from "./segments";
 import { mount, settle, until, type Mounted } from "../../../test_support/mount";
+import { segmentPlaces } from "../../../test_support/segment_places";
 
 describe("SegmentScrollView", () => {
   test("fills its parent and stacks box segments at their natural height", async () => {
@@ -101,7 +102,7 @@ describe("SegmentScrollView of a long list", () => {
   });
 
   describe("segments that may wait for the view", () => {
-    const many = Array.from({ length: 100 }, (_, i) => `segment ${i}`);
+    const many = Array.from({ length: 300 }, (_, i) => `segment ${i}`);
     const waitingList = (label: (text: string) => ReactNode) => (
       <SegmentScrollView>{many.map((text, i) => boxSegment(label(text), text, { name: "counter", probe: i === 0, mayWait: true }))}</SegmentScrollView>
     );
@@ -110,20 +111,20 @@ describe("SegmentScrollView of a long list", () => {
     test("hold their shape's height until they come near, then stay mounted with their state", async () => {
       const view = await mount(waitingList((text) => <Counter label={text} />));
       const scroll = view.container.querySelector<HTMLElement>("[data-velto-scroll]")!;
-      const segments = () => [...scroll.querySelectorAll<HTMLElement>(":scope > [data-velto-segment]")];
+      const segments = () => segmentPlaces(scroll);
       await until(() => expect(segments()).toHaveLength(many.length));
       expect(waiting(view)).toBeGreaterThan(0);
       expect(segments().at(-1)!.childElementCount).toBe(0);
       await until(() => expect(scroll.scrollHeight).toBe(many.length * 50));
       // A jump far down mounts what it comes near, nothing between.
-      scroll.scrollTop = 4000;
-      await until(() => expect(shown(view)).toContain("segment 80"));
-      expect(shown(view)).not.toContain("segment 45");
+      scroll.scrollTop = 12_000;
+      await until(() => expect(shown(view)).toContain("segment 250"));
+      expect(shown(view)).not.toContain("segment 120");
       expect(scroll.scrollHeight).toBe(many.length * 50);
-      act(() => view.container.querySelector<HTMLElement>('[data-label="segment 80"]')!.click());
+      act(() => view.container.querySelector<HTMLElement>('[data-label="segment 250"]')!.click());
       scroll.scrollTop = 0;
       await settle(2);
-      expect(view.container.querySelector('[data-label="segment 80"]')!.textContent).toBe("segment 80 1");
+      expect(view.container.querySelector('[data-label="segment 250"]')!.textContent).toBe("segment 250 1");
       await view.unmount();
     });
 

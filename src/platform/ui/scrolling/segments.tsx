@@ -2,6 +2,7 @@ import "../layout/box_layout.css";
 import {
   createContext,
   isValidElement,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -102,6 +103,8 @@ class SegmentShapes {
   onLearnt: () => void = () => {};
   /** Whether a probe has been read: before, a waiting segment's place is a guess. */
   learnt = false;
+  /** The height each shape learnt so far counts as: a new map whenever one is learnt. */
+  estimates: ReadonlyMap<string, number> = new Map();
   private readonly _observer = new ResizeObserver((entries) => {
     // Every probe is read before any rule is written, so the batch lays the page out once.
     const seen = entries.flatMap((entry) => {
@@ -144,6 +147,7 @@ class SegmentShapes {
       rule.style.setProperty("content-visibility", "visible");
     } else if (height > 0) {
       rule.style.setProperty("--velto-estimate", `${height}px`);
+      this.estimates = new Map(this.estimates).set(shape, height);
     }
   }
 
@@ -160,49 +164,110 @@ class SegmentShapes {
 
 let views = 0;
 
-/** How far beyond the view, in view heights above and below, a waiting segment is mounted. */
+/**
+ * How far beyond the view, in view heights above and below, a waiting segment makes the view
+ * mount; it then mounts every waiting segment up to `mountedViews` away, so that each mount (and
+ * the layout of the whole list it costs) comes seldom while scrolling.
+ */
 const nearViews = 1.5;
+const mountedViews = 4;
+
+/** The height a waiting segment counts as before its shape is learnt. */
+const unknownEstimate = 32;
 
 /** `boxSegment` elements that may wait, unmounted, until they come near the view. */
 const waitingKinds = new WeakSet<ReactElement>();
 
-/** The indices that the waiting placeholders among `waiting` (in page order) near the view stand for. */
-function nearWaiting(scroll: HTMLElement, waiting: readonly HTMLElement[]): number[] {
-  const margin = scroll.clientHeight * nearViews;
-  const top = scroll.scrollTop - margin;
-  const bottom = scroll.scrollTop + scroll.clientHeight + margin;
-  // Placeholders stand in page order, so the first near one is found by halving.
+/** The first of `boxes` (in page order) that ends below `top`, found by halving. */
+function firstBelow(boxes: readonly HTMLElement[], top: number): number {
   let low = 0;
-  let high = waiting.length;
+  let high = boxes.length;
   while (low < high) {
     const middle = (low + high) >> 1;
-    const at = waiting[middle]!;
+    const at = boxes[middle]!;
     if (at.offsetTop + at.offsetHeight > top) high = middle;
     else low = middle + 1;
   }
-  const near: number[] = [];
-  for (let at = low; at < waiting.length && waiting[at]!.offsetTop < bottom; at++) near.push(Number(waiting[at]!.dataset["veltoWaiting"]));
-  return near;
+  return low;
 }
 
-/** Marks the waiting segments near the view as mounted, and runs `changed` where there were any. */
-function mountNear(scroll: HTMLElement, waiting: readonly HTMLElement[], mounted: Set<number>, changed: () => void): void {
-  const near = nearWaiting(scroll, waiting);
-  for (const index of near) mounted.add(index);
-  if (near.length > 0) changed();
+/**
+ * The waiting segments within `views` view heights of the view: each box of `stretches` holds
+ * the places of the segments from its `data-velto-waiting` to its `data-velto-waiting-to`, each
+ * `heightOf` high.
+ */
+function waitingWithin(scroll: HTMLElement, stretches: readonly HTMLElement[], views: number, heightOf: (index: number) => number): number[] {
+  const margin = scroll.clientHeight * views;
+  const top = scroll.scrollTop - margin;
+  const bottom = scroll.scrollTop + scroll.clientHeight + margin;
+  const within: number[] = [];
+  for (let at = firstBelow(stretches, top); at < stretches.length && stretches[at]!.offsetTop < bottom; at++) {
+    const stretch = stretches[at]!;
+    let y = stretch.offsetTop;
+    const to = Number(stretch.dataset["veltoWaitingTo"]);
+    for (let index = Number(stretch.dataset["veltoWaiting"]); index < to && y < bottom; index++) {
+      const height = heightOf(index);
+      if (y + height > top) within.push(index);
+      y += height;
+    }
+  }
+  return within;
 }
 
-/** The empty box a waiting segment stands in by, under the segment's key, at its shape's estimate. */
-function placeholder(segment: ReactElement<{ "data-velto-shape"?: string }>, index: number): ReactElement {
-  return (
-    <div
-      key={segment.key}
-      data-velto-segment="box"
-      className={boxSegmentClass}
-      data-velto-shape={segment.props["data-velto-shape"]}
-      data-velto-waiting={index}
-    />
-  );
+/** Segments a run holds: mounting one re-renders its run, not the whole list. */
+const runLength = 16;
+
+interface RunProps {
+  readonly segments: readonly ReactNode[];
+  /** The list index of the run's first segment. */
+  readonly from: number;
+  /** For each segment, the shape it waits as, or null where it is mounted. */
+  readonly waiting: readonly (string | null)[];
+  readonly estimates: ReadonlyMap<string, number>;
+}
+
+function sameItems<T>(before: readonly T[], after: readonly T[]): boolean {
+  return before.length === after.length && before.every((item, at) => item === after[at]);
+}
+
+/**
+ * A run of consecutive segments, standing directly in the scroll element, waiting ones in a row
+ * held by one empty box as high as their estimates; it renders again only when one of them changes.
+ */
+const SegmentRun = memo(
+  function SegmentRun({ segments, from, waiting, estimates }: RunProps) {
+    const shown: ReactNode[] = [];
+    for (let at = 0; at < segments.length;) {
+      if (waiting[at] === null) {
+        shown.push(segments[at++]);
+        continue;
+      }
+      const first = at;
+      let height = 0;
+      for (; at < segments.length && waiting[at] !== null; at++) height += estimates.get(waiting[at]!) ?? unknownEstimate;
+      shown.push(
+        <div
+          key={`waiting ${from + first}`}
+          data-velto-segment="box"
+          className={boxSegmentClass}
+          data-velto-waiting={from + first}
+          data-velto-waiting-to={from + at}
+          style={{ height }}
+        />,
+      );
+    }
+    return <>{shown}</>;
+  },
+  (before, after) =>
+    before.from === after.from &&
+    before.estimates === after.estimates &&
+    sameItems(before.segments, after.segments) &&
+    sameItems(before.waiting, after.waiting),
+);
+
+/** The shape a box segment was given. */
+function shapeOf(child: ReactNode): string | undefined {
+  return isValidElement<{ "data-velto-shape"?: string }>(child) ? child.props["data-velto-shape"] : undefined;
 }
 
 /**
@@ -220,7 +285,8 @@ export function SegmentScrollView(props: { children?: ReactNode }) {
   // Indices of waiting segments mounted so far: they stay mounted.
   const [mounted] = useState(() => new Set<number>());
   const [, rerender] = useReducer((count: number) => count + 1, 0);
-  const waiting = useRef<HTMLElement[]>([]);
+  const stretches = useRef<HTMLElement[]>([]);
+  const committed = useRef<() => void>(() => {});
   useEffect(() => () => shapes.dispose(), [shapes]);
   const long = Array.isArray(children) && children.length > firstScreenfulSegments;
   // A hidden page draws no frame to wait for.
@@ -229,42 +295,59 @@ export function SegmentScrollView(props: { children?: ReactNode }) {
     if (!complete) return afterNextFrame(() => setComplete(true));
   }, [complete]);
   const listed = long && !complete ? children.slice(0, firstScreenfulSegments) : children;
-  const waits = (child: ReactNode, index: number): child is ReactElement<{ "data-velto-shape"?: string }> =>
-    index >= firstScreenfulSegments &&
-    isValidElement(child) &&
-    waitingKinds.has(child) &&
-    !mounted.has(index) &&
-    !shapes.reaches(String((child.props as { "data-velto-shape"?: string })["data-velto-shape"]));
-  const shown = Array.isArray(listed) ? listed.map((child: ReactNode, index) => (waits(child, index) ? placeholder(child, index) : child)) : listed;
+  const list = useRef<readonly ReactNode[]>([]);
+  list.current = Array.isArray(listed) ? listed : [];
+  const waitingAs = (child: ReactNode, index: number): string | null => {
+    const shape = shapeOf(child);
+    const waits = index >= firstScreenfulSegments && isValidElement(child) && waitingKinds.has(child) && !mounted.has(index);
+    return waits && shape !== undefined && !shapes.reaches(shape) ? shape : null;
+  };
+  const runs: ReactNode[] = [];
+  for (let from = 0; from < list.current.length; from += runLength) {
+    const segments = list.current.slice(from, from + runLength);
+    const waiting = segments.map((child, at) => waitingAs(child, from + at));
+    runs.push(<SegmentRun key={from} segments={segments} from={from} waiting={waiting} estimates={shapes.estimates} />);
+  }
   useLayoutEffect(() => {
     if (!element) return;
-    // A shape that reaches out mounts all of its segments; one learnt moves the waiting ones to their places.
-    shapes.onLearnt = () => {
+    const heightOf = (index: number) => shapes.estimates.get(shapeOf(list.current[index]) ?? "") ?? unknownEstimate;
+    const mountNear = () => {
+      if (waitingWithin(element, stretches.current, nearViews, heightOf).length === 0) return;
+      for (const index of waitingWithin(element, stretches.current, mountedViews, heightOf)) mounted.add(index);
       rerender();
-      mountNear(element, waiting.current, mounted, rerender);
     };
     let frame = 0;
     const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), mountNear(element, waiting.current, mounted, rerender)));
+      if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), mountNear()));
+    };
+    // A shape that reaches out mounts all of its segments; one learnt moves the waiting ones to their
+    // places. Both at the next frame: a render inside the observer's batch would resize what other
+    // observers watch after their turn.
+    let learnt = 0;
+    shapes.onLearnt = () => {
+      if (learnt === 0) learnt = requestAnimationFrame(() => ((learnt = 0), rerender(), mountNear()));
     };
     const resizes = new ResizeObserver(onScroll);
     element.addEventListener("scroll", onScroll, { passive: true });
     resizes.observe(element);
+    // After every commit: the probes to learn from, the list's waiting boxes, and what came near as it changed.
+    committed.current = () => {
+      shapes.observe(element);
+      stretches.current = [...element.querySelectorAll<HTMLElement>(":scope > [data-velto-waiting]")];
+      if (shapes.learnt) mountNear();
+    };
     return () => {
       element.removeEventListener("scroll", onScroll);
       resizes.disconnect();
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(learnt);
+      committed.current = () => {};
     };
   }, [element, shapes, mounted]);
-  useLayoutEffect(() => {
-    if (!element) return;
-    shapes.observe(element);
-    waiting.current = [...element.querySelectorAll<HTMLElement>(":scope > [data-velto-waiting]")];
-    if (shapes.learnt) mountNear(element, waiting.current, mounted, rerender);
-  }, [element, shapes, shown, mounted]);
+  useLayoutEffect(() => committed.current());
   return (
     <div ref={setElement} data-velto-scroll={view} style={scrollViewStyle}>
-      <ScrollElementContext.Provider value={element}>{shown}</ScrollElementContext.Provider>
+      <ScrollElementContext.Provider value={element}>{Array.isArray(listed) ? runs : listed}</ScrollElementContext.Provider>
     </div>
   );
 }
