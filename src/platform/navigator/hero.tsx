@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { Logger } from "../logging/logger";
-import { childFills, PassThrough, registerFillHint } from "../ui/layout/box_layout";
+import { childFills, registerFillHint } from "../ui/layout/box_traits";
+import { PassThrough } from "../ui/layout/lending";
 import { layOutThrough } from "../ui/scrolling/segments";
 import { useBuildContext } from "../build/build_context";
 import { pageTransitionsOf, routeOf } from "./navigator_view";

@@ -4,10 +4,12 @@
 // platform.
 
 // The slot a parent hands its child.
-export { LayoutRoot, useSlot, type AxisLimit, type Slot } from "./layout/box_layout";
+export type { AxisLimit, Slot } from "./layout/slot";
+export { LayoutRoot, useSlot } from "./layout/slot_scope";
 
 // Boxes that lend their element to the one inside, and the kinds that take it or stand alone.
-export { PassThrough, registerHostTaker, registerSingleBox } from "./layout/box_layout";
+export { PassThrough } from "./layout/lending";
+export { registerHostTaker, registerSingleBox } from "./layout/box_traits";
 export { tapAttributes, type TapRole } from "./controls/tap_detector";
 
 // Page segments: which kinds are segments, and a box segment drawn in place.

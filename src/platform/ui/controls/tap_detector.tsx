@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
-import { childFills, registerContentsOnly, registerFillHint } from "../layout/box_layout";
+import { childFills, registerContentsOnly, registerFillHint } from "../layout/box_traits";
 
 /** Taps already claimed by a detector nearer the pointer; outer detectors ignore them. */
 const claimed = new WeakSet<Event>();

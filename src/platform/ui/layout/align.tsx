@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { alignX, alignY, boxBase, cellHost, cellSlot, loosen, registerFillHint, sizeStyle, withSlot, useSlot, type AxisLimit, type Extent } from "./box_layout";
+import { registerFillHint } from "./box_traits";
+import { alignX, alignY, boxBase, cellHost, sizeStyle, type Extent } from "./size_css";
+import { cellSlot, loosen, type AxisLimit } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 import { useElementSize } from "./measure";
 import { centerAlignment, type Alignment } from "../values";
 

@@ -1,5 +1,8 @@
 import type { ReactNode } from "react";
-import { cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, withSlot, useSlot } from "./box_layout";
+import { registerFillHint } from "./box_traits";
+import { cellHost, sizeStyle } from "./size_css";
+import { cellSlot, isBounded } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 
 /**
  * A box of the given width-to-height ratio, the child filling it: as wide as the

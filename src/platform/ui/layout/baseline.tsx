@@ -1,5 +1,8 @@
 import type { ReactNode } from "react";
-import { cellSlot, fillsAxis, followChild, loosen, registerFillHint, sizeStyle, withSlot, useSlot } from "./box_layout";
+import { fillsAxis, followChild, registerFillHint } from "./box_traits";
+import { sizeStyle } from "./size_css";
+import { cellSlot, loosen } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 
 /**
  * The child shifted down so that its first baseline (its bottom edge when it has

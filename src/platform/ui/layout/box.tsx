@@ -1,22 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import {
-  alignX,
-  alignY,
-  fillsAxis,
-  cellHost,
-  cellSlot,
-  loosen,
-  passThroughAlign,
-  PassThrough,
-  registerFillHint,
-  sharedCss,
-  sizeStyle,
-  withSlot,
-  useSlot,
-  type Axis,
-  type AxisLimit,
-  type Extent,
-} from "./box_layout";
+import { fillsAxis, registerFillHint } from "./box_traits";
+import { PassThrough } from "./lending";
+import { alignX, alignY, cellHost, passThroughAlign, sharedCss, sizeStyle, type Axis, type Extent } from "./size_css";
+import { cellSlot, loosen, type AxisLimit } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 import { colorToCss, edgeInsetsToCss, unconstrained, type Alignment, type BoxConstraints, type Color, type EdgeInsets } from "../values";
 
 export interface BoxProps {

@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { cellSlot, childFills, passThroughStyle, registerFillHint, SlotScope, useSlot } from "./box_layout";
+import { childFills, registerFillHint } from "./box_traits";
+import { passThroughStyle } from "./lending";
+import { cellSlot } from "./slot";
+import { SlotScope, useSlot } from "./slot_scope";
 import {
   borderRadiusToCss,
   borderSideToCss,

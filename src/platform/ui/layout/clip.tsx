@@ -1,5 +1,8 @@
 import type { ReactNode } from "react";
-import { childFills, passThroughBox, registerFillHint, registerSlotDraw, useSlot, type Slot } from "./box_layout";
+import { childFills, registerFillHint, registerSlotDraw } from "./box_traits";
+import { passThroughBox } from "./lending";
+import type { Slot } from "./slot";
+import { useSlot } from "./slot_scope";
 import { borderRadiusToCss, type BorderRadius, type Clip } from "../values";
 
 interface ClipRRectBoxProps {

@@ -1,5 +1,7 @@
 import { colorToCss, type Color } from "../values";
-import { cellHost, registerFillHint, sizeStyle, useSlot } from "./box_layout";
+import { registerFillHint } from "./box_traits";
+import { cellHost, sizeStyle } from "./size_css";
+import { useSlot } from "./slot_scope";
 
 export interface DividerProps {
   /** The whole height of the divider's box; default 16. */

@@ -1,25 +1,9 @@
 import { Children, cloneElement, isValidElement, type CSSProperties, type Key, type ReactNode } from "react";
-import {
-  boxBase,
-  cellHost,
-  isBounded,
-  isSingleBox,
-  lendHost,
-  loosen,
-  PassThrough,
-  registerFillHint,
-  registerHostTaker,
-  registerSlotDraw,
-  sharedCss,
-  sizeStyle,
-  slotOf,
-  useSlot,
-  withSlot,
-  type AxisLimit,
-  type BoxHost,
-  type FlexCross,
-  type Slot,
-} from "./box_layout";
+import { isSingleBox, registerFillHint, registerHostTaker, registerSlotDraw, type BoxHost } from "./box_traits";
+import { lendHost, PassThrough } from "./lending";
+import { boxBase, cellHost, sharedCss, sizeStyle } from "./size_css";
+import { isBounded, loosen, slotOf, type AxisLimit, type FlexCross, type Slot } from "./slot";
+import { useSlot, withSlot } from "./slot_scope";
 import { mainAxisAlignmentToCss, type CrossAxisAlignment, type MainAxisAlignment, type MainAxisSize, type TextDirection } from "../values";
 import { placedContent } from "../../build/error_widget";
 import { SizedBox, type SizedBoxProps } from "./sized_box";

@@ -1,18 +1,8 @@
 import type { ReactNode } from "react";
-import {
-  cellHost,
-  cellSlot,
-  childFills,
-  followChild,
-  passThroughAlign,
-  registerFillHint,
-  sizeStyle,
-  withSlot,
-  useSlot,
-  type Axis,
-  type AxisLimit,
-  type Extent,
-} from "./box_layout";
+import { childFills, followChild, registerFillHint } from "./box_traits";
+import { cellHost, passThroughAlign, sizeStyle, type Axis, type Extent } from "./size_css";
+import { cellSlot, type AxisLimit } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 
 function limitOn(limit: AxisLimit, max: number): { limit: AxisLimit; css?: number } {
   return limit === "unbounded" && Number.isFinite(max) ? { limit: "loose", css: max } : { limit };

@@ -1,5 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { cellHost, cellSlot, fillsAxis, PassThrough, registerFillHint, sizeStyle, withSlot, useSlot } from "./box_layout";
+import { fillsAxis, registerFillHint } from "./box_traits";
+import { PassThrough } from "./lending";
+import { cellHost, sizeStyle } from "./size_css";
+import { cellSlot } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 
 /**
  * While `offstage`, the child stays mounted and laid out but takes no space (only

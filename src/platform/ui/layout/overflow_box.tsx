@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { alignX, alignY, boxBase, cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, withSlot, useSlot, type AxisLimit } from "./box_layout";
+import { registerFillHint } from "./box_traits";
+import { alignX, alignY, boxBase, cellHost, sizeStyle } from "./size_css";
+import { cellSlot, isBounded, type AxisLimit } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 import { centerAlignment, type Alignment } from "../values";
 
 export interface OverflowBoxProps {

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { childFills, lendHost, PassThrough, registerFillHint, registerHostTaker } from "./box_layout";
+import { childFills, registerFillHint, registerHostTaker } from "./box_traits";
+import { lendHost, PassThrough } from "./lending";
 import { edgeInsetsToCss, type EdgeInsets } from "../values";
 
 /** The child inset by the padding; without a child, a box of the padding's size. */

@@ -1,5 +1,7 @@
 import { colorToCss, type Color } from "../values";
-import { registerFillHint, sizeStyle, useSlot } from "./box_layout";
+import { registerFillHint } from "./box_traits";
+import { sizeStyle } from "./size_css";
+import { useSlot } from "./slot_scope";
 
 export interface PlaceholderBoxProps {
   /** Default opaque blue grey (ARGB FF455A64). */

@@ -1,5 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { boxBase, cellHost, cellSlot, fillsAxis, PassThrough, registerFillHint, withSlot, useSlot, type AxisLimit } from "./box_layout";
+import { fillsAxis, registerFillHint } from "./box_traits";
+import { PassThrough } from "./lending";
+import { boxBase, cellHost } from "./size_css";
+import { cellSlot, type AxisLimit } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 import { useElementSize } from "./measure";
 
 /** A tight limit stays tight on the other axis; any other becomes unbounded there. */

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { childFills, followChild, PassThrough, registerFillHint } from "./box_layout";
+import { childFills, followChild, registerFillHint } from "./box_traits";
+import { PassThrough } from "./lending";
 import { zeroInsets, type EdgeInsets } from "../values";
 
 export interface SafeAreaSides {

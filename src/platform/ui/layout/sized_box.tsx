@@ -1,21 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import {
-  cellHost,
-  cellSlot,
-  fillsAxis,
-  followChild,
-  isBounded,
-  passThroughAlign,
-  registerFillHint,
-  sharedCss,
-  sizeStyle,
-  withSlot,
-  useSlot,
-  type Axis,
-  type AxisLimit,
-  type Extent,
-  type Slot,
-} from "./box_layout";
+import { fillsAxis, followChild, registerFillHint } from "./box_traits";
+import { cellHost, passThroughAlign, sharedCss, sizeStyle, type Axis, type Extent } from "./size_css";
+import { cellSlot, isBounded, type AxisLimit, type Slot } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 
 function extentOf(size: number | undefined, children: ReactNode, axis: Axis): Extent {
   if (size === undefined) return followChild(children, axis);

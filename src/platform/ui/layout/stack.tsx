@@ -1,21 +1,8 @@
 import { Children, isValidElement, type CSSProperties, type ReactNode } from "react";
-import {
-  alignX,
-  alignY,
-  boxBase,
-  cellHost,
-  cellSlot,
-  fillsAxis,
-  isBounded,
-  loosen,
-  registerFillHint,
-  sizeStyle,
-  SlotScope,
-  useSlot,
-  type Axis,
-  type AxisLimit,
-  type CellAlign,
-} from "./box_layout";
+import { fillsAxis, registerFillHint } from "./box_traits";
+import { alignX, alignY, boxBase, cellHost, sizeStyle, type Axis, type CellAlign } from "./size_css";
+import { cellSlot, isBounded, loosen, type AxisLimit } from "./slot";
+import { SlotScope, useSlot } from "./slot_scope";
 import type { Alignment, Clip, TextDirection } from "../values";
 import { placedContent } from "../../build/error_widget";
 

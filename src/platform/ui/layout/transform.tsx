@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { childFills, PassThrough, registerFillHint } from "./box_layout";
+import { childFills, registerFillHint } from "./box_traits";
+import { PassThrough } from "./lending";
 import { alignmentToCssPosition, type Alignment } from "../values";
 
 export interface TransformProps {

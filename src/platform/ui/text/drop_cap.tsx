@@ -1,5 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
-import { cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, SlotScope, useSlot } from "../layout/box_layout";
+import { registerFillHint } from "../layout/box_traits";
+import { cellHost, sizeStyle } from "../layout/size_css";
+import { cellSlot, isBounded } from "../layout/slot";
+import { SlotScope, useSlot } from "../layout/slot_scope";
 import { useMeasuredElement } from "../layout/measure";
 import { edgeInsetsToCss, textStyleToCss, type EdgeInsets, type TextAlign, type TextDirection, type TextOverflow, type TextStyle } from "../values";
 import { MarkdownParser } from "./markdown_parser";

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
 import type { TextOverflow } from "../values";
 import { clampHeight, paragraphBody, paragraphClass, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
-import { registerSingleBox } from "../layout/box_layout";
+import { registerSingleBox } from "../layout/box_traits";
 import { classNames, styleClass } from "../style_classes";
 import { TextPainter } from "./text_painter";
 import { rootTextStyle } from "./text_span";
