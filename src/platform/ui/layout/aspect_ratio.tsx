@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { registerFillHint } from "./box_traits";
+import { layoutBox, widthFilling } from "./box_traits";
 import { cellHost, sizeStyle } from "./size_css";
 import { cellSlot, isBounded } from "./slot";
 import { withSlot, useSlot } from "./slot_scope";
@@ -9,7 +9,7 @@ import { withSlot, useSlot } from "./slot_scope";
  * parent allows (or, where the width is unbounded, as tall), the other axis
  * following the ratio.
  */
-export function AspectRatioBox(props: { aspectRatio: number; children?: ReactNode }) {
+export const AspectRatioBox = layoutBox(function AspectRatioBox(props: { aspectRatio: number; children?: ReactNode }) {
   const slot = useSlot();
   const widthLeads = isBounded(slot.width);
   return (
@@ -27,6 +27,4 @@ export function AspectRatioBox(props: { aspectRatio: number; children?: ReactNod
       {withSlot(slot, cellSlot("tight", "tight"), props.children)}
     </div>
   );
-}
-
-registerFillHint(AspectRatioBox, (_props, axis) => axis === "width");
+}, widthFilling);

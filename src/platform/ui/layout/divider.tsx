@@ -1,5 +1,5 @@
 import { colorToCss, type Color } from "../values";
-import { registerFillHint } from "./box_traits";
+import { layoutBox, widthFilling } from "./box_traits";
 import { cellHost, sizeStyle } from "./size_css";
 import { useSlot } from "./slot_scope";
 
@@ -20,7 +20,7 @@ const defaultHeight = 16;
 const defaultColor: Color = { argb: 0x1f000000 };
 
 /** A horizontal line centred in a box as wide as the parent allows. */
-export function Divider(props: DividerProps) {
+export const Divider = layoutBox(function Divider(props: DividerProps) {
   const slot = useSlot();
   const thickness = props.thickness ?? 1 / (window.devicePixelRatio || 1);
   return (
@@ -36,6 +36,4 @@ export function Divider(props: DividerProps) {
       />
     </div>
   );
-}
-
-registerFillHint(Divider, (_props, axis) => axis === "width");
+}, widthFilling);

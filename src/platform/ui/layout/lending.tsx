@@ -1,6 +1,6 @@
-import { cloneElement, isValidElement, type CSSProperties, type ElementType, type HTMLAttributes, type ReactElement, type ReactNode, type Ref } from "react";
+import { cloneElement, isValidElement, type CSSProperties, type HTMLAttributes, type ReactElement, type ReactNode, type Ref } from "react";
 import { placedContent } from "../../build/error_widget";
-import { followChild, hostTakerOf, type BoxHost } from "./box_traits";
+import { followChild, traitsOf, type BoxHost } from "./box_traits";
 import { cellHost, passThroughAlign, sharedCss, sizeStyle, type Extent } from "./size_css";
 import { cellSlot, type Slot } from "./slot";
 import { useSlot, withSlot } from "./slot_scope";
@@ -29,7 +29,7 @@ function replacePlaced(node: ReactNode, content: ReactNode, replacement: ReactNo
 export function lendHost(node: ReactNode, host: BoxHost, slot: Slot | undefined): ReactNode | null {
   const content = placedContent(node);
   if (!isValidElement(content)) return null;
-  const take = hostTakerOf(content.type as ElementType);
+  const take = traitsOf(content.type)?.takeHost;
   const taken = take ? take(content as ReactElement<never>, host, node === content ? slot : undefined) : null;
   return taken === null ? null : replacePlaced(node, content, taken);
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { childFills, followChild, registerFillHint } from "./box_traits";
+import { childSized, followChild, layoutBox } from "./box_traits";
 import { cellHost, passThroughAlign, sizeStyle, type Axis, type Extent } from "./size_css";
 import { cellSlot, type AxisLimit } from "./slot";
 import { withSlot, useSlot } from "./slot_scope";
@@ -15,7 +15,7 @@ function limitedExtent(children: ReactNode, axis: Axis, limit: { css?: number })
 }
 
 /** The child limited to the given maximum size, only on an axis where the parent sets no limit. */
-export function LimitedBox(props: { maxWidth?: number; maxHeight?: number; children?: ReactNode }) {
+export const LimitedBox = layoutBox(function LimitedBox(props: { maxWidth?: number; maxHeight?: number; children?: ReactNode }) {
   const slot = useSlot();
   const width = limitOn(slot.width, props.maxWidth ?? Infinity);
   const height = limitOn(slot.height, props.maxHeight ?? Infinity);
@@ -32,6 +32,4 @@ export function LimitedBox(props: { maxWidth?: number; maxHeight?: number; child
       {withSlot(slot, cellSlot(width.limit, height.limit), props.children)}
     </div>
   );
-}
-
-registerFillHint(LimitedBox, childFills);
+}, childSized);

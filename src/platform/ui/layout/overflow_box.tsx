@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { registerFillHint } from "./box_traits";
+import { layoutBox, spaceFilling } from "./box_traits";
 import { alignX, alignY, boxBase, cellHost, sizeStyle } from "./size_css";
 import { cellSlot, isBounded, type AxisLimit } from "./slot";
 import { withSlot, useSlot } from "./slot_scope";
@@ -40,7 +40,7 @@ function planAxis(axis: "width" | "height", incoming: AxisLimit, min: number | u
  * that the child may be larger than the box and overflow it; the child is placed by
  * the alignment.
  */
-export function OverflowBox(props: OverflowBoxProps) {
+export const OverflowBox = layoutBox(function OverflowBox(props: OverflowBoxProps) {
   const slot = useSlot();
   const alignment = props.alignment ?? centerAlignment;
   const w = planAxis("width", slot.width, props.minWidth, props.maxWidth, alignX(alignment.x));
@@ -52,6 +52,4 @@ export function OverflowBox(props: OverflowBoxProps) {
       </div>
     </div>
   );
-}
-
-registerFillHint(OverflowBox, () => true);
+}, spaceFilling);

@@ -1,6 +1,6 @@
 import "./box_layout.css";
-import { cloneElement, createContext, isValidElement, useContext, type ElementType, type ReactElement, type ReactNode } from "react";
-import { slotDrawOf } from "./box_traits";
+import { cloneElement, createContext, isValidElement, useContext, type ReactElement, type ReactNode } from "react";
+import { traitsOf } from "./box_traits";
 import { boxBase, cellHost, sharedCss } from "./size_css";
 import { cellSlot, slotOf, type Slot } from "./slot";
 
@@ -25,7 +25,7 @@ export function SlotScope(props: { slot: Slot; children?: ReactNode }) {
 
 /** `child` drawn in `slot` where its type allows it, an element drawn under the child's own key. */
 function drawnInSlot(child: ReactNode, slot: Slot): ReactNode {
-  const draw = isValidElement(child) ? slotDrawOf(child.type as ElementType) : undefined;
+  const draw = isValidElement(child) ? traitsOf(child.type)?.drawInSlot : undefined;
   if (draw === undefined) return child;
   const drawn = draw((child as ReactElement).props as never, slot);
   const { key } = child as ReactElement;
