@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { clickAt } from "../../test_support/touch_drag";
-import { LayoutRoot } from "../../platform/ui/layout/box_layout";
+import { LayoutRoot } from "../../platform/ui/layout/slot_scope";
 import { BoxSegment, SegmentScrollView } from "../../platform/ui/scrolling/segments";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";

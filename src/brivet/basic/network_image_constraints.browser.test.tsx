@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { assetUrl } from "../../platform/assets";
-import { LayoutRoot } from "../../platform/ui/layout/box_layout";
+import { LayoutRoot } from "../../platform/ui/layout/slot_scope";
 import { BoxSegment, SegmentScrollView } from "../../platform/ui/scrolling/segments";
 import { desc } from "../../test_support/desc";
 import { mount, settle, until, type Mounted } from "../../test_support/mount";

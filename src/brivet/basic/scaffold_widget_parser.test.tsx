@@ -69,8 +69,13 @@ describe("Scaffold", () => {
     expect(scaffold(keys).appBar).toBeNull();
   });
 
-  test("an appBar that builds to something without a preferred height fails as a type error", () => {
-    expect(() => scaffold(', "appBar": {"type": "Probe"}')).toThrow(TypeError);
-    expect(() => scaffold(', "appBar": {"type": "Probe"}')).toThrow(/key "appBar": expected a bar with a preferred height.*found <i>/);
+  // A layout primitive carries its traits on its component, which keeps its own name for this message.
+  test.each([
+    ['{"type": "Probe"}', "<i>"],
+    ['{"type": "SizedBox"}', "SizedBox"],
+    ['{"type": "Row", "children": []}', "FlexBox"],
+  ])("an appBar that builds to %s, without a preferred height, fails as a type error naming %s", (appBar, found) => {
+    expect(() => scaffold(`, "appBar": ${appBar}`)).toThrow(TypeError);
+    expect(() => scaffold(`, "appBar": ${appBar}`)).toThrow(new RegExp(`key "appBar": expected a bar with a preferred height.*found ${found}$`));
   });
 });

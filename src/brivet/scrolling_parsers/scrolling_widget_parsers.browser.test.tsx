@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { LayoutRoot } from "../../platform/ui/layout/box_layout";
+import { LayoutRoot } from "../../platform/ui/layout/slot_scope";
 import { desc } from "../../test_support/desc";
 import { mount, settle, type Mounted } from "../../test_support/mount";
 import { BrivetBuilder } from "../brivet";

@@ -1,5 +1,6 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from "react";
-import { passThroughBox, type Slot } from "../ui/layout/box_layout";
+import { passThroughBox } from "../ui/layout/lending";
+import type { Slot } from "../ui/layout/slot";
 
 export interface ScaleTransitionProps {
   scale: number;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { Logger } from "../logging/logger";
-import { childFills, PassThrough, registerFillHint } from "../ui/layout/box_layout";
+import { childSized, layoutBox } from "../ui/layout/box_traits";
+import { PassThrough } from "../ui/layout/lending";
 import { layOutThrough } from "../ui/scrolling/segments";
 import { useBuildContext } from "../build/build_context";
 import { pageTransitionsOf, routeOf } from "./navigator_view";
@@ -149,7 +150,7 @@ function controllerOf(transitions: PageTransitions): HeroController {
  * hold a hero of the same `tag`, the hero flies from its place on the old page to its place on
  * the new one. Layout passes straight through; outside a navigator's page it is a plain box.
  */
-export function Hero(props: { tag: string; children?: ReactNode }) {
+export const Hero = layoutBox(function Hero(props: { tag: string; children?: ReactNode }) {
   const context = useBuildContext();
   const transitions = pageTransitionsOf(context);
   const route = transitions ? routeOf(context) : null;
@@ -164,6 +165,4 @@ export function Hero(props: { tag: string; children?: ReactNode }) {
       {props.children}
     </PassThrough>
   );
-}
-
-registerFillHint(Hero, childFills);
+}, childSized);

@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import { BrivetBuilder } from "../../brivet/brivet";
 import { NavigatorView } from "../../platform/navigator/navigator_view";
 import { StackNavigator } from "../../platform/navigator/stack_navigator";
-import { LayoutRoot } from "../../platform/ui/layout/box_layout";
+import { LayoutRoot } from "../../platform/ui/layout/slot_scope";
 import { desc } from "../../test_support/desc";
 import { mount, settle, until } from "../../test_support/mount";
 import { VeltoWidget } from "../../app/velto_widget";

@@ -1,16 +1,16 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { Fragment, isValidElement, type ReactElement } from "react";
 import type { WidgetParser } from "../../brivet/widget_parser";
-import { registerSegmentKind, SegmentScrollView } from "../../platform/ui/scrolling/segments";
+import { layoutBox, pageSegment } from "../../platform/ui/layout_kit";
+import { SegmentScrollView } from "../../platform/ui/scrolling/segments";
 import { ErrorWidget, placedContent } from "../../platform/build/error_widget";
 import { desc } from "../../test_support/desc";
 import { RootWidgetParser } from "./root_widget_parser";
 import { engineContext, testRegistry } from "../../test_support/engine_setup";
 
-function FakeGridSegment() {
+const FakeGridSegment = layoutBox(function FakeGridSegment() {
   return null;
-}
-registerSegmentKind(FakeGridSegment);
+}, pageSegment);
 
 const segmentParser: WidgetParser = { widgetName: "FakeGrid", parse: () => <FakeGridSegment /> };
 const boxParser: WidgetParser = { widgetName: "FakeBox", parse: () => <div /> };

@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, type CSSProperties, type ReactNode } from "react";
 import { member, type JsonObject } from "../../platform/json";
 import { AspectRatioBox, FittedImage, type BoxFit, type FittedImageProps } from "../../platform/ui";
-import { fittedImage, PassThrough, registerHostTaker, useSlot, type AxisLimit, type Slot } from "../../platform/ui/layout_kit";
+import { fittedImage, layoutBox, PassThrough, useSlot, type AxisLimit, type BoxTraits, type Slot } from "../../platform/ui/layout_kit";
 import { renderInPlace, useBuildContext, useMediaSize, type BuildContext } from "../../platform/build";
 import { DescriptionError } from "../../brivet";
 import { configurationProvider } from "../../app/di";
@@ -43,16 +43,23 @@ export function pictureAlt(url: string | undefined, data: JsonObject | null): st
   return typeof name === "string" ? name : "";
 }
 
+const zorbexImageTraits: BoxTraits<ZorbexImageProps> = {
+  takeHost: (element, { marker, style = {}, attributes, flex }) =>
+    element.props.frame || marker === undefined || attributes || flex !== undefined || !Object.keys(style).every((key) => frameStyle.has(key))
+      ? null
+      : cloneElement(element, { frame: { marker, style } }),
+};
+
 /**
  * A bundled asset or a downloaded picture, with placeholders filled from the data, sized by
  * width, height or ratio. A failure to resolve it shows in its place.
  */
-export function ZorbexImage(props: ZorbexImageProps) {
+export const ZorbexImage = layoutBox(function ZorbexImage(props: ZorbexImageProps) {
   const slot = useSlot();
   const context = useBuildContext();
   // Only a width relative to the window follows the window's size.
   return props.isWidthRelative ? <WindowRelativeImage {...props} /> : resolved(props, context, slot, 0);
-}
+}, zorbexImageTraits);
 
 function WindowRelativeImage(props: ZorbexImageProps) {
   return resolved(props, useBuildContext(), useSlot(), useMediaSize().width);
@@ -100,9 +107,3 @@ function sized(src: string, alt: string | undefined, props: ZorbexImageProps, me
 
 /** Style of a box around the picture that the picture's element draws alike: a rounded clip cuts the picture as it cut the box. */
 const frameStyle = new Set(["borderRadius", "overflow", "clipPath"]);
-
-registerHostTaker(ZorbexImage, (element, { marker, style = {}, attributes, flex }) =>
-  element.props.frame || marker === undefined || attributes || flex !== undefined || !Object.keys(style).every((key) => frameStyle.has(key))
-    ? null
-    : cloneElement(element, { frame: { marker, style } }),
-);

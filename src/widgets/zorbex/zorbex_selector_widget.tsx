@@ -2,7 +2,7 @@ import { useState } from "react";
 import { isJsonObject, jsonKind, member, type JsonObject, type JsonValue } from "../../platform/json";
 import { Logger } from "../../platform/logging";
 import { BoxSegment, SegmentGroup } from "../../platform/ui";
-import { isSegment, registerSegmentKind } from "../../platform/ui/layout_kit";
+import { isSegment, layoutBox, pageSegment } from "../../platform/ui/layout_kit";
 import { useBuildContext, type BuildContext, Builder, ErrorBoundary, ErrorWidget } from "../../platform/build";
 import { BrivetBuilder, type ClickListener, DescriptionError, type Widget } from "../../brivet";
 import { DataProvider } from "./data_provider";
@@ -41,7 +41,7 @@ export interface ZorbexSelectorProps {
  * A group of page segments: a header over the option group, then the children with
  * the data of the option the header last selected (0 at first).
  */
-export function ZorbexSelectorWidget(props: ZorbexSelectorProps) {
+export const ZorbexSelectorWidget = layoutBox(function ZorbexSelectorWidget(props: ZorbexSelectorProps) {
   const [selected, setSelected] = useState(0);
   return (
     <SegmentGroup>
@@ -50,9 +50,7 @@ export function ZorbexSelectorWidget(props: ZorbexSelectorProps) {
       </ErrorBoundary>
     </SegmentGroup>
   );
-}
-
-registerSegmentKind(ZorbexSelectorWidget);
+}, pageSegment);
 
 function groupOf(dataKey: string, data: JsonObject | null): JsonObject | DescriptionError {
   const group = data ? member(data, dataKey) : undefined;

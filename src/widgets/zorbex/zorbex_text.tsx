@@ -1,5 +1,5 @@
 import { type TextAlign, type TextOverflow } from "../../platform/ui";
-import { registerSingleBox, textLabel } from "../../platform/ui/layout_kit";
+import { layoutBox, singleBox, textLabel } from "../../platform/ui/layout_kit";
 import { renderInPlace, useBuildContext } from "../../platform/build";
 import { DataProvider } from "./data_provider";
 import { ZorbexTheme } from "./zorbex_theme";
@@ -19,8 +19,9 @@ export interface ProvidedTextProps {
 /**
  * A text from the data, placeholders filled, in a style of the nearest theme picked by name.
  * Without a data scope or a theme above it, it fails in its place.
+ * Like a text label, it is one element, and so is the failure that takes its place.
  */
-export function ProvidedText(props: ProvidedTextProps) {
+export const ProvidedText = layoutBox(function ProvidedText(props: ProvidedTextProps) {
   const context = useBuildContext();
   return renderInPlace(() =>
     textLabel({
@@ -35,7 +36,4 @@ export function ProvidedText(props: ProvidedTextProps) {
       semanticsLabel: props.semanticLabel,
     }),
   );
-}
-
-// A text label is one element, and so is the failure that takes its place.
-registerSingleBox(ProvidedText);
+}, singleBox);

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { boxBase } from "../layout/box_layout";
+import { boxBase } from "../layout/size_css";
 import "./progress_indicator.css";
 
 /** The indicator's diameter and stroke width, in CSS pixels. */

@@ -1,5 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
-import { boxBase, cellHost, sizeStyle, SlotScope, useSlot, type Slot } from "../layout/box_layout";
+import { boxBase, cellHost, sizeStyle } from "../layout/size_css";
+import type { Slot } from "../layout/slot";
+import { SlotScope, useSlot } from "../layout/slot_scope";
 import { claimTap } from "./tap_detector";
 import { withVendorPrefixes } from "../vendor_prefix";
 import { color, colorToCss } from "../values";

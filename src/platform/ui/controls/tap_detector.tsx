@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
-import { childFills, registerContentsOnly, registerFillHint } from "../layout/box_layout";
+import { childFills, layoutBox, type BoxTraits } from "../layout/box_traits";
 
 /** Taps already claimed by a detector nearer the pointer; outer detectors ignore them. */
 const claimed = new WeakSet<Event>();
@@ -48,6 +48,9 @@ export function tapAttributes(onTap: () => void, role: TapRole): HTMLAttributes<
   };
 }
 
+/** Its element takes no room: its child is the box its parent places. */
+const tapDetectorTraits: BoxTraits<{ children?: ReactNode }> = { fills: childFills, contentsOnly: true };
+
 /**
  * Makes its child tappable without changing layout: it adds no box of its own, so
  * the child keeps its place in the parent's layout. Of nested detectors only the
@@ -56,7 +59,7 @@ export function tapAttributes(onTap: () => void, role: TapRole): HTMLAttributes<
  * With a `role`, the child's box is announced with it, can be reached with the Tab key,
  * and Enter or Space on it is a tap. Leave `role` out where the child is a native control.
  */
-export function TapDetector(props: { onTap: () => void; role?: TapRole; pointerCursor?: boolean; children?: ReactNode }) {
+export const TapDetector = layoutBox(function TapDetector(props: { onTap: () => void; role?: TapRole; pointerCursor?: boolean; children?: ReactNode }) {
   const { onTap, role } = props;
   const wrapper = useRef<HTMLDivElement>(null);
   const marked = useRef<HTMLElement | null>(null);
@@ -91,7 +94,4 @@ export function TapDetector(props: { onTap: () => void; role?: TapRole; pointerC
       {props.children}
     </div>
   );
-}
-
-registerFillHint(TapDetector, childFills);
-registerContentsOnly(TapDetector);
+}, tapDetectorTraits);

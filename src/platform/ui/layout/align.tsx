@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { alignX, alignY, boxBase, cellHost, cellSlot, loosen, registerFillHint, sizeStyle, withSlot, useSlot, type AxisLimit, type Extent } from "./box_layout";
+import { layoutBox, type BoxTraits } from "./box_traits";
+import { alignX, alignY, boxBase, cellHost, sizeStyle, type Extent } from "./size_css";
+import { cellSlot, loosen, type AxisLimit } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 import { useElementSize } from "./measure";
 import { centerAlignment, type Alignment } from "../values";
 
@@ -8,12 +11,16 @@ function factorExtent(limit: AxisLimit, factor: number | undefined, measured: nu
   return measured === undefined ? "shrink" : measured * factor;
 }
 
+const alignBoxTraits: BoxTraits<{ widthFactor?: number; heightFactor?: number }> = {
+  fills: (props, axis) => (axis === "width" ? props.widthFactor : props.heightFactor) === undefined,
+};
+
 /**
  * The child placed at the alignment point within loosened constraints. Without a
  * factor the box takes all the space it may on that axis (the child's size where
  * unbounded); with one it is that multiple of the child's measured size.
  */
-export function AlignBox(props: { alignment?: Alignment; widthFactor?: number; heightFactor?: number; children?: ReactNode }) {
+export const AlignBox = layoutBox(function AlignBox(props: { alignment?: Alignment; widthFactor?: number; heightFactor?: number; children?: ReactNode }) {
   const slot = useSlot();
   const alignment = props.alignment ?? centerAlignment;
   const [measureRef, measured] = useElementSize<HTMLDivElement>();
@@ -34,7 +41,7 @@ export function AlignBox(props: { alignment?: Alignment; widthFactor?: number; h
       {byWidth || byHeight ? <Measured measureRef={measureRef}>{child}</Measured> : child}
     </div>
   );
-}
+}, alignBoxTraits);
 
 function Measured(props: { measureRef: (element: HTMLDivElement | null) => void; children: ReactNode }) {
   return (
@@ -43,5 +50,3 @@ function Measured(props: { measureRef: (element: HTMLDivElement | null) => void;
     </div>
   );
 }
-
-registerFillHint(AlignBox, (props, axis) => (axis === "width" ? props.widthFactor : props.heightFactor) === undefined);

@@ -1,12 +1,15 @@
 import type { ReactNode } from "react";
-import { cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, withSlot, useSlot } from "./box_layout";
+import { layoutBox, widthFilling } from "./box_traits";
+import { cellHost, sizeStyle } from "./size_css";
+import { cellSlot, isBounded } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 
 /**
  * A box of the given width-to-height ratio, the child filling it: as wide as the
  * parent allows (or, where the width is unbounded, as tall), the other axis
  * following the ratio.
  */
-export function AspectRatioBox(props: { aspectRatio: number; children?: ReactNode }) {
+export const AspectRatioBox = layoutBox(function AspectRatioBox(props: { aspectRatio: number; children?: ReactNode }) {
   const slot = useSlot();
   const widthLeads = isBounded(slot.width);
   return (
@@ -24,6 +27,4 @@ export function AspectRatioBox(props: { aspectRatio: number; children?: ReactNod
       {withSlot(slot, cellSlot("tight", "tight"), props.children)}
     </div>
   );
-}
-
-registerFillHint(AspectRatioBox, (_props, axis) => axis === "width");
+}, widthFilling);

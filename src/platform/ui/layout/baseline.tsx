@@ -1,11 +1,16 @@
 import type { ReactNode } from "react";
-import { cellSlot, fillsAxis, followChild, loosen, registerFillHint, sizeStyle, withSlot, useSlot } from "./box_layout";
+import { fillsAxis, followChild, layoutBox, type BoxTraits } from "./box_traits";
+import { sizeStyle } from "./size_css";
+import { cellSlot, loosen } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
+
+const baselineBoxTraits: BoxTraits<{ children?: ReactNode }> = { fills: (props, axis) => axis === "width" && fillsAxis(props.children, axis) };
 
 /**
  * The child shifted down so that its first baseline (its bottom edge when it has
  * no text) lies `baseline` pixels below the box's top.
  */
-export function BaselineBox(props: { baseline: number; children?: ReactNode }) {
+export const BaselineBox = layoutBox(function BaselineBox(props: { baseline: number; children?: ReactNode }) {
   const slot = useSlot();
   return (
     <div
@@ -25,6 +30,4 @@ export function BaselineBox(props: { baseline: number; children?: ReactNode }) {
       </div>
     </div>
   );
-}
-
-registerFillHint(BaselineBox, (props, axis) => axis === "width" && fillsAxis(props.children, axis));
+}, baselineBoxTraits);

@@ -1,22 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import {
-  alignX,
-  alignY,
-  fillsAxis,
-  cellHost,
-  cellSlot,
-  loosen,
-  passThroughAlign,
-  PassThrough,
-  registerFillHint,
-  sharedCss,
-  sizeStyle,
-  withSlot,
-  useSlot,
-  type Axis,
-  type AxisLimit,
-  type Extent,
-} from "./box_layout";
+import { fillsAxis, layoutBox, type BoxTraits } from "./box_traits";
+import { PassThrough } from "./lending";
+import { alignX, alignY, cellHost, passThroughAlign, sharedCss, sizeStyle, type Axis, type Extent } from "./size_css";
+import { cellSlot, loosen, type AxisLimit } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 import { colorToCss, edgeInsetsToCss, unconstrained, type Alignment, type BoxConstraints, type Color, type EdgeInsets } from "../values";
 
 export interface BoxProps {
@@ -75,13 +62,17 @@ function marginExtent(extent: Extent, margin: number): Extent {
   return typeof extent === "number" ? extent + margin : extent;
 }
 
+const boxTraits: BoxTraits<BoxProps> = {
+  fills: (props, axis) => planAxis("loose", axisRule(props, axis), props.alignment !== undefined).extent === "fill",
+};
+
 /**
  * A box that can keep a margin around itself, take a fixed size within extra
  * constraints, paint a background, pad and align its child. Without a child (and
  * without a fixed size on an axis) it takes all the space its parent allows, and
  * none where the parent sets no limit.
  */
-export function Box(props: BoxProps) {
+export const Box = layoutBox(function Box(props: BoxProps) {
   const slot = useSlot();
   const aligned = props.alignment !== undefined;
   const w = planAxis(slot.width, axisRule(props, "width"), aligned);
@@ -115,6 +106,4 @@ export function Box(props: BoxProps) {
       {box}
     </PassThrough>
   );
-}
-
-registerFillHint(Box, (props, axis) => planAxis("loose", axisRule(props, axis), props.alignment !== undefined).extent === "fill");
+}, boxTraits);

@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { cellSlot, childFills, passThroughStyle, registerFillHint, SlotScope, useSlot } from "./box_layout";
+import { childSized, layoutBox } from "./box_traits";
+import { passThroughStyle } from "./lending";
+import { cellSlot } from "./slot";
+import { SlotScope, useSlot } from "./slot_scope";
 import {
   borderRadiusToCss,
   borderSideToCss,
@@ -27,7 +30,7 @@ const defaultMargin: EdgeInsets = { left: 4, top: 4, right: 4, bottom: 4 };
  * that is tight. The shape's outline lies over the panel's edge without taking room
  * from the child, in front of it or behind it.
  */
-export function Card(props: {
+export const Card = layoutBox(function Card(props: {
   color?: Color;
   shadowColor?: Color;
   elevation?: number;
@@ -72,6 +75,4 @@ export function Card(props: {
       </div>
     </div>
   );
-}
-
-registerFillHint(Card, childFills);
+}, childSized);

@@ -1,5 +1,8 @@
 import type { ReactNode } from "react";
-import { childFills, passThroughBox, registerFillHint, registerSlotDraw, useSlot, type Slot } from "./box_layout";
+import { childFills, layoutBox, type BoxTraits } from "./box_traits";
+import { passThroughBox } from "./lending";
+import type { Slot } from "./slot";
+import { useSlot } from "./slot_scope";
 import { borderRadiusToCss, type BorderRadius, type Clip } from "../values";
 
 interface ClipRRectBoxProps {
@@ -8,10 +11,12 @@ interface ClipRRectBoxProps {
   children?: ReactNode;
 }
 
+const clipRRectTraits: BoxTraits<ClipRRectBoxProps> = { fills: childFills, drawInSlot: clipRRect };
+
 /** The child clipped to a rounded rectangle; with clip "none" it is not clipped at all. */
-export function ClipRRectBox(props: ClipRRectBoxProps) {
+export const ClipRRectBox = layoutBox(function ClipRRectBox(props: ClipRRectBoxProps) {
   return clipRRect(props, useSlot());
-}
+}, clipRRectTraits);
 
 function clipRRect(props: ClipRRectBoxProps, slot: Slot): ReactNode {
   const radius = borderRadiusToCss(props.borderRadius);
@@ -19,6 +24,3 @@ function clipRRect(props: ClipRRectBoxProps, slot: Slot): ReactNode {
   const style = props.clipBehavior === "none" ? undefined : { borderRadius: radius, overflow: "clip" as const, clipPath: `inset(0 round ${radius})` };
   return passThroughBox({ marker: "clip-rrect", style, children: props.children }, slot);
 }
-
-registerFillHint(ClipRRectBox, childFills);
-registerSlotDraw(ClipRRectBox, clipRRect);

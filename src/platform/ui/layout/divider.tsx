@@ -1,5 +1,7 @@
 import { colorToCss, type Color } from "../values";
-import { cellHost, registerFillHint, sizeStyle, useSlot } from "./box_layout";
+import { layoutBox, widthFilling } from "./box_traits";
+import { cellHost, sizeStyle } from "./size_css";
+import { useSlot } from "./slot_scope";
 
 export interface DividerProps {
   /** The whole height of the divider's box; default 16. */
@@ -18,7 +20,7 @@ const defaultHeight = 16;
 const defaultColor: Color = { argb: 0x1f000000 };
 
 /** A horizontal line centred in a box as wide as the parent allows. */
-export function Divider(props: DividerProps) {
+export const Divider = layoutBox(function Divider(props: DividerProps) {
   const slot = useSlot();
   const thickness = props.thickness ?? 1 / (window.devicePixelRatio || 1);
   return (
@@ -34,6 +36,4 @@ export function Divider(props: DividerProps) {
       />
     </div>
   );
-}
-
-registerFillHint(Divider, (_props, axis) => axis === "width");
+}, widthFilling);

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { boxBase, cellHost, cellSlot, withSlot, useSlot, type Slot } from "./box_layout";
+import { boxBase, cellHost } from "./size_css";
+import { cellSlot, type Slot } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 import { useElementSize, type MeasuredSize } from "./measure";
 import { centerAlignment, type Alignment, type BoxFit } from "../values";
 

@@ -1,25 +1,9 @@
 import { Children, cloneElement, isValidElement, type CSSProperties, type Key, type ReactNode } from "react";
-import {
-  boxBase,
-  cellHost,
-  isBounded,
-  isSingleBox,
-  lendHost,
-  loosen,
-  PassThrough,
-  registerFillHint,
-  registerHostTaker,
-  registerSlotDraw,
-  sharedCss,
-  sizeStyle,
-  slotOf,
-  useSlot,
-  withSlot,
-  type AxisLimit,
-  type BoxHost,
-  type FlexCross,
-  type Slot,
-} from "./box_layout";
+import { isSingleBox, layoutBox, type BoxHost, type BoxTraits } from "./box_traits";
+import { lendHost, PassThrough } from "./lending";
+import { boxBase, cellHost, sharedCss, sizeStyle } from "./size_css";
+import { isBounded, loosen, slotOf, type AxisLimit, type FlexCross, type Slot } from "./slot";
+import { useSlot, withSlot } from "./slot_scope";
 import { mainAxisAlignmentToCss, type CrossAxisAlignment, type MainAxisAlignment, type MainAxisSize, type TextDirection } from "../values";
 import { placedContent } from "../../build/error_widget";
 import { SizedBox, type SizedBoxProps } from "./sized_box";
@@ -97,15 +81,24 @@ function shareSlot(slot: Slot): Slot {
   return slot.layout === "row" ? slotOf("tight", slot.height, "cell") : slotOf(slot.width, "tight", "cell");
 }
 
+const flexBoxTraits: BoxTraits<FlexBoxProps> = {
+  fills: (props, axis) => ((axis === "width") === (props.direction === "row") ? fillsMain(props) : props.crossAxisAlignment === "stretch"),
+  // A row or column is exactly as large as a pass-through box around it would be, so it can be that box.
+  takeHost: (element, host, slot) => {
+    if (element.props.host) return null;
+    return slot ? flexBox({ ...element.props, host }, slot, element.key ?? undefined) : cloneElement(element, { host });
+  },
+};
+
 /**
  * Children laid out one after another along the main axis without squeezing;
  * `Flexible` children share the free space. The main axis takes all the space it
  * may ("max", or with a flexible child) or only what the children need ("min"); the
  * cross axis follows the tallest child, or all the space with "stretch".
  */
-export function FlexBox(props: FlexBoxProps) {
+export const FlexBox = layoutBox(function FlexBox(props: FlexBoxProps) {
   return flexBox(props, useSlot());
-}
+}, flexBoxTraits);
 
 /** A `FlexBox` drawn within the render of the box that lends it its element, in that box's `outer` slot. */
 function flexBox(props: FlexBoxProps, outer: Slot, key?: Key): ReactNode {
@@ -141,12 +134,6 @@ function flexBox(props: FlexBoxProps, outer: Slot, key?: Key): ReactNode {
   );
 }
 
-// A row or column is exactly as large as a pass-through box around it would be, so it can be that box.
-registerHostTaker(FlexBox, (element, host, slot) => {
-  if (element.props.host) return null;
-  return slot ? flexBox({ ...element.props, host }, slot, element.key ?? undefined) : cloneElement(element, { host });
-});
-
 const cellCross: Record<FlexCross, "start" | "end" | "center" | "stretch"> = {
   "flex-start": "start",
   "flex-end": "end",
@@ -155,14 +142,20 @@ const cellCross: Record<FlexCross, "start" | "end" | "center" | "stretch"> = {
   baseline: "start",
 };
 
+const flexibleTraits: BoxTraits<FlexibleProps> = {
+  // Its size comes from the row or column, not from its child; the hint also marks it as one box of the flow.
+  fills: () => false,
+  drawInSlot: flexible,
+};
+
 /**
  * A child of a `FlexBox` that takes a share of the free main-axis space in
  * proportion to `flex`, its child filling that share. Anywhere else it passes its
  * parent's constraints on unchanged.
  */
-export function Flexible(props: FlexibleProps) {
+export const Flexible = layoutBox(function Flexible(props: FlexibleProps) {
   return flexible(props, useSlot());
-}
+}, flexibleTraits);
 
 interface FlexibleProps {
   flex: number;
@@ -188,8 +181,3 @@ function flexible(props: FlexibleProps, slot: Slot): ReactNode {
     </div>
   );
 }
-
-registerFillHint(FlexBox, (props, axis) => ((axis === "width") === (props.direction === "row") ? fillsMain(props) : props.crossAxisAlignment === "stretch"));
-// Its size comes from the row or column, not from its child; the hint also marks it as one box of the flow.
-registerFillHint(Flexible, () => false);
-registerSlotDraw(Flexible, flexible);

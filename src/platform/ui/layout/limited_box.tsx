@@ -1,18 +1,8 @@
 import type { ReactNode } from "react";
-import {
-  cellHost,
-  cellSlot,
-  childFills,
-  followChild,
-  passThroughAlign,
-  registerFillHint,
-  sizeStyle,
-  withSlot,
-  useSlot,
-  type Axis,
-  type AxisLimit,
-  type Extent,
-} from "./box_layout";
+import { childSized, followChild, layoutBox } from "./box_traits";
+import { cellHost, passThroughAlign, sizeStyle, type Axis, type Extent } from "./size_css";
+import { cellSlot, type AxisLimit } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 
 function limitOn(limit: AxisLimit, max: number): { limit: AxisLimit; css?: number } {
   return limit === "unbounded" && Number.isFinite(max) ? { limit: "loose", css: max } : { limit };
@@ -25,7 +15,7 @@ function limitedExtent(children: ReactNode, axis: Axis, limit: { css?: number })
 }
 
 /** The child limited to the given maximum size, only on an axis where the parent sets no limit. */
-export function LimitedBox(props: { maxWidth?: number; maxHeight?: number; children?: ReactNode }) {
+export const LimitedBox = layoutBox(function LimitedBox(props: { maxWidth?: number; maxHeight?: number; children?: ReactNode }) {
   const slot = useSlot();
   const width = limitOn(slot.width, props.maxWidth ?? Infinity);
   const height = limitOn(slot.height, props.maxHeight ?? Infinity);
@@ -42,6 +32,4 @@ export function LimitedBox(props: { maxWidth?: number; maxHeight?: number; child
       {withSlot(slot, cellSlot(width.limit, height.limit), props.children)}
     </div>
   );
-}
-
-registerFillHint(LimitedBox, childFills);
+}, childSized);

@@ -1,12 +1,18 @@
 import type { CSSProperties, ReactNode } from "react";
-import { cellHost, cellSlot, fillsAxis, PassThrough, registerFillHint, sizeStyle, withSlot, useSlot } from "./box_layout";
+import { fillsAxis, layoutBox, type BoxTraits } from "./box_traits";
+import { PassThrough } from "./lending";
+import { cellHost, sizeStyle } from "./size_css";
+import { cellSlot } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
+
+const offstageTraits: BoxTraits<{ offstage: boolean; children?: ReactNode }> = { fills: (props, axis) => !props.offstage && fillsAxis(props.children, axis) };
 
 /**
  * While `offstage`, the child stays mounted and laid out but takes no space (only
  * what a tight parent forces), is not painted, receives no taps and is hidden from
  * assistive technology. Otherwise the child is shown as usual.
  */
-export function OffstageBox(props: { offstage: boolean; children?: ReactNode }) {
+export const OffstageBox = layoutBox(function OffstageBox(props: { offstage: boolean; children?: ReactNode }) {
   const slot = useSlot();
   if (!props.offstage) return <PassThrough marker="offstage">{props.children}</PassThrough>;
   const tightWidth = slot.width === "tight";
@@ -27,6 +33,4 @@ export function OffstageBox(props: { offstage: boolean; children?: ReactNode }) 
       <div style={layer}>{withSlot(slot, cellSlot(tightWidth ? "tight" : "unbounded", tightHeight ? "tight" : "unbounded"), props.children)}</div>
     </div>
   );
-}
-
-registerFillHint(OffstageBox, (props, axis) => !props.offstage && fillsAxis(props.children, axis));
+}, offstageTraits);

@@ -1,17 +1,16 @@
 import type { ReactNode } from "react";
-import { childFills, PassThrough, registerFillHint } from "./box_layout";
+import { childSized, layoutBox } from "./box_traits";
+import { PassThrough } from "./lending";
 
 /**
  * The child painted with the given opacity (0 transparent to 1 opaque). A fully
  * transparent child leaves the accessibility tree unless `alwaysIncludeSemantics`.
  */
-export function OpacityBox(props: { opacity: number; alwaysIncludeSemantics?: boolean; children?: ReactNode }) {
+export const OpacityBox = layoutBox(function OpacityBox(props: { opacity: number; alwaysIncludeSemantics?: boolean; children?: ReactNode }) {
   const hidden = props.opacity <= 0 && !props.alwaysIncludeSemantics;
   return (
     <PassThrough marker="opacity" style={{ opacity: Math.min(1, Math.max(0, props.opacity)) }} ariaHidden={hidden || undefined}>
       {props.children}
     </PassThrough>
   );
-}
-
-registerFillHint(OpacityBox, childFills);
+}, childSized);

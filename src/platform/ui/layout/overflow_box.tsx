@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { alignX, alignY, boxBase, cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, withSlot, useSlot, type AxisLimit } from "./box_layout";
+import { layoutBox, spaceFilling } from "./box_traits";
+import { alignX, alignY, boxBase, cellHost, sizeStyle } from "./size_css";
+import { cellSlot, isBounded, type AxisLimit } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 import { centerAlignment, type Alignment } from "../values";
 
 export interface OverflowBoxProps {
@@ -37,7 +40,7 @@ function planAxis(axis: "width" | "height", incoming: AxisLimit, min: number | u
  * that the child may be larger than the box and overflow it; the child is placed by
  * the alignment.
  */
-export function OverflowBox(props: OverflowBoxProps) {
+export const OverflowBox = layoutBox(function OverflowBox(props: OverflowBoxProps) {
   const slot = useSlot();
   const alignment = props.alignment ?? centerAlignment;
   const w = planAxis("width", slot.width, props.minWidth, props.maxWidth, alignX(alignment.x));
@@ -49,6 +52,4 @@ export function OverflowBox(props: OverflowBoxProps) {
       </div>
     </div>
   );
-}
-
-registerFillHint(OverflowBox, () => true);
+}, spaceFilling);

@@ -1,5 +1,7 @@
 import { colorToCss, type Color } from "../values";
-import { registerFillHint, sizeStyle, useSlot } from "./box_layout";
+import { layoutBox, spaceFilling } from "./box_traits";
+import { sizeStyle } from "./size_css";
+import { useSlot } from "./slot_scope";
 
 export interface PlaceholderBoxProps {
   /** Default opaque blue grey (ARGB FF455A64). */
@@ -15,7 +17,7 @@ const defaultColor: Color = { argb: 0xff455a64 };
 const defaultFallback = 400;
 
 /** A rectangle with both diagonals, as large as the parent allows (the fallback size where it sets no limit). */
-export function PlaceholderBox(props: PlaceholderBoxProps) {
+export const PlaceholderBox = layoutBox(function PlaceholderBox(props: PlaceholderBoxProps) {
   const slot = useSlot();
   const stroke = colorToCss(props.color ?? defaultColor);
   const strokeWidth = props.strokeWidth ?? 2;
@@ -35,6 +37,4 @@ export function PlaceholderBox(props: PlaceholderBoxProps) {
       </svg>
     </div>
   );
-}
-
-registerFillHint(PlaceholderBox, () => true);
+}, spaceFilling);

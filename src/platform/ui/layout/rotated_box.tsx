@@ -1,5 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { boxBase, cellHost, cellSlot, fillsAxis, PassThrough, registerFillHint, withSlot, useSlot, type AxisLimit } from "./box_layout";
+import { fillsAxis, layoutBox, type BoxTraits } from "./box_traits";
+import { PassThrough } from "./lending";
+import { boxBase, cellHost } from "./size_css";
+import { cellSlot, type AxisLimit } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 import { useElementSize } from "./measure";
 
 /** A tight limit stays tight on the other axis; any other becomes unbounded there. */
@@ -7,11 +11,16 @@ function swapped(limit: AxisLimit): AxisLimit {
   return limit === "tight" ? "tight" : "unbounded";
 }
 
+const rotatedBoxTraits: BoxTraits<{ quarterTurns: number; children?: ReactNode }> = {
+  // With an odd count the box is sized from the measured child instead.
+  fills: (props, axis) => props.quarterTurns % 2 === 0 && fillsAxis(props.children, axis),
+};
+
 /**
  * The child rotated clockwise by quarter turns before layout: with an odd count it
  * is laid out with width and height swapped, and the box takes the rotated size.
  */
-export function RotatedBox(props: { quarterTurns: number; children?: ReactNode }) {
+export const RotatedBox = layoutBox(function RotatedBox(props: { quarterTurns: number; children?: ReactNode }) {
   const slot = useSlot();
   const [rootRef, root] = useElementSize<HTMLDivElement>();
   const [childRef, child] = useElementSize<HTMLDivElement>();
@@ -47,7 +56,4 @@ export function RotatedBox(props: { quarterTurns: number; children?: ReactNode }
       </div>
     </div>
   );
-}
-
-// With an odd count the box is sized from the measured child instead.
-registerFillHint(RotatedBox, (props, axis) => props.quarterTurns % 2 === 0 && fillsAxis(props.children, axis));
+}, rotatedBoxTraits);

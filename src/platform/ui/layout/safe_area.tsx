@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { childFills, followChild, PassThrough, registerFillHint } from "./box_layout";
+import { childSized, followChild, layoutBox } from "./box_traits";
+import { PassThrough } from "./lending";
 import { zeroInsets, type EdgeInsets } from "../values";
 
 export interface SafeAreaSides {
@@ -19,7 +20,7 @@ const AvoidedSides = createContext<SafeAreaSides>(noSides);
  * notch, rounded corners, home indicator), and at least by `minimum`. Inside it the
  * avoided sides count as free, so a nested safe area pads only by its minimum there.
  */
-export function SafeAreaBox(props: { sides?: Partial<SafeAreaSides>; minimum?: EdgeInsets; children?: ReactNode }) {
+export const SafeAreaBox = layoutBox(function SafeAreaBox(props: { sides?: Partial<SafeAreaSides>; minimum?: EdgeInsets; children?: ReactNode }) {
   const avoided = useContext(AvoidedSides);
   const minimum = props.minimum ?? zeroInsets;
   const enabled = { left: true, top: true, right: true, bottom: true, ...props.sides };
@@ -41,6 +42,4 @@ export function SafeAreaBox(props: { sides?: Partial<SafeAreaSides>; minimum?: E
       <AvoidedSides.Provider value={inside}>{props.children}</AvoidedSides.Provider>
     </PassThrough>
   );
-}
-
-registerFillHint(SafeAreaBox, childFills);
+}, childSized);

@@ -1,21 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import {
-  cellHost,
-  cellSlot,
-  fillsAxis,
-  followChild,
-  isBounded,
-  passThroughAlign,
-  registerFillHint,
-  sharedCss,
-  sizeStyle,
-  withSlot,
-  useSlot,
-  type Axis,
-  type AxisLimit,
-  type Extent,
-  type Slot,
-} from "./box_layout";
+import { fillsAxis, followChild, layoutBox, type BoxTraits } from "./box_traits";
+import { cellHost, passThroughAlign, sharedCss, sizeStyle, type Axis, type Extent } from "./size_css";
+import { cellSlot, isBounded, type AxisLimit, type Slot } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 
 function extentOf(size: number | undefined, children: ReactNode, axis: Axis): Extent {
   if (size === undefined) return followChild(children, axis);
@@ -33,11 +20,15 @@ export interface SizedBoxProps {
   children?: ReactNode;
 }
 
+const sizedBoxTraits: BoxTraits<SizedBoxProps> = {
+  fills: (props, axis) => (props[axis] === undefined ? fillsAxis(props.children, axis) : props[axis] === Infinity),
+};
+
 /**
  * A box of the given width and height (`Infinity`: as large as the parent allows);
  * an unset axis follows the child, and without a child it is zero on that axis.
  */
-export function SizedBox(props: SizedBoxProps) {
+export const SizedBox = layoutBox(function SizedBox(props: SizedBoxProps) {
   const slot = useSlot();
   const { size, childSlot } = sizedBoxLayout(slot, props.width, props.height, props.children);
   // A spacer has nothing to place: no grid and no constraints to hand down.
@@ -47,7 +38,7 @@ export function SizedBox(props: SizedBoxProps) {
       {withSlot(slot, childSlot, props.children)}
     </div>
   );
-}
+}, sizedBoxTraits);
 
 /** The size CSS of a `SizedBox` in `slot` and the constraints it hands its children, for a primitive that is its own sized box. */
 export function sizedBoxLayout(
@@ -61,5 +52,3 @@ export function sizedBoxLayout(
     childSlot: cellSlot(childLimit(width, slot.width), childLimit(height, slot.height)),
   };
 }
-
-registerFillHint(SizedBox, (props, axis) => (props[axis] === undefined ? fillsAxis(props.children, axis) : props[axis] === Infinity));

@@ -1,21 +1,8 @@
 import { Children, isValidElement, type CSSProperties, type ReactNode } from "react";
-import {
-  alignX,
-  alignY,
-  boxBase,
-  cellHost,
-  cellSlot,
-  fillsAxis,
-  isBounded,
-  loosen,
-  registerFillHint,
-  sizeStyle,
-  SlotScope,
-  useSlot,
-  type Axis,
-  type AxisLimit,
-  type CellAlign,
-} from "./box_layout";
+import { fillsAxis, layoutBox, type BoxTraits } from "./box_traits";
+import { alignX, alignY, boxBase, cellHost, sizeStyle, type Axis, type CellAlign } from "./size_css";
+import { cellSlot, isBounded, loosen, type AxisLimit } from "./slot";
+import { SlotScope, useSlot } from "./slot_scope";
 import type { Alignment, Clip, TextDirection } from "../values";
 import { placedContent } from "../../build/error_widget";
 
@@ -54,13 +41,15 @@ function leadingSide(textDirection: TextDirection | undefined): CellAlign {
   return textDirection === "rtl" ? "right" : "left";
 }
 
+const stackBoxTraits: BoxTraits<StackBoxProps> = { fills: stackFills };
+
 /**
  * Children painted on top of each other in order, the last on top. The box is as
  * large as its largest child that is not `Positioned` (as large as its parent
  * allows when there is none, or with fit "expand"); the other children are placed
  * by the alignment, `Positioned` ones by their edges.
  */
-export function StackBox(props: StackBoxProps) {
+export const StackBox = layoutBox(function StackBox(props: StackBoxProps) {
   const slot = useSlot();
   const fit = props.fit ?? "loose";
   const children = Children.toArray(props.children);
@@ -95,7 +84,7 @@ export function StackBox(props: StackBoxProps) {
       </SlotScope>
     </div>
   );
-}
+}, stackBoxTraits);
 
 export interface PositionedProps {
   left?: number;
@@ -132,5 +121,3 @@ export function Positioned(props: PositionedProps) {
     </div>
   );
 }
-
-registerFillHint(StackBox, stackFills);

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { childFills, PassThrough, registerFillHint } from "./box_layout";
+import { childSized, layoutBox } from "./box_traits";
+import { PassThrough } from "./lending";
 import { alignmentToCssPosition, type Alignment } from "../values";
 
 export interface TransformProps {
@@ -19,7 +20,7 @@ export interface TransformProps {
  * itself neither scaled nor rotated. Taps follow the painted child; its layout is untouched,
  * as a CSS transform takes no room.
  */
-export function Transform(props: TransformProps) {
+export const Transform = layoutBox(function Transform(props: TransformProps) {
   const { angle, scaleX, scaleY, offsetX, offsetY } = props;
   const transform = `translate(${offsetX}px, ${offsetY}px) rotate(${angle}rad) scale(${scaleX}, ${scaleY})`;
   return (
@@ -27,6 +28,4 @@ export function Transform(props: TransformProps) {
       {props.children}
     </PassThrough>
   );
-}
-
-registerFillHint(Transform, childFills);
+}, childSized);

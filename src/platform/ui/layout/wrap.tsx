@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { sizeStyle, withSlot, useSlot, type Slot } from "./box_layout";
+import { sizeStyle } from "./size_css";
+import type { Slot } from "./slot";
+import { withSlot, useSlot } from "./slot_scope";
 import type { VerticalDirection } from "./flex";
 import { mainAxisAlignmentToCss, type TextDirection, type WrapAlignment } from "../values";
 

@@ -1,6 +1,8 @@
 import "./image.css";
 import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from "react";
-import { boxBase, sharedCss, useSlot, type Slot } from "../layout/box_layout";
+import { boxBase, sharedCss } from "../layout/size_css";
+import type { Slot } from "../layout/slot";
+import { useSlot } from "../layout/slot_scope";
 import { fittedSize } from "./image_geometry";
 import { useObservedSize, type MeasuredSize } from "../layout/measure";
 import { sizedBoxLayout } from "../layout/sized_box";

@@ -1,6 +1,7 @@
 import "./image.css";
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { useSlot, type Slot } from "../layout/box_layout";
+import type { Slot } from "../layout/slot";
+import { useSlot } from "../layout/slot_scope";
 import { useObservedSize } from "../layout/measure";
 import {
   alignmentToCssPosition,

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { Slot } from "../layout/box_layout";
+import type { Slot } from "../layout/slot";
 import type { Alignment, BoxFit, Rect } from "../values";
 
 export interface Size {

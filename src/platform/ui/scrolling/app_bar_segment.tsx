@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { AppBar } from "../controls/app_bar";
-import { registerSegmentKind, useScrollElement } from "./segments";
+import { useScrollElement } from "./segments";
+import { layoutBox, pageSegment } from "../layout/box_traits";
 import type { Color } from "../values";
 
 export interface AppBarSegmentProps {
@@ -35,7 +36,7 @@ function nextFloatTop(top: number, scrolledBy: number, height: number): number {
  * element, where a pinned or floating bar sticks to the top (`position: sticky`). Its
  * elevation shows while page content lies under it, or always when forced.
  */
-export function AppBarSegment(props: AppBarSegmentProps) {
+export const AppBarSegment = layoutBox(function AppBarSegment(props: AppBarSegmentProps) {
   const scroll = useScrollElement();
   const sentinel = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
@@ -89,6 +90,4 @@ export function AppBarSegment(props: AppBarSegmentProps) {
       </div>
     </>
   );
-}
-
-registerSegmentKind(AppBarSegment);
+}, pageSegment);

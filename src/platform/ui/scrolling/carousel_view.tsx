@@ -1,7 +1,9 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
 import { withVendorPrefixes } from "../vendor_prefix";
 import { AlignBox } from "../layout/align";
-import { boxBase, cellHost, cellSlot, isBounded, SlotScope, useSlot } from "../layout/box_layout";
+import { boxBase, cellHost } from "../layout/size_css";
+import { cellSlot, isBounded } from "../layout/slot";
+import { SlotScope, useSlot } from "../layout/slot_scope";
 import { FlexBox, Flexible } from "../layout/flex";
 
 /**

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { GridRows, gridCellSize, gridRowCount, type GridLayout } from "./lazy_grid";
 import { useMeasuredElement } from "../layout/measure";
-import { registerSegmentKind, useScrollElement } from "./segments";
+import { useScrollElement } from "./segments";
+import { layoutBox, pageSegment } from "../layout/box_traits";
 import { useVirtualRows } from "./virtual_rows";
 
 /** Rows of cells built beyond the visible ones, before and after. */
@@ -42,7 +43,7 @@ function useOffsetInScroll(element: HTMLElement | null, scroll: HTMLElement | nu
  * A page segment of equal cells in rows across its full width, built lazily as they
  * scroll into the page's view.
  */
-export function GridSegment(props: GridLayout & { itemCount: number; itemBuilder: (index: number) => ReactNode }) {
+export const GridSegment = layoutBox(function GridSegment(props: GridLayout & { itemCount: number; itemBuilder: (index: number) => ReactNode }) {
   // Null on the scroll view's first render, and anywhere outside a page's segment list: no cells then.
   const scroll = useScrollElement();
   const [ref, element, size] = useMeasuredElement<HTMLDivElement>();
@@ -70,6 +71,4 @@ export function GridSegment(props: GridLayout & { itemCount: number; itemBuilder
       />
     </div>
   );
-}
-
-registerSegmentKind(GridSegment);
+}, pageSegment);

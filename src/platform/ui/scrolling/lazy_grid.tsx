@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { boxBase, cellHost, cellSlot, SlotScope } from "../layout/box_layout";
+import { boxBase, cellHost } from "../layout/size_css";
+import { cellSlot } from "../layout/slot";
+import { SlotScope } from "../layout/slot_scope";
 import type { VirtualRow } from "./virtual_rows";
 
 /** Cells across, the gaps between rows and columns, and each cell's width divided by its height. */

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { registerSegmentKind } from "./segments";
+import { layoutBox, pageSegment } from "../layout/box_traits";
 import { edgeInsetsToCss, type EdgeInsets } from "../values";
 
 /** A page segment inset by the padding; its child is a segment too. */
-export function PaddedSegment(props: { padding: EdgeInsets; children?: ReactNode }) {
+export const PaddedSegment = layoutBox(function PaddedSegment(props: { padding: EdgeInsets; children?: ReactNode }) {
   const style: CSSProperties = {
     flex: "none",
     display: "flex",
@@ -18,6 +18,4 @@ export function PaddedSegment(props: { padding: EdgeInsets; children?: ReactNode
       {props.children}
     </div>
   );
-}
-
-registerSegmentKind(PaddedSegment);
+}, pageSegment);

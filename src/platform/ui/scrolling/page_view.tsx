@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { boxBase, isBounded, LayoutRoot, sizeStyle, useSlot } from "../layout/box_layout";
+import { boxBase, sizeStyle } from "../layout/size_css";
+import { isBounded } from "../layout/slot";
+import { LayoutRoot, useSlot } from "../layout/slot_scope";
 import { scrollChaining, type ScrollAxis } from "./scroll_list_view";
 
 const pageStyle: CSSProperties = { ...boxBase, width: "100%", height: "100%", scrollSnapAlign: "start", scrollSnapStop: "always" };

@@ -1,5 +1,7 @@
 import { Fragment, useState, type CSSProperties, type ReactNode } from "react";
-import { boxBase, isBounded, sizeStyle, SlotScope, useSlot, type Slot } from "../layout/box_layout";
+import { boxBase, sizeStyle } from "../layout/size_css";
+import { isBounded, type Slot } from "../layout/slot";
+import { SlotScope, useSlot } from "../layout/slot_scope";
 import { GridRows, gridCellSize, gridRowCount, type GridLayout } from "./lazy_grid";
 import { useMeasuredElement } from "../layout/measure";
 import { SizedBox } from "../layout/sized_box";

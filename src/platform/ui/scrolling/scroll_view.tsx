@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { boxBase, cellHost, cellSlot, followChild, passThroughAlign, sizeStyle, SlotScope, useSlot } from "../layout/box_layout";
+import { followChild } from "../layout/box_traits";
+import { boxBase, cellHost, passThroughAlign, sizeStyle } from "../layout/size_css";
+import { cellSlot } from "../layout/slot";
+import { SlotScope, useSlot } from "../layout/slot_scope";
 import { scrollChaining, type ScrollAxis } from "./scroll_list_view";
 import { edgeInsetsToCss, type Clip, type EdgeInsets } from "../values";
 

@@ -10,23 +10,17 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type ElementType,
   type Key,
   type ReactElement,
   type ReactNode,
 } from "react";
 import { placedContent } from "../../build/error_widget";
+import { traitsOf } from "../layout/box_traits";
 
-/** Component types that are page segments and stand directly in the page's scroll element. */
-const segmentKinds = new Set<ElementType>();
-
-export function registerSegmentKind(kind: ElementType): void {
-  segmentKinds.add(kind);
-}
-
+/** Whether `node` is a page segment, which stands directly in the page's scroll element. */
 export function isSegment(node: ReactNode): boolean {
   const content = placedContent(node);
-  return isValidElement(content) && segmentKinds.has(content.type as ElementType);
+  return isValidElement(content) && traitsOf(content.type)?.segment === true;
 }
 
 /** A column at its natural height that a full segment list never squeezes, its children as wide as the list. */

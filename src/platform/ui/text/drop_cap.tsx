@@ -1,5 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
-import { cellHost, cellSlot, isBounded, registerFillHint, sizeStyle, SlotScope, useSlot } from "../layout/box_layout";
+import { layoutBox, widthFilling } from "../layout/box_traits";
+import { cellHost, sizeStyle } from "../layout/size_css";
+import { cellSlot, isBounded } from "../layout/slot";
+import { SlotScope, useSlot } from "../layout/slot_scope";
 import { useMeasuredElement } from "../layout/measure";
 import { edgeInsetsToCss, textStyleToCss, type EdgeInsets, type TextAlign, type TextDirection, type TextOverflow, type TextStyle } from "../values";
 import { MarkdownParser } from "./markdown_parser";
@@ -183,7 +186,7 @@ function label(props: DropCapTextProps, own: LabelProps): ReactNode {
  * with the text beside it for as many lines as the cap is tall, and below it at full
  * width. The cap is measured once per build; the split is found again at every width.
  */
-export function DropCapText(props: DropCapTextProps) {
+export const DropCapText = layoutBox(function DropCapText(props: DropCapTextProps) {
   const slot = useSlot();
   const fonts = useFontsVersion();
   const [ref, element, size] = useMeasuredElement<HTMLDivElement>();
@@ -269,6 +272,4 @@ export function DropCapText(props: DropCapTextProps) {
       {content}
     </div>
   );
-}
-
-registerFillHint(DropCapText, (_props, axis) => axis === "width");
+}, widthFilling);

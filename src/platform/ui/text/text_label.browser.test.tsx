@@ -7,7 +7,7 @@ import { desc } from "../../../test_support/desc";
 import { mount } from "../../../test_support/mount";
 import { pixelsOf } from "../../../test_support/view_pixels";
 import type { TextOverflow, TextStyle } from "../values";
-import { LayoutRoot } from "../layout/box_layout";
+import { LayoutRoot } from "../layout/slot_scope";
 import { FlexBox } from "../layout/flex";
 import { SizedBox } from "../layout/sized_box";
 import { TextLabel } from "./text_label";

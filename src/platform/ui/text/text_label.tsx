@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
 import type { TextOverflow } from "../values";
 import { clampHeight, paragraphBody, paragraphClass, paragraphCss, useRemeasure, visuallyHiddenCss, type ParagraphProps } from "./paragraph";
-import { registerSingleBox } from "../layout/box_layout";
+import { layoutBox, singleBox } from "../layout/box_traits";
 import { classNames, styleClass } from "../style_classes";
 import { TextPainter } from "./text_painter";
 import { rootTextStyle } from "./text_span";
@@ -21,10 +21,12 @@ export interface TextLabelProps extends ParagraphProps {
  * A read-only label of plain or rich text. Past `maxLines` lines, or past the box's width
  * when it does not wrap, the text is cut: with an ellipsis, clipped, or faded out over the
  * width (or half the height) of an ellipsis in the label's style.
+ *
+ * A label is one element, so a spacer beside it in a row or column can be the line's gap.
  */
-export function TextLabel(props: TextLabelProps) {
+export const TextLabel = layoutBox(function TextLabel(props: TextLabelProps) {
   return textLabel(props);
-}
+}, singleBox);
 
 /** A `TextLabel` drawn within the render of the component that shows it: a label keeps no state of its own. */
 export function textLabel(props: TextLabelProps): ReactNode {
@@ -106,6 +108,3 @@ function label(props: TextLabelProps, measured: Measured) {
     </div>
   );
 }
-
-// A label is one element, so a spacer beside it in a row or column can be the line's gap.
-registerSingleBox(TextLabel);
