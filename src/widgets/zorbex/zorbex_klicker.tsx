@@ -6,7 +6,7 @@ import { AnimationController, prefersReducedMotion, scaleTransition } from "../.
 import { navigatorOf, RouteNotFoundError, type StackNavigator } from "../../platform/navigator";
 import { providerContainerOf } from "../../platform/provider";
 import { Box, SafeAreaBox, color } from "../../platform/ui";
-import { LayoutRoot, tapAttributes, type TapRole, useSlot } from "../../platform/ui/layout_kit";
+import { LayoutRoot, registerSingleBox, tapAttributes, type TapRole, useSlot } from "../../platform/ui/layout_kit";
 import { useBuildContext, type BuildContext, useMediaSize } from "../../platform/build";
 import type { Widget } from "../../brivet";
 import type { AnalyticsManager } from "../../managers/analytics_manager";
@@ -43,6 +43,9 @@ export function ZorbexKlicker(props: ZorbexKlickerProps) {
     useSlot(),
   );
 }
+
+// Its scaled box is one element of the flow, or the one element of the content that takes it over.
+registerSingleBox(ZorbexKlicker);
 
 /** The press animation, reporting each value; with reduced motion it is a brief blink. */
 function pressAnimation(onValue: (shrunk: number) => void): AnimationController {

@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { childFills, passThroughBox, registerFillHint, registerSlotDraw, useSlot, type Slot } from "./box_layout";
+import type { CSSProperties, ReactNode } from "react";
+import { childFills, lendHost, passThroughBox, registerFillHint, registerHostTaker, registerSlotDraw, useSlot, type Slot } from "./box_layout";
 import { borderRadiusToCss, type BorderRadius, type Clip } from "../values";
 
 interface ClipRRectBoxProps {
@@ -14,11 +14,23 @@ export function ClipRRectBox(props: ClipRRectBoxProps) {
 }
 
 function clipRRect(props: ClipRRectBoxProps, slot: Slot): ReactNode {
+  return passThroughBox({ marker: "clip-rrect", style: clipStyle(props), children: props.children }, slot);
+}
+
+function clipStyle(props: ClipRRectBoxProps): CSSProperties | undefined {
+  if (props.clipBehavior === "none") return undefined;
   const radius = borderRadiusToCss(props.borderRadius);
   // The clip path keeps taps in the cut-off corners from the child: WebKit hit-tests a rounded overflow clip as a square.
-  const style = props.clipBehavior === "none" ? undefined : { borderRadius: radius, overflow: "clip" as const, clipPath: `inset(0 round ${radius})` };
-  return passThroughBox({ marker: "clip-rrect", style, children: props.children }, slot);
+  return { borderRadius: radius, overflow: "clip", clipPath: `inset(0 round ${radius})` };
 }
 
 registerFillHint(ClipRRectBox, childFills);
 registerSlotDraw(ClipRRectBox, clipRRect);
+// The child can take both boxes where it can take one: the clip cuts it as it cut the box of its size. A box
+// around that takes taps keeps them in the cut-off corners, which the clip would take from it.
+registerHostTaker(ClipRRectBox, (element, host, slot) => {
+  const style = clipStyle(element.props) ?? {};
+  const lent = host.style ?? {};
+  if (host.attributes || Object.keys(style).some((key) => key in lent)) return null;
+  return lendHost(element.props.children, { ...host, style: { ...lent, ...style } }, slot);
+});

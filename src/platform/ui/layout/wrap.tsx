@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { sizeStyle, withSlot, useSlot, type Slot } from "./box_layout";
+import { registerSingleBox, sizeStyle, withSlot, useSlot, type Slot } from "./box_layout";
 import type { VerticalDirection } from "./flex";
 import { mainAxisAlignmentToCss, type TextDirection, type WrapAlignment } from "../values";
 
@@ -54,3 +54,6 @@ export function WrapBox(props: WrapBoxProps) {
     </div>
   );
 }
+
+// As large as its runs on both axes, which a row or column cannot tell from a fill hint.
+registerSingleBox(WrapBox);

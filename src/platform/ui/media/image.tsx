@@ -1,6 +1,6 @@
 import "./image.css";
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { useSlot, type Slot } from "../layout/box_layout";
+import { registerSingleBox, useSlot, type Slot } from "../layout/box_layout";
 import { useObservedSize } from "../layout/measure";
 import {
   alignmentToCssPosition,
@@ -235,3 +235,6 @@ export function Image(props: ImageProps) {
     </span>
   );
 }
+
+// One element of the flow, which follows its own size rather than the space it is given.
+registerSingleBox(Image);
