@@ -467,7 +467,7 @@ describe("boxes that share one element", () => {
 
     // Elements from the outer box in, its size, the leaf's place, whether a cut-off corner is still the
     // inner box's, and the taps that a click on that corner and one in the middle make.
-    test.each<[string, ReactNode, string[], number[], number[], boolean, number]>([
+    test.each<[string, ReactNode, string[], [number, number], number[], boolean, number]>([
       ["a rounded clip: the box is cut", clip(button), ["box"], [100, 40], [40, 15, 20, 10], false, 0],
       ["a tappable box: the box takes the taps", tappable(button), ["box"], [100, 40], [40, 15, 20, 10], true, 2],
       ["a tappable box around a clip: it keeps the taps in the cut-off corners", tappable(clip(button)), ["tap", "box"], [100, 40], [40, 15, 20, 10], false, 2],
