@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
-import { cellSlot, childFills, passThroughStyle, registerFillHint, SlotScope, useSlot } from "./box_layout";
+import { cloneElement, type CSSProperties, type ReactNode } from "react";
+import { cellSlot, childFills, passThroughStyle, registerFillHint, registerHostTaker, SlotScope, useSlot, type BoxHost } from "./box_layout";
 import {
   borderRadiusToCss,
   borderSideToCss,
@@ -36,6 +36,8 @@ export function Card(props: {
   semanticContainer: boolean;
   clipBehavior: Clip;
   shape?: RoundedRectangleBorder;
+  /** What a box around it hands over, so that the card's outer box is that box's element too. */
+  host?: BoxHost;
   children?: ReactNode;
 }) {
   const slot = useSlot();
@@ -62,7 +64,11 @@ export function Card(props: {
     );
   // The margin is padding of an outer box, so it never collapses with a neighbour's.
   return (
-    <div data-velto="card" style={{ ...passThroughStyle(slot, props.children), padding: edgeInsetsToCss(props.margin ?? defaultMargin) }}>
+    <div
+      {...props.host?.attributes}
+      data-velto="card"
+      style={{ ...passThroughStyle(slot, props.children), ...props.host?.style, padding: edgeInsetsToCss(props.margin ?? defaultMargin) }}
+    >
       <div data-velto-card="" role={props.semanticContainer ? "group" : undefined} style={css}>
         <SlotScope slot={childSlot}>
           {props.borderOnForeground ? null : border}
@@ -75,3 +81,7 @@ export function Card(props: {
 }
 
 registerFillHint(Card, childFills);
+// The card's outer box is as large as a box around it and takes taps in the margin too, so it can be that box.
+registerHostTaker(Card, (element, host) =>
+  element.props.host || host.flex !== undefined || host.style?.padding !== undefined ? null : cloneElement(element, { host }),
+);

@@ -6,6 +6,7 @@ import { AlignBox } from "./align";
 import { BaselineBox } from "./baseline";
 import { ClipRRectBox } from "./clip";
 import { Box } from "./box";
+import { Card } from "./card";
 import { LayoutRoot, PassThrough } from "./box_layout";
 import { Divider } from "./divider";
 import { FittedBox } from "./fitted_box";
@@ -490,6 +491,47 @@ describe("boxes that share one element", () => {
       await clickAt(view!.container, width / 2, height / 2);
       expect(taps).toBe(tapped);
     });
+  });
+
+  test("a tappable box around a card is the card's outer box: the same size, and taps in the margin still its", async () => {
+    let taps = 0;
+    await show(
+      <FlexBox direction="column" crossAxisAlignment="start">
+        <PassThrough marker="tap" attributes={{ onClick: () => taps++ }} style={{ cursor: "pointer" }}>
+          <Card borderOnForeground semanticContainer clipBehavior="antiAlias" margin={{ left: 12, top: 6, right: 12, bottom: 6 }}>
+            <Leaf id="leaf" width={40} height={20} />
+          </Card>
+        </PassThrough>
+      </FlexBox>,
+    );
+    const elements = [...view!.container.querySelectorAll<HTMLElement>('[data-velto="column"] [data-velto]')];
+    expect(elements.map((element) => element.dataset["velto"])).toEqual(["card"]);
+    expect([elements[0]!.getBoundingClientRect().width, elements[0]!.getBoundingClientRect().height, getComputedStyle(elements[0]!).cursor]).toEqual([
+      64,
+      32,
+      "pointer",
+    ]);
+    expect(at("leaf")).toEqual([12, 6, 40, 20]);
+    await clickAt(view!.container, 2, 2);
+    await clickAt(view!.container, 30, 15);
+    expect(taps).toBe(2);
+  });
+
+  test.each<[string, "positioned first" | "positioned last", string]>([
+    ["a later layer paints over it", "positioned first", "flowing"],
+    ["it paints over an earlier layer", "positioned last", "badge"],
+  ])("a child placed by its edges is a layer of the stack itself: %s", async (_label, order, top) => {
+    const badge = (
+      <Positioned key="p" left={8} top={8}>
+        <Leaf id="badge" width={20} height={20} />
+      </Positioned>
+    );
+    const flowing = <Leaf key="f" id="flowing" width={100} height={50} />;
+    await show(<StackBox>{order === "positioned first" ? [badge, flowing] : [flowing, badge]}</StackBox>);
+    expect(at("badge")).toEqual([8, 8, 20, 20]);
+    expect(view!.container.querySelector('[data-velto="positioned"]')!.parentElement!.dataset["velto"]).toBe("stack");
+    const outer = view!.container.getBoundingClientRect();
+    expect((document.elementFromPoint(outer.left + 12, outer.top + 12) as HTMLElement).dataset["testid"]).toBe(top);
   });
 
   test("a rounded clip around a padded row is the row's element: the padding kept, taps off the corners cut", async () => {
