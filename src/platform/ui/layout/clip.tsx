@@ -27,10 +27,11 @@ function clipStyle(props: ClipRRectBoxProps): CSSProperties | undefined {
 registerFillHint(ClipRRectBox, childFills);
 registerSlotDraw(ClipRRectBox, clipRRect);
 // The child can take both boxes where it can take one: the clip cuts it as it cut the box of its size. A box
-// around that takes taps keeps them in the cut-off corners, which the clip would take from it.
+// around that takes taps keeps them in the cut-off corners, which the clip would take from it, and one that
+// paints keeps its square corners.
 registerHostTaker(ClipRRectBox, (element, host, slot) => {
   const style = clipStyle(element.props) ?? {};
   const lent = host.style ?? {};
-  if (host.attributes || Object.keys(style).some((key) => key in lent)) return null;
+  if (host.attributes || (element.props.clipBehavior !== "none" && lent.background !== undefined) || Object.keys(style).some((key) => key in lent)) return null;
   return lendHost(element.props.children, { ...host, style: { ...lent, ...style } }, slot);
 });

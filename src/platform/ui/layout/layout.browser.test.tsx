@@ -493,6 +493,30 @@ describe("boxes that share one element", () => {
     });
   });
 
+  test("a painted box around a rounded clip keeps its square corners: the clip stays inside it", async () => {
+    await show(
+      <FlexBox direction="column" crossAxisAlignment="start">
+        <Box color={color(0xffe53935)}>
+          <ClipRRectBox
+            borderRadius={{ topLeft: { x: 8, y: 8 }, topRight: { x: 8, y: 8 }, bottomRight: { x: 8, y: 8 }, bottomLeft: { x: 8, y: 8 } }}
+            clipBehavior="antiAlias"
+          >
+            <FlexBox direction="row" mainAxisSize="min">
+              <Leaf id="leaf" width={40} height={20} />
+            </FlexBox>
+          </ClipRRectBox>
+        </Box>
+      </FlexBox>,
+    );
+    const [painted, row] = [...view!.container.querySelectorAll<HTMLElement>('[data-velto="column"] [data-velto]')];
+    expect([painted!.dataset["velto"], getComputedStyle(painted!).borderTopLeftRadius, getComputedStyle(painted!).backgroundColor]).toEqual([
+      "box",
+      "0px",
+      "rgb(229, 57, 53)",
+    ]);
+    expect([row!.dataset["velto"], getComputedStyle(row!).borderTopLeftRadius]).toEqual(["row", "8px"]);
+  });
+
   test("a tappable box around a card is the card's outer box: the same size, and taps in the margin still its", async () => {
     let taps = 0;
     await show(
