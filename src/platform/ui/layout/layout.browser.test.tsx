@@ -555,7 +555,9 @@ describe("boxes that share one element", () => {
     expect(at("badge")).toEqual([8, 8, 20, 20]);
     expect(view!.container.querySelector('[data-velto="positioned"]')!.parentElement!.dataset["velto"]).toBe("stack");
     const outer = view!.container.getBoundingClientRect();
-    expect((document.elementFromPoint(outer.left + 12, outer.top + 12) as HTMLElement).dataset["testid"]).toBe(top);
+    const hit = (x: number, y: number) => (document.elementFromPoint(outer.left + x, outer.top + y) as HTMLElement).dataset["testid"];
+    // Outside its own box a positioned child takes no taps from what lies beneath.
+    expect([hit(12, 12), hit(60, 40)]).toEqual([top, "flowing"]);
   });
 
   test("a rounded clip around a padded row is the row's element: the padding kept, taps off the corners cut", async () => {
