@@ -151,9 +151,9 @@ test('"Wrap" starts a new run when one is full, with spacing inside runs and bet
 
 test("\"ClipRRect\" '8,8,0,0' rounds the top corners and keeps the bottom ones square", async () => {
   await show('{"type": "ClipRRect", "borderRadius": "8,8,0,0", "child": {"type": "Container", "height": 40, "color": "#FF0000"}}', "list");
-  const clip = view!.container.querySelector<HTMLElement>('[data-velto="clip-rrect"]')!;
-  const box = view!.container.querySelector('[data-velto="box"]');
-  const r = clip.getBoundingClientRect();
+  // The box is cut by the clip it took over.
+  const box = view!.container.querySelector<HTMLElement>('[data-velto="box"]')!;
+  const r = box.getBoundingClientRect();
   const hit = (x: number, y: number) => document.elementFromPoint(r.left + x, r.top + y) === box;
   expect([hit(1, 1), hit(r.width - 1, 1)]).toEqual([false, false]);
   expect([hit(1, 39), hit(r.width - 1, 39), hit(8, 8)]).toEqual([true, true, true]);

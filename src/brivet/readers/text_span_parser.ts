@@ -23,6 +23,7 @@ export class TextSpanParser {
       ...(text !== undefined && { text }),
       ...(style && { style }),
       onTap: () => listener?.onClicked(event),
+      control: d.has("recognizer"),
       pointerCursor: true,
       children: [],
     };

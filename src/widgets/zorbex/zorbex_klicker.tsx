@@ -6,7 +6,7 @@ import { AnimationController, prefersReducedMotion, scaleTransition } from "../.
 import { navigatorOf, RouteNotFoundError, type StackNavigator } from "../../platform/navigator";
 import { providerContainerOf } from "../../platform/provider";
 import { Box, SafeAreaBox, color } from "../../platform/ui";
-import { LayoutRoot, tapAttributes, type TapRole, useSlot } from "../../platform/ui/layout_kit";
+import { layoutBox, LayoutRoot, singleBox, tapAttributes, type TapRole, useSlot } from "../../platform/ui/layout_kit";
 import { useBuildContext, type BuildContext, useMediaSize } from "../../platform/build";
 import type { Widget } from "../../brivet";
 import type { AnalyticsManager } from "../../managers/analytics_manager";
@@ -29,8 +29,11 @@ export interface ZorbexKlickerProps {
   readonly eventParams?: string | undefined;
 }
 
-/** Content the user can tap: it reports the tap, navigates, then shrinks a little and springs back. */
-export function ZorbexKlicker(props: ZorbexKlickerProps) {
+/**
+ * Content the user can tap: it reports the tap, navigates, then shrinks a little and springs back.
+ * Its scaled box is one element of the flow, or the one element of the content that takes it over.
+ */
+export const ZorbexKlicker = layoutBox(function ZorbexKlicker(props: ZorbexKlickerProps) {
   const context = useBuildContext();
   // How far the content has shrunk: 0.0 at rest, 0.2 pressed. The animation is made at the first
   // tap, as most content is never tapped; one outliving the content runs out in 200 ms, unseen.
@@ -42,7 +45,7 @@ export function ZorbexKlicker(props: ZorbexKlickerProps) {
     { scale: 1 - shrunk, style: pointer, attributes: tapAttributes(() => void onTap(props, context, animation), tapRole(props)), children: props.child },
     useSlot(),
   );
-}
+}, singleBox);
 
 /** The press animation, reporting each value; with reduced motion it is a brief blink. */
 function pressAnimation(onValue: (shrunk: number) => void): AnimationController {

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
-import { TapDetector } from "./tap_detector";
+import { tapAttributes } from "./tap_detector";
 import { colorToCss, type Color } from "../values";
 
 const defaultHighlight: Color = { argb: 0x1f000000 };
@@ -28,8 +28,10 @@ export function InkSurface(props: {
   const Element = props.element ?? "div";
   const active = onTap !== null;
   const release = () => setPressed(false);
-  const surface = (
+  // A native button announces itself and takes the keyboard on its own.
+  return (
     <Element
+      {...(onTap && tapAttributes(onTap, Element === "button" ? undefined : "button"))}
       data-velto-ink={pressed ? "pressed" : ""}
       {...(Element === "button" && { type: "button" as const, disabled: !active })}
       onPointerDown={active ? () => setPressed(true) : undefined}
@@ -41,13 +43,5 @@ export function InkSurface(props: {
       {props.children}
       <span data-velto-ink-overlay="" style={{ ...overlayBase, background: colorToCss(props.highlightColor ?? defaultHighlight), opacity: pressed ? 1 : 0 }} />
     </Element>
-  );
-  // A native button announces itself and takes the keyboard on its own.
-  return onTap ? (
-    <TapDetector onTap={onTap} role={Element === "button" ? undefined : "button"}>
-      {surface}
-    </TapDetector>
-  ) : (
-    surface
   );
 }

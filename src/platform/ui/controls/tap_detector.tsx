@@ -33,15 +33,18 @@ function keyTaps(event: KeyboardEvent): boolean {
 
 /**
  * The attributes that make a box of the caller's own tappable, the same way a detector
- * around it would, for a part that would otherwise need a wrapper element for it.
+ * around it would, for a part that would otherwise need a wrapper element for it. Without a
+ * `role` the box takes taps of the pointer only, as a detector without one.
  */
-export function tapAttributes(onTap: () => void, role: TapRole): HTMLAttributes<HTMLElement> {
+export function tapAttributes(onTap: () => void, role?: TapRole): HTMLAttributes<HTMLElement> {
+  const onClick = (event: MouseEvent) => {
+    if (claimTap(event.nativeEvent)) onTap();
+  };
+  if (!role) return { onClick };
   return {
     role,
     tabIndex: 0,
-    onClick: (event) => {
-      if (claimTap(event.nativeEvent)) onTap();
-    },
+    onClick,
     onKeyDown: (event) => {
       if (event.target === event.currentTarget && keyTaps(event)) onTap();
     },

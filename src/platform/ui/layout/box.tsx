@@ -1,8 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
-import { fillsAxis, layoutBox, type BoxTraits } from "./box_traits";
-import { PassThrough } from "./lending";
+import { cloneElement, Fragment, type CSSProperties, type Key, type ReactNode } from "react";
 import { alignX, alignY, cellHost, passThroughAlign, sharedCss, sizeStyle, type Axis, type Extent } from "./size_css";
-import { cellSlot, loosen, type AxisLimit } from "./slot";
+import { fillsAxis, layoutBox, type BoxHost, type BoxTraits } from "./box_traits";
+import { cellSlot, loosen, type AxisLimit, type Slot } from "./slot";
+import { PassThrough, passThroughBox } from "./lending";
 import { withSlot, useSlot } from "./slot_scope";
 import { colorToCss, edgeInsetsToCss, unconstrained, type Alignment, type BoxConstraints, type Color, type EdgeInsets } from "../values";
 
@@ -15,6 +15,8 @@ export interface BoxProps {
   padding?: EdgeInsets;
   width?: number;
   height?: number;
+  /** What a box around it hands over, so that this box's element is that box's too. */
+  host?: BoxHost;
   children?: ReactNode;
 }
 
@@ -64,6 +66,14 @@ function marginExtent(extent: Extent, margin: number): Extent {
 
 const boxTraits: BoxTraits<BoxProps> = {
   fills: (props, axis) => planAxis("loose", axisRule(props, axis), props.alignment !== undefined).extent === "fill",
+  // A box around it is as large as this box, which can carry that box's handlers and clip. A margin, constraints, a
+  // padding or a share of a row's free space would size the two apart; two backgrounds would both show.
+  takeHost: (element, host, slot) => {
+    const { props } = element;
+    if (props.host || props.margin || !unconstrainedBox(props) || host.flex !== undefined || host.style?.padding !== undefined) return null;
+    if (props.color && host.style?.background !== undefined) return null;
+    return slot ? box({ ...props, host }, slot, element.key ?? undefined) : cloneElement(element, { host });
+  },
 };
 
 /**
@@ -73,7 +83,36 @@ const boxTraits: BoxTraits<BoxProps> = {
  * none where the parent sets no limit.
  */
 export const Box = layoutBox(function Box(props: BoxProps) {
-  const slot = useSlot();
+  return box(props, useSlot());
+}, boxTraits);
+
+function unconstrainedBox(props: BoxProps): boolean {
+  const c = props.constraints ?? unconstrained;
+  return c.minWidth === 0 && c.minHeight === 0 && c.maxWidth === Infinity && c.maxHeight === Infinity;
+}
+
+/** Whether the box is only a background and a padding around its child: as large as a pass-through box. */
+function passesThrough(props: BoxProps): boolean {
+  return (
+    props.children != null &&
+    props.alignment === undefined &&
+    unconstrainedBox(props) &&
+    props.margin === undefined &&
+    props.width === undefined &&
+    props.height === undefined
+  );
+}
+
+function box(props: BoxProps, slot: Slot, key?: Key): ReactNode {
+  const paint: CSSProperties = {
+    ...props.host?.style,
+    ...(props.color && { background: colorToCss(props.color) }),
+    ...(props.padding && { padding: edgeInsetsToCss(props.padding) }),
+  };
+  if (passesThrough(props)) {
+    // A row or column inside can pad and paint itself the same.
+    return <Fragment key={key}>{passThroughBox({ marker: "box", attributes: props.host?.attributes, style: paint, children: props.children }, slot)}</Fragment>;
+  }
   const aligned = props.alignment !== undefined;
   const w = planAxis(slot.width, axisRule(props, "width"), aligned);
   const h = planAxis(slot.height, axisRule(props, "height"), aligned);
@@ -85,25 +124,25 @@ export const Box = layoutBox(function Box(props: BoxProps) {
     minHeight: h.min ?? size.minHeight,
     maxHeight: h.max ?? size.maxHeight,
     ...(props.alignment ? cellHost(alignX(props.alignment.x), alignY(props.alignment.y)) : cellHost(passThroughAlign(w.child), passThroughAlign(h.child))),
-    background: props.color ? colorToCss(props.color) : undefined,
-    padding: props.padding ? edgeInsetsToCss(props.padding) : undefined,
+    ...paint,
   };
-  const box = (
-    <div data-velto="box" {...sharedCss(props.margin ? { ...style, pointerEvents: "auto" } : style)}>
+  const inner = (
+    <div key={key} {...props.host?.attributes} data-velto="box" {...sharedCss(props.margin ? { ...style, pointerEvents: "auto" } : style)}>
       {withSlot(slot, cellSlot(w.child, h.child), props.children)}
     </div>
   );
-  if (!props.margin) return box;
+  if (!props.margin) return inner;
   const m = props.margin;
   // The margin is outside the box: taps there go to whatever lies beneath.
   return (
     <PassThrough
+      key={key}
       marker="box-margin"
       width={marginExtent(w.extent, m.left + m.right)}
       height={marginExtent(h.extent, m.top + m.bottom)}
       style={{ padding: edgeInsetsToCss(m), pointerEvents: "none" }}
     >
-      {box}
+      {inner}
     </PassThrough>
   );
-}, boxTraits);
+}

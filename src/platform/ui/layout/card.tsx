@@ -1,7 +1,7 @@
-import type { CSSProperties, ReactNode } from "react";
-import { childSized, layoutBox } from "./box_traits";
-import { passThroughStyle } from "./lending";
+import { cloneElement, type CSSProperties, type ReactNode } from "react";
 import { cellSlot } from "./slot";
+import { childFills, layoutBox, type BoxHost, type BoxTraits } from "./box_traits";
+import { passThroughStyle } from "./lending";
 import { SlotScope, useSlot } from "./slot_scope";
 import {
   borderRadiusToCss,
@@ -24,13 +24,7 @@ const defaultCardShape: RoundedRectangleBorder = {
 
 const defaultMargin: EdgeInsets = { left: 4, top: 4, right: 4, bottom: 4 };
 
-/**
- * A raised panel with a rounded shape around one child, which gets the card's own
- * constraints less the margin: the card is as large as the child, or as its slot where
- * that is tight. The shape's outline lies over the panel's edge without taking room
- * from the child, in front of it or behind it.
- */
-export const Card = layoutBox(function Card(props: {
+interface CardProps {
   color?: Color;
   shadowColor?: Color;
   elevation?: number;
@@ -39,8 +33,24 @@ export const Card = layoutBox(function Card(props: {
   semanticContainer: boolean;
   clipBehavior: Clip;
   shape?: RoundedRectangleBorder;
+  /** What a box around it hands over, so that the card's outer box is that box's element too. */
+  host?: BoxHost;
   children?: ReactNode;
-}) {
+}
+
+const cardTraits: BoxTraits<CardProps> = {
+  fills: childFills,
+  // The card's outer box is as large as a box around it and takes taps in the margin too, so it can be that box.
+  takeHost: (element, host) => (element.props.host || host.flex !== undefined || host.style?.padding !== undefined ? null : cloneElement(element, { host })),
+};
+
+/**
+ * A raised panel with a rounded shape around one child, which gets the card's own
+ * constraints less the margin: the card is as large as the child, or as its slot where
+ * that is tight. The shape's outline lies over the panel's edge without taking room
+ * from the child, in front of it or behind it.
+ */
+export const Card = layoutBox(function Card(props: CardProps) {
   const slot = useSlot();
   const childSlot = cellSlot(slot.width, slot.height);
   const shape = props.shape ?? defaultCardShape;
@@ -65,7 +75,11 @@ export const Card = layoutBox(function Card(props: {
     );
   // The margin is padding of an outer box, so it never collapses with a neighbour's.
   return (
-    <div data-velto="card" style={{ ...passThroughStyle(slot, props.children), padding: edgeInsetsToCss(props.margin ?? defaultMargin) }}>
+    <div
+      {...props.host?.attributes}
+      data-velto="card"
+      style={{ ...passThroughStyle(slot, props.children), ...props.host?.style, padding: edgeInsetsToCss(props.margin ?? defaultMargin) }}
+    >
       <div data-velto-card="" role={props.semanticContainer ? "group" : undefined} style={css}>
         <SlotScope slot={childSlot}>
           {props.borderOnForeground ? null : border}
@@ -75,4 +89,4 @@ export const Card = layoutBox(function Card(props: {
       </div>
     </div>
   );
-}, childSized);
+}, cardTraits);

@@ -52,28 +52,53 @@ export interface FlexBoxProps {
 }
 
 /**
- * The children less the spacers between them, where a gap of the spacers' length stands for them:
- * boxes and alike spacers alternating, no spacer at either end, and the free space not spread
- * between children (where a spacer would take a share of it). Each box is one element, so the
- * gaps fall where the spacers were.
+ * The children less the spacers between them, where a gap stands for them: boxes and spacers
+ * alternating, no spacer at either end, and the free space not spread between children (where
+ * a spacer would take a share of it). The gap is the length most spacers have; any other spacer
+ * stays as an empty box whose margin makes up the difference with the two gaps around it. Each
+ * box is one element, so the gaps fall where the spacers were.
  */
 function spacedBoxes(props: FlexBoxProps): { gap: number; boxes: ReactNode[] } | null {
   const alignment = props.mainAxisAlignment ?? "start";
   if (!Array.isArray(props.children) || !(alignment === "start" || alignment === "center" || alignment === "end")) return null;
   const items = (props.children as ReactNode[]).filter((child) => child !== null && child !== undefined && typeof child !== "boolean");
   if (items.length < 3 || items.length % 2 === 0) return null;
-  const [main, cross] = props.direction === "row" ? (["width", "height"] as const) : (["height", "width"] as const);
-  let gap: number | undefined;
+  const sizes: number[] = [];
   for (let i = 1; i < items.length; i += 2) {
-    const spacer = placedContent(items[i]);
-    if (!isValidElement<SizedBoxProps>(spacer) || spacer.type !== SizedBox) return null;
-    const size = spacer.props[main];
-    if (spacer.props.children != null || spacer.props[cross] !== undefined || size === undefined || !(size >= 0 && size < Infinity)) return null;
-    if (gap !== undefined && size !== gap) return null;
-    gap = size;
+    const size = spacerLength(items[i], props.direction);
+    if (size === null) return null;
+    sizes.push(size);
   }
-  const boxes = items.filter((_, i) => i % 2 === 0);
-  return gap !== undefined && boxes.every(isSingleBox) ? { gap, boxes } : null;
+  if (!items.every((item, i) => i % 2 === 1 || isSingleBox(item))) return null;
+  const gap = mostCommon(sizes);
+  const margin = props.direction === "row" ? "marginLeft" : "marginTop";
+  const boxes = items.flatMap((item, i): ReactNode[] => {
+    if (i % 2 === 0) return [item];
+    const size = sizes[(i - 1) / 2]!;
+    // An empty box adds its margins to the line whichever way the line runs.
+    return size === gap
+      ? []
+      : [<div key={(item as { key?: Key | null }).key ?? i} data-velto="spacer" {...sharedCss({ ...boxBase, [margin]: size - 2 * gap })} />];
+  });
+  return { gap, boxes };
+}
+
+/** The length most spacers have, the first of those that are as many. */
+function mostCommon(sizes: readonly number[]): number {
+  const counts = new Map<number, number>();
+  for (const size of sizes) counts.set(size, (counts.get(size) ?? 0) + 1);
+  let best = sizes[0]!;
+  for (const [size, count] of counts) if (count > counts.get(best)!) best = size;
+  return best;
+}
+
+/** The main-axis length of `item` where it is a spacer: an empty box sized on the main axis only. */
+function spacerLength(item: ReactNode, direction: FlexDirection): number | null {
+  const spacer = placedContent(item);
+  if (!isValidElement<SizedBoxProps>(spacer) || spacer.type !== SizedBox || spacer.props.children != null) return null;
+  const [main, cross] = direction === "row" ? (["width", "height"] as const) : (["height", "width"] as const);
+  const size = spacer.props[main];
+  return spacer.props[cross] === undefined && size !== undefined && size >= 0 && size < Infinity ? size : null;
 }
 
 /** The constraints a flexible child hands its own child: its share on the main axis, the line's limit across. */

@@ -6,6 +6,7 @@ import { AlignBox } from "./align";
 import { BaselineBox } from "./baseline";
 import { ClipRRectBox } from "./clip";
 import { Box } from "./box";
+import { Card } from "./card";
 import { PassThrough } from "./lending";
 import { LayoutRoot } from "./slot_scope";
 import { Divider } from "./divider";
@@ -20,6 +21,7 @@ import { SizedBox } from "./sized_box";
 import { Positioned, StackBox } from "./stack";
 import { TapDetector } from "../controls/tap_detector";
 import { WrapBox } from "./wrap";
+import { color } from "../values";
 
 let view: Mounted | null = null;
 
@@ -421,6 +423,142 @@ describe("boxes that share one element", () => {
     await clickAt(view!.container, 2, 2);
     await clickAt(view!.container, 65, 2);
     expect(taps).toEqual(["tap"]);
+  });
+
+  test.each<[string, number[], number[]]>([
+    ["the most common length is the gap, a shorter spacer is kept", [8, 4, 8], [0, 18, 32, 50]],
+    ["a longer spacer is kept", [8, 8, 20], [0, 18, 36, 66]],
+    ["a spacer of no length among longer ones", [12, 0, 12], [0, 22, 32, 54]],
+  ])("spacers of mixed lengths in a column: %s, one element for the others", async (_label, lengths, tops) => {
+    await show(
+      <FlexBox direction="column" crossAxisAlignment="start">
+        {["a", "b", "c", "d"].flatMap((id, i) => (i === 0 ? [box(id, 40)] : [<SizedBox key={`s${i}`} height={lengths[i - 1]} />, box(id, 40)]))}
+      </FlexBox>,
+    );
+    expect(["a", "b", "c", "d"].map((id) => at(id)[1])).toEqual(tops);
+    expect(view!.container.querySelector('[data-velto="column"]')!.children).toHaveLength(5);
+  });
+
+  describe("a box takes over the box around it", () => {
+    const corner = { x: 8, y: 8 };
+    const clip = (child: ReactNode) => (
+      <ClipRRectBox borderRadius={{ topLeft: corner, topRight: corner, bottomRight: corner, bottomLeft: corner }} clipBehavior="antiAlias">
+        {child}
+      </ClipRRectBox>
+    );
+    const pad = { left: 12, top: 10, right: 12, bottom: 10 };
+    const red = color(0xffe53935);
+    const button = (
+      <Box color={red} padding={pad} alignment={{ x: 0, y: 0 }} width={100} height={40}>
+        <Leaf id="leaf" width={20} height={10} />
+      </Box>
+    );
+    let taps = 0;
+    const tappable = (child: ReactNode) => (
+      <PassThrough marker="tap" attributes={{ onClick: () => taps++ }} style={{ cursor: "pointer" }}>
+        {child}
+      </PassThrough>
+    );
+    const column = (
+      <Box color={red} padding={pad}>
+        <FlexBox direction="column" mainAxisSize="min">
+          <Leaf id="leaf" width={20} height={10} />
+        </FlexBox>
+      </Box>
+    );
+
+    // Elements from the outer box in, its size, the leaf's place, whether a cut-off corner is still the
+    // inner box's, and the taps that a click on that corner and one in the middle make.
+    test.each<[string, ReactNode, string[], [number, number], number[], boolean, number]>([
+      ["a rounded clip: the box is cut", clip(button), ["box"], [100, 40], [40, 15, 20, 10], false, 0],
+      ["a tappable box: the box takes the taps", tappable(button), ["box"], [100, 40], [40, 15, 20, 10], true, 2],
+      ["a tappable box around a clip: it keeps the taps in the cut-off corners", tappable(clip(button)), ["tap", "box"], [100, 40], [40, 15, 20, 10], false, 2],
+      ["a painted, padded box around a column: the column pads and paints itself", column, ["column"], [44, 30], [12, 10, 20, 10], true, 0],
+    ])("%s", async (_label, node, markers, [width, height], leaf, cornerOnBox, tapped) => {
+      taps = 0;
+      await show(
+        <FlexBox direction="column" crossAxisAlignment="start">
+          {node}
+        </FlexBox>,
+      );
+      const elements = [...view!.container.querySelectorAll<HTMLElement>('[data-velto="column"] [data-velto]')];
+      expect(elements.map((element) => element.dataset["velto"])).toEqual(markers);
+      const outer = elements[0]!.getBoundingClientRect();
+      expect([outer.width, outer.height]).toEqual([width, height]);
+      expect(getComputedStyle(elements.at(-1)!).backgroundColor).toBe("rgb(229, 57, 53)");
+      expect(at("leaf")).toEqual(leaf);
+      expect(document.elementFromPoint(outer.left + 1, outer.top + 1) === elements.at(-1)).toBe(cornerOnBox);
+      await clickAt(view!.container, 1, 1);
+      await clickAt(view!.container, width / 2, height / 2);
+      expect(taps).toBe(tapped);
+    });
+  });
+
+  test("a painted box around a rounded clip keeps its square corners: the clip stays inside it", async () => {
+    await show(
+      <FlexBox direction="column" crossAxisAlignment="start">
+        <Box color={color(0xffe53935)}>
+          <ClipRRectBox
+            borderRadius={{ topLeft: { x: 8, y: 8 }, topRight: { x: 8, y: 8 }, bottomRight: { x: 8, y: 8 }, bottomLeft: { x: 8, y: 8 } }}
+            clipBehavior="antiAlias"
+          >
+            <FlexBox direction="row" mainAxisSize="min">
+              <Leaf id="leaf" width={40} height={20} />
+            </FlexBox>
+          </ClipRRectBox>
+        </Box>
+      </FlexBox>,
+    );
+    const [painted, row] = [...view!.container.querySelectorAll<HTMLElement>('[data-velto="column"] [data-velto]')];
+    expect([painted!.dataset["velto"], getComputedStyle(painted!).borderTopLeftRadius, getComputedStyle(painted!).backgroundColor]).toEqual([
+      "box",
+      "0px",
+      "rgb(229, 57, 53)",
+    ]);
+    expect([row!.dataset["velto"], getComputedStyle(row!).borderTopLeftRadius]).toEqual(["row", "8px"]);
+  });
+
+  test("a tappable box around a card is the card's outer box: the same size, and taps in the margin still its", async () => {
+    let taps = 0;
+    await show(
+      <FlexBox direction="column" crossAxisAlignment="start">
+        <PassThrough marker="tap" attributes={{ onClick: () => taps++ }} style={{ cursor: "pointer" }}>
+          <Card borderOnForeground semanticContainer clipBehavior="antiAlias" margin={{ left: 12, top: 6, right: 12, bottom: 6 }}>
+            <Leaf id="leaf" width={40} height={20} />
+          </Card>
+        </PassThrough>
+      </FlexBox>,
+    );
+    const elements = [...view!.container.querySelectorAll<HTMLElement>('[data-velto="column"] [data-velto]')];
+    expect(elements.map((element) => element.dataset["velto"])).toEqual(["card"]);
+    expect([elements[0]!.getBoundingClientRect().width, elements[0]!.getBoundingClientRect().height, getComputedStyle(elements[0]!).cursor]).toEqual([
+      64,
+      32,
+      "pointer",
+    ]);
+    expect(at("leaf")).toEqual([12, 6, 40, 20]);
+    await clickAt(view!.container, 2, 2);
+    await clickAt(view!.container, 30, 15);
+    expect(taps).toBe(2);
+  });
+
+  test.each<[string, "positioned first" | "positioned last", string]>([
+    ["a later layer paints over it", "positioned first", "flowing"],
+    ["it paints over an earlier layer", "positioned last", "badge"],
+  ])("a child placed by its edges is a layer of the stack itself: %s", async (_label, order, top) => {
+    const badge = (
+      <Positioned key="p" left={8} top={8}>
+        <Leaf id="badge" width={20} height={20} />
+      </Positioned>
+    );
+    const flowing = <Leaf key="f" id="flowing" width={100} height={50} />;
+    await show(<StackBox>{order === "positioned first" ? [badge, flowing] : [flowing, badge]}</StackBox>);
+    expect(at("badge")).toEqual([8, 8, 20, 20]);
+    expect(view!.container.querySelector('[data-velto="positioned"]')!.parentElement!.dataset["velto"]).toBe("stack");
+    const outer = view!.container.getBoundingClientRect();
+    const hit = (x: number, y: number) => (document.elementFromPoint(outer.left + x, outer.top + y) as HTMLElement).dataset["testid"];
+    // Outside its own box a positioned child takes no taps from what lies beneath.
+    expect([hit(12, 12), hit(60, 40)]).toEqual([top, "flowing"]);
   });
 
   test("a rounded clip around a padded row is the row's element: the padding kept, taps off the corners cut", async () => {

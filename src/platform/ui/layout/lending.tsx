@@ -35,7 +35,7 @@ export function lendHost(node: ReactNode, host: BoxHost, slot: Slot | undefined)
 }
 
 /** Style a pass-through box can hand to a child's element: each applies to a box of the same size in the same way. */
-const lendableStyle = new Set(["padding", "cursor", "transform", "borderRadius", "overflow", "clipPath"]);
+const lendableStyle = new Set(["padding", "background", "cursor", "transform", "borderRadius", "overflow", "clipPath"]);
 
 function lendable(props: { style?: CSSProperties; width?: Extent; height?: Extent; ariaHidden?: boolean; ref?: Ref<HTMLDivElement> }): boolean {
   return (

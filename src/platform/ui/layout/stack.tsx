@@ -1,7 +1,7 @@
-import { Children, isValidElement, type CSSProperties, type ReactNode } from "react";
-import { fillsAxis, layoutBox, type BoxTraits } from "./box_traits";
+import { Children, cloneElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { alignX, alignY, boxBase, cellHost, sizeStyle, type Axis, type CellAlign } from "./size_css";
 import { cellSlot, isBounded, loosen, type AxisLimit } from "./slot";
+import { fillsAxis, layoutBox, type BoxTraits } from "./box_traits";
 import { SlotScope, useSlot } from "./slot_scope";
 import type { Alignment, Clip, TextDirection } from "../values";
 import { placedContent } from "../../build/error_widget";
@@ -68,6 +68,7 @@ export const StackBox = layoutBox(function StackBox(props: StackBoxProps) {
     <div data-velto={props.index === undefined ? "stack" : "indexed-stack"} style={style}>
       <SlotScope slot={cellSlot(width, height)}>
         {children.map((child, i) => {
+          if (props.index === undefined && placedByEdges(child)) return cloneElement(child, { ownLayer: true });
           const hidden = props.index !== undefined && props.index !== i;
           return (
             <div
@@ -93,7 +94,19 @@ export interface PositionedProps {
   bottom?: number;
   width?: number;
   height?: number;
+  /** Painted as a layer of the stack by itself, in place of a layer around it. */
+  ownLayer?: boolean;
   children?: ReactNode;
+}
+
+/**
+ * Whether `child` is a `Positioned` placed by an edge on each axis: the stack's padding box places it, so
+ * the layer around it would add nothing but its place in the painting order.
+ */
+function placedByEdges(child: ReactNode): child is ReactElement<PositionedProps> {
+  if (!isValidElement<PositionedProps>(child) || child.type !== Positioned) return false;
+  const { left, right, top, bottom } = child.props;
+  return (left !== undefined || right !== undefined) && (top !== undefined || bottom !== undefined);
 }
 
 /**
@@ -114,6 +127,7 @@ export function Positioned(props: PositionedProps) {
     width: props.width ?? (tightWidth ? undefined : "max-content"),
     height: props.height,
     ...cellHost(tightWidth ? "stretch" : "start", tightHeight ? "stretch" : "start"),
+    ...(props.ownLayer && { zIndex: 0 }),
   };
   return (
     <div data-velto="positioned" style={style}>

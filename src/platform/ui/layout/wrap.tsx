@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
+import { layoutBox, singleBox } from "./box_traits";
 import { sizeStyle } from "./size_css";
-import type { Slot } from "./slot";
 import { withSlot, useSlot } from "./slot_scope";
+import type { Slot } from "./slot";
 import type { VerticalDirection } from "./flex";
 import { mainAxisAlignmentToCss, type TextDirection, type WrapAlignment } from "../values";
 
@@ -27,8 +28,11 @@ export interface WrapBoxProps {
 
 const crossCss: Record<WrapCrossAlignment, string> = { start: "flex-start", end: "flex-end", center: "center" };
 
-/** Children laid out one after another along the direction, starting a new run when one is full. */
-export function WrapBox(props: WrapBoxProps) {
+/**
+ * Children laid out one after another along the direction, starting a new run when one is full.
+ * As large as its runs on both axes, which a row or column cannot tell from a fill hint: one box in the flow.
+ */
+export const WrapBox = layoutBox(function WrapBox(props: WrapBoxProps) {
   const slot = useSlot();
   const horizontal = (props.direction ?? "horizontal") === "horizontal";
   const rtl = props.textDirection === "rtl";
@@ -55,4 +59,4 @@ export function WrapBox(props: WrapBoxProps) {
       {withSlot(slot, childSlot, props.children)}
     </div>
   );
-}
+}, singleBox);

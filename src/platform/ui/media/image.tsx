@@ -1,7 +1,8 @@
 import "./image.css";
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import type { Slot } from "../layout/slot";
+import { layoutBox, singleBox } from "../layout/box_traits";
 import { useSlot } from "../layout/slot_scope";
+import type { Slot } from "../layout/slot";
 import { useObservedSize } from "../layout/measure";
 import {
   alignmentToCssPosition,
@@ -72,9 +73,10 @@ interface Natural extends Size {
  * extent of a tight axis, the aspect on the other, and the image's size divided by
  * `scale` where neither is tight, within the limits. The image is drawn in the box by
  * `fit` and `alignment`, clipped to it, optionally tiled, nine-sliced, combined with a
- * colour, and mirrored in right-to-left text.
+ * colour, and mirrored in right-to-left text. One element of the flow, which follows its own
+ * size rather than the space it is given.
  */
-export function Image(props: ImageProps) {
+export const Image = layoutBox(function Image(props: ImageProps) {
   const slot = useSlot();
   const [shown, setShown] = useState(props.src);
   const [natural, setNatural] = useState<Natural | null>(null);
@@ -235,4 +237,4 @@ export function Image(props: ImageProps) {
       )}
     </span>
   );
-}
+}, singleBox);

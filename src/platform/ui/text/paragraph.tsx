@@ -1,6 +1,6 @@
 import "./paragraph.css";
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
-import { TapDetector } from "../controls/tap_detector";
+import { tapAttributes } from "../controls/tap_detector";
 import type { TextAlign, TextDirection, TextStyle } from "../values";
 import { styleClass } from "../style_classes";
 import { measureLines } from "./text_painter";
@@ -46,22 +46,19 @@ export function paragraphBody(props: {
   };
 }
 
-/** One run in its own element; a run of a span with a tap handler reports taps of its own text only. */
+/**
+ * One run in its own element; a run of a span with a tap handler reports taps of its own text
+ * only. Only a span that names its own event is a control; text that a semantics label hides
+ * from assistive technology must not take the focus either.
+ */
 function paragraphRun(run: TextRun, key: number, props: { textScaleFactor: number; hidden?: boolean }): ReactNode {
-  const leaf = (
+  const onTap = run.span?.onTap;
+  const tap = onTap && tapAttributes(onTap, run.span?.control && !props.hidden ? "button" : undefined);
+  return (
     // A page has few text styles and many runs of each.
-    <span key={key} {...styleClass(runCssOf(run, props.textScaleFactor))}>
+    <span key={key} {...styleClass(runCssOf(run, props.textScaleFactor))} {...tap}>
       {run.text}
     </span>
-  );
-  const onTap = run.span?.onTap;
-  return onTap ? (
-    // Text that a semantics label hides from assistive technology must not take the focus either.
-    <TapDetector key={key} onTap={onTap} role={props.hidden ? undefined : "button"}>
-      {leaf}
-    </TapDetector>
-  ) : (
-    leaf
   );
 }
 

@@ -64,6 +64,22 @@ describe("TextLabel taps", () => {
     expect(getComputedStyle(leafOf(view.container, "Inner")).cursor).toBe("pointer");
     await view.unmount();
   });
+
+  test("only a span that names its event is a button and a tab stop; every run is one element in the text", async () => {
+    const widget = new TextWidgetParser().parse(
+      desc(`{"type": "Text", "textSpan": {"children": [{"text": "20.99 "}, {"text": "details", "recognizer": "more"}, {"text": " 25.99"}]}}`),
+      engineContext(),
+      { onClicked: () => undefined },
+    );
+    const { view } = await mountLabel(widget, 360);
+    const content = view.container.querySelector("[data-velto-text-content]")!;
+    expect([...content.children].map((run) => [run.tagName, run.textContent, run.getAttribute("role"), run.getAttribute("tabindex")])).toEqual([
+      ["SPAN", "20.99 ", null, null],
+      ["SPAN", "details", "button", "0"],
+      ["SPAN", " 25.99", null, null],
+    ]);
+    await view.unmount();
+  });
 });
 
 describe("TextLabel lines", () => {

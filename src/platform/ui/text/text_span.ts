@@ -6,6 +6,8 @@ export interface TextSpan {
   readonly text?: string;
   readonly style?: TextStyle;
   readonly onTap?: () => void;
+  /** Announced as a button and reached with the Tab key, as a span that names an event of its own; other spans take pointer taps only. */
+  readonly control?: boolean;
   /** Shows the hand cursor over the span's own text. */
   readonly pointerCursor?: boolean;
   readonly children: TextSpan[];
