@@ -52,7 +52,7 @@ function box(view: Mounted): HTMLElement {
 }
 
 function shownImg(view: Mounted): HTMLImageElement {
-  return view.container.querySelector<HTMLImageElement>("[data-velto-image] img:not([hidden])")!;
+  return view.container.querySelector<HTMLImageElement>("img[data-velto-image], [data-velto-image] img:not([hidden])")!;
 }
 
 function rectIn(view: Mounted, element: Element) {
@@ -104,6 +104,61 @@ describe("Image sizing", () => {
   });
 });
 
+/** An image stretched by its parent on both axes: a box layout decides, the picture placed in it. */
+async function inStretchedBox(props: Partial<ImageProps>, width: number, height: number): Promise<Mounted> {
+  const view = await mount(
+    <div style={{ display: "grid", width, height }}>
+      <SlotScope slot={{ width: "tight", height: "tight", layout: "cell" }}>
+        <Image {...base} {...props} />
+      </SlotScope>
+    </div>,
+  );
+  // Placed once the box is measured, in pixels rather than the whole box.
+  await until(() => expect(shownImg(view).style.width).toMatch(/px$/));
+  return view;
+}
+
+describe("a picture of its own width and height with a plain fit is one element", () => {
+  const cases: Array<[BoxFit | undefined, Alignment]> = [
+    ["fill", { x: 0, y: 0 }],
+    ["contain", { x: 1, y: 1 }],
+    ["contain", { x: -1, y: -1 }],
+    ["scaleDown", { x: 0.5, y: 0 }],
+    [undefined, { x: 0, y: 0 }],
+  ];
+  // The pages drawn as pictures, at one device pixel per CSS pixel in both engines, show the same pixels as the picture placed in a layer did.
+  test.each(cases)("fit %s at %j: the image element is the box", async (fit, alignment) => {
+    const view = await show({ width: 100, height: 64, fit, alignment });
+    expect(box(view).tagName).toBe("IMG");
+    expect(box(view).getBoundingClientRect()).toMatchObject({ width: 100, height: 64 });
+    expect(getComputedStyle(box(view)).objectPosition).toBe(`${((alignment.x + 1) / 2) * 100}% ${((alignment.y + 1) / 2) * 100}%`);
+    await view.unmount();
+  });
+
+  test.each<[string, Partial<ImageProps>]>([
+    ["a fit CSS has no keyword for", { fit: "fitWidth" }],
+    // Drawn by object-fit, the clipped edge of an overflowing picture is resampled: one column of other pixels.
+    ["a fit that overflows the box", { fit: "cover" }],
+    ["fit scaleDown at two image pixels per CSS pixel", { fit: "scaleDown", scale: 2 }],
+    ["a colour", { color: { argb: 0x66ff0000 } }],
+    ["tiling", { repeat: "repeat" }],
+    ["gapless playback, which keeps a second picture while the next loads", { gaplessPlayback: true }],
+  ])("with %s it keeps a box around the picture", async (_label, props) => {
+    const view = await show({ width: 100, height: 64, ...props });
+    expect(box(view).tagName).toBe("SPAN");
+    await view.unmount();
+  });
+
+  test("it is named, or hidden, as the boxed picture is", async () => {
+    const named = await show({ width: 40, height: 20, semanticLabel: "Velto" });
+    expect([box(named).getAttribute("role"), box(named).getAttribute("aria-label")]).toEqual(["img", "Velto"]);
+    await named.unmount();
+    const hidden = await show({ width: 40, height: 20, semanticLabel: "Velto", excludeFromSemantics: true });
+    expect([box(hidden).getAttribute("aria-hidden"), box(hidden).getAttribute("aria-label")]).toEqual(["true", null]);
+    await hidden.unmount();
+  });
+});
+
 describe("Image fit and alignment in a 100 x 100 box", () => {
   const center: Alignment = { x: 0, y: 0 };
   test.each<[BoxFit | undefined, Alignment, { left: number; top: number; width: number; height: number }]>([
@@ -118,7 +173,7 @@ describe("Image fit and alignment in a 100 x 100 box", () => {
     ["scaleDown", center, { left: 30, top: 40, width: 40, height: 20 }],
     [undefined, center, { left: 30, top: 40, width: 40, height: 20 }],
   ])("fit %s at %j", async (fit, alignment, rect) => {
-    const view = await show({ width: 100, height: 100, fit, alignment });
+    const view = await inStretchedBox({ fit, alignment }, 100, 100);
     expect(rectIn(view, shownImg(view))).toEqual(rect);
     expect(getComputedStyle(box(view)).overflow).toBe("hidden");
     await view.unmount();
@@ -134,7 +189,7 @@ describe("Image fit and alignment in a 100 x 100 box", () => {
 test('an SVG picture of 1000 x 1000 keeps its own size: "cover" fills a wide box without bands', async () => {
   const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="1000" viewBox="0 0 1000 1000"><rect width="1000" height="1000" fill="#0f0"/></svg>';
   const src = URL.createObjectURL(new Blob([svg], { type: "image/svg+xml" }));
-  const view = await show({ src, width: 328, height: 200, fit: "cover" });
+  const view = await inStretchedBox({ src, fit: "cover" }, 328, 200);
   expect(rectIn(view, shownImg(view))).toEqual({ left: 0, top: -64, width: 328, height: 328 });
   await view.unmount();
   URL.revokeObjectURL(src);

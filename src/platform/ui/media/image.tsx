@@ -40,6 +40,16 @@ export interface ImageProps {
   readonly filterQuality: FilterQuality;
 }
 
+/**
+ * The fits the image element draws by itself with the pixels of a positioned picture: those that
+ * never overflow the box (the engines resample the clipped edge of an overflowing one otherwise),
+ * and scale-down only at one image pixel per CSS pixel, as it follows the natural size.
+ */
+function objectFit(fit: BoxFit, scale: number): CSSProperties["objectFit"] | undefined {
+  if (fit === "fill" || fit === "contain") return fit;
+  return fit === "scaleDown" && scale === 1 ? "scale-down" : undefined;
+}
+
 const repeatCss: Record<ImageRepeat, string> = { repeat: "repeat", repeatX: "repeat-x", repeatY: "repeat-y", noRepeat: "no-repeat" };
 
 /** Whether the box sits in right-to-left text, read from the laid-out element. */
@@ -84,11 +94,11 @@ export const Image = layoutBox(function Image(props: ImageProps) {
   const ownSize = props.width !== undefined || props.height !== undefined;
   // A box known without layout is never measured; any other is observed, never read in a layout effect.
   const known = ownBox(props.width, props.height, slot, null) !== undefined;
-  const [observe, measured] = useObservedSize<HTMLSpanElement>();
-  const [element, setElement] = useState<HTMLSpanElement | null>(null);
+  const [observe, measured] = useObservedSize<HTMLElement>();
+  const [element, setElement] = useState<HTMLElement | null>(null);
   const { matchTextDirection } = props;
   const ref = useCallback(
-    (next: HTMLSpanElement | null) => {
+    (next: HTMLElement | null) => {
       observe(known ? null : next);
       if (matchTextDirection) setElement(next);
     },
@@ -186,16 +196,27 @@ export const Image = layoutBox(function Image(props: ImageProps) {
   );
   // A plain picture needs no layer of its own: one element less for each card's picture.
   const layered = props.color !== undefined || props.matchTextDirection || tiled || props.centerSlice !== undefined;
+  // Without a label the picture is decorative: an unnamed image would be announced as one.
+  const named = !props.excludeFromSemantics && props.semanticLabel ? props.semanticLabel : undefined;
+  const semantics = { role: named && "img", "aria-label": named, "aria-hidden": props.excludeFromSemantics || undefined };
+  const drawnByCss = !layered && !props.gaplessPlayback && props.width !== undefined && props.height !== undefined ? objectFit(fit, scale) : undefined;
+  if (drawnByCss !== undefined) {
+    // A box of its own size with a fit CSS draws is the image element itself: one element less per card.
+    return (
+      <img
+        key={current}
+        ref={ref}
+        src={current}
+        alt=""
+        data-velto-image={loaded ? "loaded" : "loading"}
+        {...semantics}
+        onLoad={(e) => setNatural({ src: current, w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
+        style={{ ...boxCss, objectFit: drawnByCss, objectPosition: alignmentToCssPosition(props.alignment), opacity: loaded ? 1 : 0 }}
+      />
+    );
+  }
   return (
-    <span
-      ref={ref}
-      data-velto-image={loaded ? "loaded" : "loading"}
-      // Without a label the picture is decorative: an unnamed image would be announced as one.
-      role={props.excludeFromSemantics || !props.semanticLabel ? undefined : "img"}
-      aria-label={props.excludeFromSemantics || !props.semanticLabel ? undefined : props.semanticLabel}
-      aria-hidden={props.excludeFromSemantics || undefined}
-      style={boxCss}
-    >
+    <span ref={ref} data-velto-image={loaded ? "loaded" : "loading"} {...semantics} style={boxCss}>
       {layered ? (
         <span style={{ position: "absolute", inset: 0, isolation: "isolate", ...(rtl && { transform: "scaleX(-1)" }) }}>
           {blend?.layer === "under" && colorLayer}
