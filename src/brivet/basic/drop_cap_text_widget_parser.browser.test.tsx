@@ -53,10 +53,10 @@ async function show(keys: string, width = 300): Promise<Shown> {
   };
 }
 
-// A run is drawn by its own element, by the content element, or by the label when it is the only one.
-const runSelector = "[data-velto-text]:not(:has(span)), [data-velto-text-content]:not(:has(span)), [data-velto-text-content] span";
+// A run is drawn by its own element, or by the label when it is the only one; behind a semantics label the runs have an element of their own.
+const runSelector = "[data-velto-text]:not(:has(span)), [data-velto-text]:not(:has([data-velto-text-content])) > span, [data-velto-text-content] > span";
 
-/** The element that holds a label's text: its content element, or the label itself when it draws its only run. */
+/** The element that holds a label's runs: the label, or behind a semantics label the runs' own element. */
 function contentOf(element: Element | null): Element | null {
   const label = element?.matches("[data-velto-text]") ? element : (element?.querySelector("[data-velto-text]") ?? null);
   return label?.querySelector("[data-velto-text-content]") ?? label;

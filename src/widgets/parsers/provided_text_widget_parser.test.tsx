@@ -37,7 +37,9 @@ async function render(text: string, data: JsonObject = desc("{}")): Promise<HTML
 
 /** The element that draws the text: the label itself when it is a single run, else the run's own. */
 function run(container: HTMLElement): HTMLElement | null {
-  return container.querySelector<HTMLElement>("[data-velto-text]:not(:has(span)), [data-velto-text-content]:not(:has(span)), [data-velto-text-content] span");
+  return container.querySelector<HTMLElement>(
+    "[data-velto-text]:not(:has(span)), [data-velto-text]:not(:has([data-velto-text-content])) > span, [data-velto-text-content] > span",
+  );
 }
 
 describe("ZorbexText keys", () => {

@@ -18,9 +18,9 @@ export interface ParagraphProps {
 
 /**
  * The font of a label's root element and what it holds. A single run of plain text is drawn
- * by the root itself in the run's style; other text is drawn by runs inside a content element,
- * and the root carries the font that sizes their lines. Either way a line is as tall as the
- * label's own style makes it, whatever the font around the label.
+ * by the root itself in the run's style; other text is drawn by runs standing in the root, which
+ * carries the font that sizes their lines. Either way a line is as tall as the label's own style
+ * makes it, whatever the font around the label.
  * Called by the label rather than rendered as a component of its own: it keeps no state.
  */
 export function paragraphBody(props: {
@@ -29,19 +29,21 @@ export function paragraphBody(props: {
   textScaleFactor: number;
   /** Hidden from assistive technology behind a semantics label: the text then stays in an element of its own. */
   hidden?: boolean;
-  /** The runs' element, where there is one: what the selectable label selects and measures. */
-  contentRef?: RefObject<HTMLSpanElement | null> | undefined;
 }): { font: CSSProperties; children: ReactNode } {
   const runs = textRuns(props.content, props.style);
   // A single run needs no element of its own: the root takes its style.
   const only = runs.length === 1 && !runs[0]!.span?.onTap ? runs[0]! : null;
   if (only && !props.hidden) return { font: runCssOf(only, props.textScaleFactor), children: only.text };
+  const children = runs.map((run, i) => paragraphRun(run, i, props));
   return {
     font: lineFontCss(props.content, props.style, props.textScaleFactor),
-    children: (
-      <span ref={props.contentRef} data-velto-text-content="" aria-hidden={props.hidden || undefined}>
-        {runs.map((run, i) => paragraphRun(run, i, props))}
+    // Runs shown stand in the root, one element less per label; hidden ones share the one element aria-hidden needs.
+    children: props.hidden ? (
+      <span data-velto-text-content="" aria-hidden>
+        {children}
       </span>
+    ) : (
+      children
     ),
   };
 }

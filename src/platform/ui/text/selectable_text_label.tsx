@@ -10,15 +10,14 @@ import { clampHeight, paragraphBody, paragraphClass, paragraphCss, useRemeasure,
  */
 export function SelectableTextLabel(props: ParagraphProps & { readonly scrolls?: boolean }) {
   const root = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLSpanElement>(null);
   const { maxLines } = props;
   const [cut, setCut] = useState<number | undefined>(undefined);
   useRemeasure(root, maxLines !== undefined, () => {
-    if (root.current) setCut(clampHeight(content.current ?? root.current, root.current, maxLines));
+    if (root.current) setCut(clampHeight(root.current, root.current, maxLines));
   });
 
   const selectAll = (event: KeyboardEvent) => {
-    const text = content.current ?? root.current;
+    const text = root.current;
     if (event.key.toLowerCase() !== "a" || !(event.ctrlKey || event.metaKey) || !text) return;
     event.preventDefault();
     window.getSelection()?.selectAllChildren(text);
@@ -30,8 +29,8 @@ export function SelectableTextLabel(props: ParagraphProps & { readonly scrolls?:
     event.clipboardData.setData("text/plain", text);
   };
 
-  // Select-all takes the text only: the runs' element, or the root where it draws the only run.
-  const body = paragraphBody({ content: props.content, style: props.style, textScaleFactor: 1, contentRef: content });
+  // Select-all takes the root's children: the text, and nothing else.
+  const body = paragraphBody({ content: props.content, style: props.style, textScaleFactor: 1 });
   const style: CSSProperties = {
     ...paragraphCss(props, true),
     ...body.font,

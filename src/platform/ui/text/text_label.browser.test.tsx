@@ -24,8 +24,8 @@ async function mountLabel(node: ReactNode, width = 200) {
   return { view, label, lines: () => measureLines(label.querySelector("[data-velto-text-content]") ?? label, label) };
 }
 
-// A run is drawn by its own element, by the content element, or by the root when it is the only one.
-const runSelector = "[data-velto-text]:not(:has(span)), [data-velto-text-content]:not(:has(span)), [data-velto-text-content] span";
+// A run is drawn by its own element, or by the root when it is the only one; behind a semantics label the runs have an element of their own.
+const runSelector = "[data-velto-text]:not(:has(span)), [data-velto-text]:not(:has([data-velto-text-content])) > span, [data-velto-text-content] > span";
 
 function leafOf(container: HTMLElement, text: string): HTMLElement {
   const leaf = [...container.querySelectorAll<HTMLElement>(runSelector)].find((s) => s.textContent === text);
@@ -65,15 +65,14 @@ describe("TextLabel taps", () => {
     await view.unmount();
   });
 
-  test("only a span that names its event is a button and a tab stop; every run is one element in the text", async () => {
+  test("only a span that names its event is a button and a tab stop; every run is one element, standing in the label", async () => {
     const widget = new TextWidgetParser().parse(
       desc(`{"type": "Text", "textSpan": {"children": [{"text": "20.99 "}, {"text": "details", "recognizer": "more"}, {"text": " 25.99"}]}}`),
       engineContext(),
       { onClicked: () => undefined },
     );
-    const { view } = await mountLabel(widget, 360);
-    const content = view.container.querySelector("[data-velto-text-content]")!;
-    expect([...content.children].map((run) => [run.tagName, run.textContent, run.getAttribute("role"), run.getAttribute("tabindex")])).toEqual([
+    const { view, label } = await mountLabel(widget, 360);
+    expect([...label.children].map((run) => [run.tagName, run.textContent, run.getAttribute("role"), run.getAttribute("tabindex")])).toEqual([
       ["SPAN", "20.99 ", null, null],
       ["SPAN", "details", "button", "0"],
       ["SPAN", " 25.99", null, null],

@@ -55,8 +55,8 @@ function MeasuredTextLabel(props: TextLabelProps) {
   useRemeasure(root, true, () => {
     const element = root.current;
     if (!element) return;
-    // The runs' element comes after a semantics label; a single run is drawn by the root itself.
-    const height = clampHeight(element.lastElementChild ?? element, element, maxLines);
+    // Behind a semantics label the runs have an element of their own, after the label; otherwise they stand in the root.
+    const height = clampHeight((props.semanticsLabel !== undefined && element.lastElementChild) || element, element, maxLines);
     setCut(height);
     if (overflow !== "fade") return setMask(undefined);
     const overflowsWidth = element.scrollWidth > element.clientWidth + 0.5;
