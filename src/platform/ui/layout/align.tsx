@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { layoutBox, type BoxTraits } from "./box_traits";
-import { alignX, alignY, boxBase, cellHost, sizeStyle, type Extent } from "./size_css";
-import { cellSlot, loosen, type AxisLimit } from "./slot";
+import { alignX, alignY, boxBase, cellHost, sharedCss, sizeStyle, type Extent } from "./size_css";
+import { cellSlot, isBounded, loosen, type AxisLimit } from "./slot";
+import { cellCross, flexShareCss, shareSlot } from "./flex";
 import { withSlot, useSlot } from "./slot_scope";
 import { useElementSize } from "./measure";
 import { centerAlignment, type Alignment } from "../values";
@@ -11,8 +12,32 @@ function factorExtent(limit: AxisLimit, factor: number | undefined, measured: nu
   return measured === undefined ? "shrink" : measured * factor;
 }
 
-const alignBoxTraits: BoxTraits<{ widthFactor?: number; heightFactor?: number }> = {
+interface AlignBoxProps {
+  alignment?: Alignment;
+  widthFactor?: number;
+  heightFactor?: number;
+  children?: ReactNode;
+}
+
+const alignBoxTraits: BoxTraits<AlignBoxProps> = {
   fills: (props, axis) => (axis === "width" ? props.widthFactor : props.heightFactor) === undefined,
+  // Without factors it fills a flexible child's share, so it can be that child's element.
+  takeHost: (element, host, slot) => {
+    const { props } = element;
+    if (host.flex === undefined || host.attributes || host.style || !slot?.cross || props.widthFactor !== undefined || props.heightFactor !== undefined)
+      return null;
+    const share = shareSlot(slot);
+    const row = slot.layout === "row";
+    // Across an unbounded line it is as large as its child, placed where the line places it, unless the line stretches it.
+    const lineCross = isBounded(row ? share.height : share.width) || slot.cross === "stretch" ? null : cellCross[slot.cross];
+    const alignment = props.alignment ?? centerAlignment;
+    const place = row ? cellHost(alignX(alignment.x), lineCross ?? alignY(alignment.y)) : cellHost(lineCross ?? alignX(alignment.x), alignY(alignment.y));
+    return (
+      <div key={element.key} data-velto="align" {...sharedCss({ ...flexShareCss(host.flex), ...place })}>
+        {withSlot(slot, cellSlot(loosen(share.width), loosen(share.height)), props.children)}
+      </div>
+    );
+  },
 };
 
 /**
@@ -20,7 +45,7 @@ const alignBoxTraits: BoxTraits<{ widthFactor?: number; heightFactor?: number }>
  * factor the box takes all the space it may on that axis (the child's size where
  * unbounded); with one it is that multiple of the child's measured size.
  */
-export const AlignBox = layoutBox(function AlignBox(props: { alignment?: Alignment; widthFactor?: number; heightFactor?: number; children?: ReactNode }) {
+export const AlignBox = layoutBox(function AlignBox(props: AlignBoxProps) {
   const slot = useSlot();
   const alignment = props.alignment ?? centerAlignment;
   const [measureRef, measured] = useElementSize<HTMLDivElement>();

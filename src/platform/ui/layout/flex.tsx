@@ -102,7 +102,7 @@ function spacerLength(item: ReactNode, direction: FlexDirection): number | null 
 }
 
 /** The constraints a flexible child hands its own child: its share on the main axis, the line's limit across. */
-function shareSlot(slot: Slot): Slot {
+export function shareSlot(slot: Slot): Slot {
   return slot.layout === "row" ? slotOf("tight", slot.height, "cell") : slotOf(slot.width, "tight", "cell");
 }
 
@@ -159,7 +159,8 @@ function flexBox(props: FlexBoxProps, outer: Slot, key?: Key): ReactNode {
   );
 }
 
-const cellCross: Record<FlexCross, "start" | "end" | "center" | "stretch"> = {
+/** Where a grid cell places a child across the line as the row or column would. */
+export const cellCross: Record<FlexCross, "start" | "end" | "center" | "stretch"> = {
   "flex-start": "start",
   "flex-end": "end",
   center: "center",
@@ -182,6 +183,11 @@ export const Flexible = layoutBox(function Flexible(props: FlexibleProps) {
   return flexible(props, useSlot());
 }, flexibleTraits);
 
+/** The element of a flexible child: its share of the main axis, spanning the line's cross extent. */
+export function flexShareCss(flex: number): CSSProperties {
+  return { ...boxBase, flex: `${flex} 1 0px`, alignSelf: "stretch" };
+}
+
 interface FlexibleProps {
   flex: number;
   children?: ReactNode;
@@ -194,10 +200,9 @@ function flexible(props: FlexibleProps, slot: Slot): ReactNode {
   const lent = slot.cross === "baseline" ? null : lendHost(props.children, { flex: props.flex }, slot);
   if (lent !== null) return lent;
   const style: CSSProperties = {
-    ...boxBase,
-    flex: `${props.flex} 1 0px`,
-    // Spans the line's cross extent and places the child in it as the row or column would.
-    alignSelf: slot.cross === "baseline" ? undefined : "stretch",
+    ...flexShareCss(props.flex),
+    ...(slot.cross === "baseline" && { alignSelf: undefined }),
+    // Places the child in the line's cross extent as the row or column would.
     ...(slot.layout === "row" ? cellHost("stretch", cellCross[slot.cross]) : cellHost(cellCross[slot.cross], "stretch")),
   };
   return (

@@ -21,7 +21,7 @@ import { SizedBox } from "./sized_box";
 import { Positioned, StackBox } from "./stack";
 import { TapDetector } from "../controls/tap_detector";
 import { WrapBox } from "./wrap";
-import { color } from "../values";
+import { color, type Alignment } from "../values";
 
 let view: Mounted | null = null;
 
@@ -401,6 +401,45 @@ describe("boxes that share one element", () => {
     );
     expect(at("b")).toEqual(expected);
   });
+
+  /** An align box behind a component of its own, which lends it nothing: the share keeps its element. */
+  function Unlent(props: { alignment: Alignment; children: ReactNode }) {
+    return <AlignBox alignment={props.alignment}>{props.children}</AlignBox>;
+  }
+  // The line bounded across (the screen) or not (a list entry), at the row's or column's cross alignments.
+  test.each<[FlexBoxProps["direction"], "start" | "center" | "end" | "stretch", "screen" | "list", Alignment]>([
+    ["row", "center", "list", { x: 1, y: 0 }],
+    ["row", "start", "list", { x: -1, y: 1 }],
+    ["row", "end", "list", { x: 0, y: -1 }],
+    ["row", "stretch", "list", { x: 1, y: 1 }],
+    ["row", "center", "screen", { x: 1, y: 1 }],
+    ["row", "start", "screen", { x: -1, y: 0.5 }],
+    ["column", "center", "screen", { x: 1, y: -1 }],
+    ["column", "stretch", "screen", { x: -1, y: 1 }],
+    ["column", "end", "screen", { x: 0.5, y: 1 }],
+  ])(
+    "an align box in a flexible share of a %s (across %s, in the %s) is the share's element, its child where it was: %j",
+    async (direction, cross, parent, alignment) => {
+      const line = (share: ReactNode) => (
+        <FlexBox direction={direction} crossAxisAlignment={cross} mainAxisSize="max">
+          {[
+            box("a", 40, 30),
+            <Flexible key="f" flex={1}>
+              {share}
+            </Flexible>,
+          ]}
+        </FlexBox>
+      );
+      await show(line(<Unlent alignment={alignment}>{box("b", 20)}</Unlent>), parent);
+      const before = at("b");
+      expect(view!.container.querySelector('[data-velto="flexible"] > [data-velto="align"]')).not.toBeNull();
+      await view!.unmount();
+      await show(line(<AlignBox alignment={alignment}>{box("b", 20)}</AlignBox>), parent);
+      expect(at("b")).toEqual(before);
+      expect(view!.container.querySelector('[data-velto="flexible"]')).toBeNull();
+      expect(view!.container.querySelector(`[data-velto="${direction}"] > [data-velto="align"]`)).not.toBeNull();
+    },
+  );
 
   test("a tappable, padded box around a row keeps the padding and takes taps in it", async () => {
     const taps: string[] = [];
