@@ -24,8 +24,8 @@ const alignBoxTraits: BoxTraits<AlignBoxProps> = {
   // Without factors it fills a flexible child's share, so it can be that child's element.
   takeHost: (element, host, slot) => {
     const { props } = element;
-    if (host.flex === undefined || host.attributes || host.style || !slot?.cross || props.widthFactor !== undefined || props.heightFactor !== undefined)
-      return null;
+    // Only a flexible child lends a share, and nothing else with it.
+    if (host.flex === undefined || !slot?.cross || (props.widthFactor ?? props.heightFactor) !== undefined) return null;
     const share = shareSlot(slot);
     const row = slot.layout === "row";
     // Across an unbounded line it is as large as its child, placed where the line places it, unless the line stretches it.

@@ -45,7 +45,7 @@ export interface ImageProps {
  * never overflow the box (the engines resample the clipped edge of an overflowing one otherwise),
  * and scale-down only at one image pixel per CSS pixel, as it follows the natural size.
  */
-function objectFit(fit: BoxFit, scale: number): CSSProperties["objectFit"] | undefined {
+function objectFit(fit: BoxFit, scale: number): "fill" | "contain" | "scale-down" | undefined {
   if (fit === "fill" || fit === "contain") return fit;
   return fit === "scaleDown" && scale === 1 ? "scale-down" : undefined;
 }
@@ -181,42 +181,40 @@ export const Image = layoutBox(function Image(props: ImageProps) {
       }}
     />
   );
+  // A plain picture needs no layer of its own: one element less for each card's picture.
+  const layered = props.color !== undefined || props.matchTextDirection || tiled || props.centerSlice !== undefined;
+  // Without a label the picture is decorative: an unnamed image would be announced as one.
+  const named = !props.excludeFromSemantics && props.semanticLabel ? props.semanticLabel : undefined;
+  const own = {
+    ref,
+    "data-velto-image": loaded ? "loaded" : "loading",
+    role: named && "img",
+    "aria-label": named,
+    "aria-hidden": props.excludeFromSemantics || undefined,
+  };
+  // A box of its own size with a fit CSS draws is the image element itself: one element less per card.
+  const drawnByCss = !layered && !props.gaplessPlayback && props.width !== undefined && props.height !== undefined ? objectFit(fit, scale) : undefined;
   const picture = (
     <img
       key={current}
       src={current}
       alt=""
+      {...(drawnByCss && own)}
       onLoad={(e) => {
         // After a gapless swap the size is known from the preloaded image already.
         if (!loaded) setNatural({ src: current, w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight });
       }}
-      // Unsized until it has loaded: WebKit gives a sized SVG picture its laid-out size as its natural one.
-      style={{ ...(loaded ? layerAt : { position: "absolute" }), display: "block", maxWidth: "none", opacity: painted || !loaded ? 0 : imageOpacity }}
+      style={
+        drawnByCss
+          ? { ...boxCss, objectFit: drawnByCss, objectPosition: alignmentToCssPosition(props.alignment), opacity: loaded ? 1 : 0 }
+          : // Unsized until it has loaded: WebKit gives a sized SVG picture its laid-out size as its natural one.
+            { ...(loaded ? layerAt : { position: "absolute" }), display: "block", maxWidth: "none", opacity: painted || !loaded ? 0 : imageOpacity }
+      }
     />
   );
-  // A plain picture needs no layer of its own: one element less for each card's picture.
-  const layered = props.color !== undefined || props.matchTextDirection || tiled || props.centerSlice !== undefined;
-  // Without a label the picture is decorative: an unnamed image would be announced as one.
-  const named = !props.excludeFromSemantics && props.semanticLabel ? props.semanticLabel : undefined;
-  const semantics = { role: named && "img", "aria-label": named, "aria-hidden": props.excludeFromSemantics || undefined };
-  const drawnByCss = !layered && !props.gaplessPlayback && props.width !== undefined && props.height !== undefined ? objectFit(fit, scale) : undefined;
-  if (drawnByCss !== undefined) {
-    // A box of its own size with a fit CSS draws is the image element itself: one element less per card.
-    return (
-      <img
-        key={current}
-        ref={ref}
-        src={current}
-        alt=""
-        data-velto-image={loaded ? "loaded" : "loading"}
-        {...semantics}
-        onLoad={(e) => setNatural({ src: current, w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
-        style={{ ...boxCss, objectFit: drawnByCss, objectPosition: alignmentToCssPosition(props.alignment), opacity: loaded ? 1 : 0 }}
-      />
-    );
-  }
+  if (drawnByCss) return picture;
   return (
-    <span ref={ref} data-velto-image={loaded ? "loaded" : "loading"} {...semantics} style={boxCss}>
+    <span {...own} style={boxCss}>
       {layered ? (
         <span style={{ position: "absolute", inset: 0, isolation: "isolate", ...(rtl && { transform: "scaleX(-1)" }) }}>
           {blend?.layer === "under" && colorLayer}
