@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { Logger } from "../logging/logger";
 import { childSized, layoutBox } from "../ui/layout/box_traits";
 import { PassThrough } from "../ui/layout/lending";
-import { layOutThrough } from "../ui/scrolling/segments";
 import { useBuildContext } from "../build/build_context";
 import { pageTransitionsOf, routeOf } from "./navigator_view";
 import type { PageTransition, PageTransitions } from "./page_transitions";
@@ -31,8 +30,6 @@ interface Flight {
   readonly shuttle: HTMLElement;
   readonly hidden: readonly HTMLElement[];
   readonly timer: ReturnType<typeof setTimeout>;
-  /** Lets the segments laid out for the flight skip their layout again. */
-  readonly release: () => void;
 }
 
 /**
@@ -85,17 +82,12 @@ class HeroController {
       const source = sources.get(tag);
       return source ? [{ source, target }] : [];
     });
-    // A page just pushed has not been drawn yet: the segments above each hero are laid out first, all
-    // before any place is read, so the heroes fly to and from their real places.
-    const laidOut = pairs.map((pair) => {
-      const released = [layOutThrough(pair.source), layOutThrough(pair.target)];
-      return { ...pair, release: () => released.forEach((release) => release()) };
-    });
-    const placed = laidOut.map((pair) => ({ ...pair, from: placeInLayer(pair.source, fromLayer), to: placeInLayer(pair.target, toLayer) }));
-    for (const { from, source, to, target, release } of placed) this._fly(transition, from, source, to, target, release);
+    // Every place is read before any flight starts, so the page is laid out once for all of them.
+    const placed = pairs.map((pair) => ({ ...pair, from: placeInLayer(pair.source, fromLayer), to: placeInLayer(pair.target, toLayer) }));
+    for (const { from, source, to, target } of placed) this._fly(transition, from, source, to, target);
   }
 
-  private _fly(transition: PageTransition, from: Place, source: HTMLElement, to: Place, target: HTMLElement, release: () => void): void {
+  private _fly(transition: PageTransition, from: Place, source: HTMLElement, to: Place, target: HTMLElement): void {
     const shuttle = target.cloneNode(true) as HTMLElement;
     shuttle.setAttribute("data-velto-hero-flight", "");
     shuttle.setAttribute("aria-hidden", "true");
@@ -120,7 +112,7 @@ class HeroController {
     // The heroes' own boxes keep their room on their pages; the controller alone sets their visibility.
     source.style.visibility = "hidden";
     target.style.visibility = "hidden";
-    const flight: Flight = { shuttle, hidden: [source, target], timer: setTimeout(() => this._land(flight), transition.durationMs), release };
+    const flight: Flight = { shuttle, hidden: [source, target], timer: setTimeout(() => this._land(flight), transition.durationMs) };
     this._flights.push(flight);
   }
 
@@ -128,7 +120,6 @@ class HeroController {
     clearTimeout(flight.timer);
     flight.shuttle.remove();
     for (const element of flight.hidden) element.style.visibility = "";
-    flight.release();
     this._flights = this._flights.filter((f) => f !== flight);
   }
 

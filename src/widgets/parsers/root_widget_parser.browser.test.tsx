@@ -70,21 +70,10 @@ describe("cards of one template away from the view", () => {
     return desc(`{"main": {"type": "Root", "children": [${children.join(", ")}]}, "card": ${card}}`);
   }
 
-  /** Builds the page with every mounted segment laid out wherever it is: with every segment mounted, the page as it is without any deferral. */
-  async function eagerly<T>(build: () => Promise<T>): Promise<T> {
-    const sheet = new CSSStyleSheet();
-    sheet.replaceSync("[data-velto-segment] { content-visibility: visible !important; }");
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-    try {
-      return await build();
-    } finally {
-      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
-    }
-  }
   const scrollOf = (page: BuiltPage) => page.view.container.querySelector<HTMLElement>("[data-velto-scroll]")!;
   const segmentsOf = (page: BuiltPage) => segmentPlaces(scrollOf(page));
-  /** Whether a segment is mounted and laid out: one waiting for the view holds an empty box. */
-  const laidOut = (segment: HTMLElement) => segment.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) ?? false;
+  /** Whether a segment is mounted: one waiting for the view holds an empty box. */
+  const laidOut = (segment: HTMLElement) => segment.firstElementChild !== null;
   const plainCard = '{"type": "Container", "height": 90, "color": "#FFE0E0E0", "child": {"type": "Text", "data": "card"}}';
 
   test.each(["by Ref", "out"] as const)(
@@ -267,15 +256,14 @@ describe("cards of one template away from the view", () => {
       "a child scaled 4.5 times",
       '{"type": "SizedBox", "height": 60, "child": {"type": "ZorbexTransform", "scale": 4.5, "child": {"type": "Container", "width": 20, "height": 20, "color": "#FF20C040"}}}',
     ],
-  ])("show the same as with every card laid out: %s", async (_label, card) => {
+  ])("show the same as with every card mounted: %s", async (_label, card) => {
     const offsets = [0, 700, 1900, 3000];
     const deferred = await shownAt(await buildPage(cardPage(card), desc("{}")), offsets);
     await unmountBuiltPages();
-    const eager = await eagerly(async () => {
-      const page = await buildPage(cardPage(card), desc("{}"));
-      await mountEverySegment(page);
-      return shownAt(page, offsets);
-    });
+    // The page without any deferral: every card mounted.
+    const eagerPage = await buildPage(cardPage(card), desc("{}"));
+    await mountEverySegment(eagerPage);
+    const eager = await shownAt(eagerPage, offsets);
     expect(deferred).toEqual(eager);
   });
 });

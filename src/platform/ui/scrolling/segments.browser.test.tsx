@@ -64,43 +64,6 @@ describe("SegmentScrollView of a long list", () => {
     await view.unmount();
   });
 
-  test("lays out a segment of a shape only once it comes near the view, and keeps its height after", async () => {
-    const many = Array.from({ length: 100 }, (_, i) => `segment ${i}`);
-    const view = await mount(
-      <SegmentScrollView>{many.map((label, i) => boxSegment(<Counter label={label} />, label, { name: "counter", probe: i === 0 }))}</SegmentScrollView>,
-    );
-    const scroll = view.container.querySelector<HTMLElement>("[data-velto-scroll]")!;
-    await until(() => expect(shown(view)).toEqual(many));
-    const segments = [...scroll.querySelectorAll<HTMLElement>("[data-velto-segment]")];
-    const laidOut = (segment: HTMLElement) => segment.firstElementChild!.checkVisibility({ contentVisibilityAuto: true });
-    await until(() => expect(segments[0]!.getBoundingClientRect().height).toBe(50));
-    expect(laidOut(segments[0]!)).toBe(true);
-    expect(laidOut(segments.at(-1)!)).toBe(false);
-    // Scrolling down brings every segment near in turn, each at its own height. One view at a
-    // time, each once the segments it shows are laid out: scrolling on sooner, or jumping to the
-    // end, would pass segments that then never come near.
-    const inView = () => {
-      const port = scroll.getBoundingClientRect();
-      return segments.filter((segment) => {
-        const box = segment.getBoundingClientRect();
-        return box.bottom > port.top && box.top < port.bottom;
-      });
-    };
-    while (scroll.scrollTop + scroll.clientHeight < scroll.scrollHeight) {
-      scroll.scrollTop += scroll.clientHeight;
-      await until(() => {
-        for (const segment of inView()) expect(segment.getBoundingClientRect().height).toBe(50);
-      });
-    }
-    // Whether a segment is near is decided at the next frame, not when the scroll is set.
-    await until(() => expect(laidOut(segments.at(-1)!)).toBe(true));
-    expect(scroll.scrollHeight).toBe(many.length * 50);
-    scroll.scrollTop = 0;
-    await until(() => expect(laidOut(segments.at(-1)!)).toBe(false));
-    expect(scroll.scrollHeight).toBe(many.length * 50);
-    await view.unmount();
-  });
-
   describe("segments that may wait for the view", () => {
     const many = Array.from({ length: 300 }, (_, i) => `segment ${i}`);
     const waitingList = (label: (text: string) => ReactNode) => (

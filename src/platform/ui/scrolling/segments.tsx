@@ -84,15 +84,12 @@ function reachesOut(segment: HTMLElement): boolean {
 
 /**
  * What the first segment of each shape (the same template, usually a card) showed of it: its
- * height, the estimate of every other segment of that shape until it is laid out, and whether it
- * reaches past its box, in which case no segment of that shape skips its layout, as that would cut
- * it. Learnt in the observer's batch after layout, so the first frame already paints with it.
+ * height, the estimate of every other segment of that shape while it waits for the view, and
+ * whether it reaches past its box, in which case no segment of that shape waits, as a waiting one
+ * could not draw into the view. Learnt in the observer's batch after layout.
  */
 class SegmentShapes {
-  private readonly _sheet = new CSSStyleSheet();
-  private readonly _rules = new Map<string, CSSStyleRule>();
   private readonly _reaching = new Set<string>();
-  private _adopted = false;
   /** Called after each batch in which a probe was read. */
   onLearnt: () => void = () => {};
   /** Whether a probe has been read: before, a waiting segment's place is a guess. */
@@ -100,26 +97,24 @@ class SegmentShapes {
   /** The height each shape learnt so far counts as: a new map whenever one is learnt. */
   estimates: ReadonlyMap<string, number> = new Map();
   private readonly _observer = new ResizeObserver((entries) => {
-    // Every probe is read before any rule is written, so the batch lays the page out once.
     const seen = entries.flatMap((entry) => {
       const probe = entry.target as HTMLElement;
       const shape = probe.dataset["veltoShape"];
       if (shape === undefined || this._reaching.has(shape)) return [];
       return [{ shape, height: entry.borderBoxSize[0]?.blockSize ?? 0, reaches: reachesOut(probe) }];
     });
-    for (const { shape, height, reaches } of seen) this._write(shape, height, reaches);
+    for (const { shape, height, reaches } of seen) {
+      if (reaches) this._reaching.add(shape);
+      else if (height > 0) this.estimates = new Map(this.estimates).set(shape, height);
+    }
     if (seen.length > 0) {
       this.learnt = true;
       this.onLearnt();
     }
   });
 
-  constructor(private readonly _view: string) {}
-
   /** Observes the first segment of each shape in `element`. */
   observe(element: HTMLElement): void {
-    if (!this._adopted) document.adoptedStyleSheets = [...document.adoptedStyleSheets, this._sheet];
-    this._adopted = true;
     for (const probe of element.querySelectorAll<HTMLElement>(":scope > [data-velto-shape-probe]")) this._observer.observe(probe, { box: "border-box" });
   }
 
@@ -130,33 +125,8 @@ class SegmentShapes {
 
   dispose(): void {
     this._observer.disconnect();
-    document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== this._sheet);
-    this._adopted = false;
-  }
-
-  private _write(shape: string, height: number, reaches: boolean): void {
-    const rule = this._ruleOf(shape);
-    if (reaches) {
-      this._reaching.add(shape);
-      rule.style.setProperty("content-visibility", "visible");
-    } else if (height > 0) {
-      rule.style.setProperty("--velto-estimate", `${height}px`);
-      this.estimates = new Map(this.estimates).set(shape, height);
-    }
-  }
-
-  private _ruleOf(shape: string): CSSStyleRule {
-    let rule = this._rules.get(shape);
-    if (!rule) {
-      const at = this._sheet.insertRule(`[data-velto-scroll="${this._view}"] > [data-velto-shape="${CSS.escape(shape)}"] {}`, this._sheet.cssRules.length);
-      rule = this._sheet.cssRules[at] as CSSStyleRule;
-      this._rules.set(shape, rule);
-    }
-    return rule;
   }
 }
-
-let views = 0;
 
 /**
  * How far beyond the view, in view heights above and below, a waiting segment makes the view
@@ -268,14 +238,12 @@ function shapeOf(child: ReactNode): string | undefined {
  * The page's vertical scroll view over segments; it fills the height it is given. A long list
  * shows its first screenful at once and the rest in the task after that first frame. A box
  * segment of a shape (`boxSegment`) that may wait is mounted once it comes near the view, and
- * stays; until then an empty box of its shape's height holds its place. Of the mounted ones,
- * those of a shape are laid out only near the view, the others always.
+ * stays; until then an empty box of its shape's height holds its place.
  */
 export function SegmentScrollView(props: { children?: ReactNode }) {
   const { children } = props;
   const [element, setElement] = useState<HTMLElement | null>(null);
-  const [view] = useState(() => String(++views));
-  const [shapes] = useState(() => new SegmentShapes(view));
+  const [shapes] = useState(() => new SegmentShapes());
   // Indices of waiting segments mounted so far: they stay mounted.
   const [mounted] = useState(() => new Set<number>());
   const [, rerender] = useReducer((count: number) => count + 1, 0);
@@ -340,7 +308,7 @@ export function SegmentScrollView(props: { children?: ReactNode }) {
   }, [element, shapes, mounted]);
   useLayoutEffect(() => committed.current());
   return (
-    <div ref={setElement} data-velto-scroll={view} style={scrollViewStyle}>
+    <div ref={setElement} data-velto-scroll="" style={scrollViewStyle}>
       <ScrollElementContext.Provider value={element}>{Array.isArray(listed) ? runs : listed}</ScrollElementContext.Provider>
     </div>
   );
@@ -381,23 +349,4 @@ export function SegmentGroup(props: { children?: ReactNode }) {
       {props.children}
     </div>
   );
-}
-
-/**
- * Lays out the segments of a shape from the start of their scroll view to the one holding
- * `element` (itself of a shape or not), wherever the view is, so that its place is its real one at once; the returned
- * function lets them skip their layout again.
- */
-export function layOutThrough(element: HTMLElement): () => void {
-  const shown: HTMLElement[] = [];
-  const segment = element.closest("[data-velto-scroll] > *");
-  for (let at = segment; at; at = at.previousElementSibling) {
-    if (at instanceof HTMLElement && at.hasAttribute("data-velto-shape") && at.style.contentVisibility === "") {
-      at.style.contentVisibility = "visible";
-      shown.push(at);
-    }
-  }
-  return () => {
-    for (const at of shown) at.style.contentVisibility = "";
-  };
 }
