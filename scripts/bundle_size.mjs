@@ -15,7 +15,7 @@ import console from "node:console";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** Set to the size reached whenever the module shrinks; it rises only for a measured gain that is worth its bytes. */
-export const budgetBytes = 94.2 * 1024;
+export const budgetBytes = 93.7 * 1024;
 
 const gzipSize = (text) => gzipSync(text, { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
