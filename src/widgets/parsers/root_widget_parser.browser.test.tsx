@@ -73,7 +73,7 @@ describe("cards of one template away from the view", () => {
   const scrollOf = (page: BuiltPage) => page.view.container.querySelector<HTMLElement>("[data-velto-scroll]")!;
   const segmentsOf = (page: BuiltPage) => segmentPlaces(scrollOf(page));
   /** Whether a segment is mounted: one waiting for the view holds an empty box. */
-  const laidOut = (segment: HTMLElement) => segment.firstElementChild !== null;
+  const isMounted = (segment: HTMLElement) => segment.firstElementChild !== null;
   const plainCard = '{"type": "Container", "height": 90, "color": "#FFE0E0E0", "child": {"type": "Text", "data": "card"}}';
 
   test.each(["by Ref", "out"] as const)(
@@ -88,7 +88,7 @@ describe("cards of one template away from the view", () => {
       await until(() => {
         scroll.scrollTop += scroll.clientHeight;
         heights.add(scroll.scrollHeight);
-        expect(laidOut(segmentsOf(page).at(-1)!)).toBe(true);
+        expect(isMounted(segmentsOf(page).at(-1)!)).toBe(true);
       });
       expect([...heights]).toEqual([cardCount * 90]);
       expect(segmentsOf(page).every((segment) => segment.textContent === "card" || segment.textContent?.startsWith("card "))).toBe(true);
@@ -185,7 +185,7 @@ describe("cards of one template away from the view", () => {
     const last = () => segmentsOf(page).at(-1)!;
     await until(() => {
       scroll.scrollTop = scroll.scrollHeight;
-      expect(laidOut(last())).toBe(true);
+      expect(isMounted(last())).toBe(true);
       expect(last().getBoundingClientRect().bottom).toBe(scroll.getBoundingClientRect().bottom);
     });
     expect(last().textContent).toBe("titleprice");
